@@ -1,0 +1,58 @@
+// The test controls of the sandbox back end, as browser tests use them.
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  time: string;
+  port?: 'api' | 'outside';
+}
+
+export interface Fault {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+}
+
+export class SandboxControl {
+  constructor(
+    readonly apiOrigin: string,
+    readonly outsideOrigin: string,
+  ) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.apiOrigin}/__sandbox/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`sandbox control ${path} answered ${response.status}`);
+    const text = await response.text();
+    return text ? JSON.parse(text) : undefined;
+  }
+
+  reset = () => this.call('POST', 'reset');
+  expireTokens = () => this.call('POST', 'expire-tokens');
+  refuseRefresh = (mode: 'invalid' | 'error') => this.call('POST', 'refuse-refresh', { mode });
+  apiVersion = (value: string | null) => this.call('POST', 'api-version', { value });
+  fault = (fault: Fault) => this.call('POST', 'faults', fault);
+  clearFaults = () => this.call('DELETE', 'faults');
+  settings = (settings: { tokenTtlSeconds?: number; requestDelayMs?: number }) =>
+    this.call('POST', 'settings', settings);
+  clearRequests = () => this.call('DELETE', 'requests');
+
+  async requests(filter?: { path?: string | RegExp; method?: string }): Promise<LoggedRequest[]> {
+    const all = (await this.call('GET', 'requests')) as LoggedRequest[];
+    return all.filter((entry) => {
+      if (filter?.method && entry.method !== filter.method) return false;
+      if (filter?.path instanceof RegExp) return filter.path.test(entry.path);
+      if (typeof filter?.path === 'string') return entry.path === filter.path;
+      return true;
+    });
+  }
+}

@@ -1,0 +1,93 @@
+// Test controls under /__sandbox/ on the back-end port. They change what every caller sees, so
+// they answer only callers on this machine.
+import { getConnInfo } from '@hono/node-server/conninfo';
+import { Hono } from 'hono';
+import { parseFault } from './faults.ts';
+import { badRequest, errorReply, type JsonObject, readJsonObject, type SandboxEnv } from './http.ts';
+
+/** True for 127.0.0.0/8, ::1 and IPv4-mapped 127.x addresses. */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.toLowerCase().replace(/^::ffff:/, '');
+  if (/^127(\.\d{1,3}){3}$/.test(v4)) return true;
+  return /^(0{0,4}:){7}0{0,3}1$|^::1$/.test(address.toLowerCase());
+}
+
+const ok = { ok: true };
+
+function nonNegative(body: JsonObject, field: string): number | undefined {
+  const value = body[field];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+    throw badRequest(`"${field}" must be a number from 0`);
+  }
+  return value;
+}
+
+export function controls(): Hono<SandboxEnv> {
+  const app = new Hono<SandboxEnv>();
+
+  app.use('*', async (c, next) => {
+    if (!isLoopbackAddress(getConnInfo(c).remote.address)) {
+      return errorReply(c, 403, 'forbidden', 'Sandbox controls answer only local callers');
+    }
+    return next();
+  });
+
+  app.post('/reset', (c) => {
+    c.var.state.reset();
+    return c.json(ok);
+  });
+
+  app.post('/expire-tokens', (c) => {
+    c.var.state.expireSessionTokens();
+    return c.json(ok);
+  });
+
+  app.post('/refuse-refresh', async (c) => {
+    const { mode } = await readJsonObject(c);
+    if (mode !== 'invalid' && mode !== 'error') throw badRequest('"mode" must be "invalid" or "error"');
+    c.var.state.refuseNextRefresh = mode;
+    return c.json(ok);
+  });
+
+  app.post('/api-version', async (c) => {
+    const { value } = await readJsonObject(c);
+    if (value !== null && typeof value !== 'string' && typeof value !== 'number') {
+      throw badRequest('"value" must be a text, a number or null');
+    }
+    c.var.state.settings.apiVersion = value === null ? null : String(value);
+    return c.json(ok);
+  });
+
+  app.post('/faults', async (c) => {
+    const checked = parseFault(await readJsonObject(c));
+    if ('error' in checked) throw badRequest(checked.error);
+    c.var.state.faults.push(checked.fault);
+    return c.json(ok);
+  });
+
+  app.delete('/faults', (c) => {
+    c.var.state.faults = [];
+    return c.json(ok);
+  });
+
+  app.get('/requests', (c) => c.json(c.var.state.requests));
+
+  app.delete('/requests', (c) => {
+    c.var.state.requests = [];
+    return c.json(ok);
+  });
+
+  app.post('/settings', async (c) => {
+    const body = await readJsonObject(c);
+    const tokenTtlSeconds = nonNegative(body, 'tokenTtlSeconds');
+    const requestDelayMs = nonNegative(body, 'requestDelayMs');
+    const { settings } = c.var.state;
+    if (tokenTtlSeconds !== undefined) settings.tokenTtlSeconds = tokenTtlSeconds;
+    if (requestDelayMs !== undefined) settings.requestDelayMs = requestDelayMs;
+    return c.json(ok);
+  });
+
+  return app;
+}

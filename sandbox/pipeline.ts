@@ -1,0 +1,128 @@
+// The middleware every request passes before it reaches a service, in this order: CORS, the
+// request log, the API version header (back-end port), planted faults, the benchmark delay
+// (back-end port). The test controls bypass all of it.
+import type { MiddlewareHandler } from 'hono';
+import { takeFault } from './faults.ts';
+import type { SandboxEnv } from './http.ts';
+import { loggedBody, maskQuery, type SandboxPort } from './requestLog.ts';
+import type { SandboxState } from './state.ts';
+
+type Middleware = MiddlewareHandler<SandboxEnv>;
+
+export const CONTROLS_PREFIX = '/__sandbox/';
+const isControl = (path: string) => path.startsWith(CONTROLS_PREFIX);
+
+const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
+const ALLOWED_HEADERS = [
+  'Content-Type',
+  'X-SessionToken',
+  'X-RefreshToken',
+  'AuthorizationToken',
+  'Authorization',
+  'PUID',
+  'CompanyID',
+];
+
+/** The allowed headers: the app's own plus whatever the preflight asks for. */
+export function allowedHeaders(requested: string | undefined): string {
+  const names = new Map(ALLOWED_HEADERS.map((name) => [name.toLowerCase(), name]));
+  for (const name of (requested ?? '').split(',').map((part) => part.trim())) {
+    if (name !== '' && !names.has(name.toLowerCase())) names.set(name.toLowerCase(), name);
+  }
+  return [...names.values()].join(', ');
+}
+
+// The app runs on another origin than either port, so every origin is reflected. Headers go on
+// after the handler so that every reply gets them, also errors and faults.
+const cors: Middleware = async (c, next) => {
+  if (isControl(c.req.path)) return next();
+  const preflight = c.req.method === 'OPTIONS';
+  // Preflights are the browser's business, not the app's: they are neither logged nor faulted.
+  if (preflight) {
+    c.res = new Response(null, { status: 204 });
+    c.res.headers.set('Access-Control-Allow-Methods', ALLOWED_METHODS);
+    c.res.headers.set(
+      'Access-Control-Allow-Headers',
+      allowedHeaders(c.req.header('Access-Control-Request-Headers')),
+    );
+    c.res.headers.set('Access-Control-Max-Age', '600');
+  } else {
+    await next();
+  }
+  const origin = c.req.header('Origin');
+  if (origin) {
+    c.res.headers.set('Access-Control-Allow-Origin', origin);
+    c.res.headers.append('Vary', 'Origin');
+  }
+  c.res.headers.set('Access-Control-Expose-Headers', 'x-api-version');
+};
+
+function logRequests(state: SandboxState, port: SandboxPort): Middleware {
+  return async (c, next) => {
+    if (isControl(c.req.path)) return next();
+    state.logRequest({
+      port,
+      method: c.req.method,
+      path: c.req.path,
+      query: maskQuery(c.req.query()),
+      headers: Object.fromEntries(c.req.raw.headers.entries()),
+      body: loggedBody(await c.req.text()),
+      time: new Date().toISOString(),
+    });
+    return next();
+  };
+}
+
+const apiVersionHeader: Middleware = async (c, next) => {
+  await next();
+  const version = c.var.state.settings.apiVersion;
+  if (version !== null && !isControl(c.req.path)) c.res.headers.set('x-api-version', version);
+};
+
+/** Waits, ending early when the caller hangs up so a long delay holds nothing open. */
+function sleep(ms: number, signal: AbortSignal): Promise<void> {
+  if (ms <= 0 || signal.aborted) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', done);
+  });
+}
+
+const faults: Middleware = async (c, next) => {
+  if (isControl(c.req.path)) return next();
+  const fault = takeFault(c.var.state.faults, c.req.method, c.req.path);
+  if (!fault) return next();
+  await sleep(fault.delayMs ?? 0, c.req.raw.signal);
+  if (fault.status === undefined) return next();
+  return faultReply(fault.status, fault.body);
+};
+
+function faultReply(status: number, body: unknown): Response {
+  if (body === undefined || status === 204 || status === 205 || status === 304) {
+    return new Response(null, { status });
+  }
+  if (typeof body === 'string') {
+    return new Response(body, { status, headers: { 'Content-Type': 'text/plain' } });
+  }
+  return Response.json(body, { status });
+}
+
+const requestDelay: Middleware = async (c, next) => {
+  if (!isControl(c.req.path)) await sleep(c.var.state.settings.requestDelayMs, c.req.raw.signal);
+  return next();
+};
+
+/** Installs the pipeline on one port's app; the state is handed to every handler as `c.var.state`. */
+export function pipeline(state: SandboxState, port: SandboxPort): Middleware[] {
+  const provideState: Middleware = async (c, next) => {
+    c.set('state', state);
+    return next();
+  };
+  const steps = [provideState, cors, logRequests(state, port)];
+  return port === 'api' ? [...steps, apiVersionHeader, faults, requestDelay] : [...steps, faults];
+}

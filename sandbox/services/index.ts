@@ -1,0 +1,6 @@
+// Every service module of the sandbox; a new module is added to this list and nowhere else.
+import type { SandboxService } from '../http.ts';
+import { analyticsService } from './analytics.ts';
+import { identityService } from './identity.ts';
+
+export const SERVICES: SandboxService[] = [identityService, analyticsService];

@@ -1,0 +1,135 @@
+// The sandbox's whole memory: data loaded from the seed, sessions, the request log, planted
+// faults and settings. One instance per running sandbox, so parallel test workers never share it.
+import { randomBytes } from 'node:crypto';
+import type { Fault } from './faults.ts';
+import { hashPasswordSync } from './passwords.ts';
+import type { LoggedRequest } from './requestLog.ts';
+import { type MarketAlternative, type Profile, seed } from './seed/index.ts';
+
+export interface UserRecord {
+  id: string;
+  email: string;
+  username?: string;
+  passwordHash: string;
+  profile: Profile;
+  marketAlternatives: MarketAlternative[];
+}
+
+/** The records the services work on; each kind of seed data gets its own list here. */
+export interface StateData {
+  users: UserRecord[];
+}
+
+export interface Session {
+  userId: string;
+  token: string;
+  refreshToken: string;
+  /** When the session token stops being accepted (ms since the epoch). */
+  expiresAt: number;
+}
+
+export interface Settings {
+  tokenTtlSeconds: number;
+  /** Added to every reply of the back-end port, for benchmarks. */
+  requestDelayMs: number;
+  /** The "x-api-version" header's value; null leaves the header out. */
+  apiVersion: string | null;
+}
+
+export type RefreshRefusal = 'invalid' | 'error';
+
+/** Enough to keep a long `npm start` session from growing without bound. */
+const MAX_LOGGED_REQUESTS = 10_000;
+
+let hashedSeed: StateData | undefined;
+
+// Hashing is the slow part of a reset, so the seed is hashed once per process and copied after.
+function seedData(): StateData {
+  hashedSeed ??= {
+    users: seed.users.map(({ password, ...user }) => ({ ...user, passwordHash: hashPasswordSync(password) })),
+  };
+  return structuredClone(hashedSeed);
+}
+
+const newToken = () => randomBytes(32).toString('base64url');
+
+export class SandboxState {
+  data: StateData = seedData();
+  settings: Settings;
+  requests: LoggedRequest[] = [];
+  faults: Fault[] = [];
+  refuseNextRefresh: RefreshRefusal | null = null;
+  private readonly byToken = new Map<string, Session>();
+  private readonly byRefreshToken = new Map<string, Session>();
+
+  constructor(private readonly defaults: Settings) {
+    this.settings = { ...defaults };
+  }
+
+  /** Back to the seed: data, sessions, log, faults and settings. */
+  reset(): void {
+    this.data = seedData();
+    this.settings = { ...this.defaults };
+    this.requests = [];
+    this.faults = [];
+    this.refuseNextRefresh = null;
+    this.byToken.clear();
+    this.byRefreshToken.clear();
+  }
+
+  userById(id: string): UserRecord | undefined {
+    return this.data.users.find((user) => user.id === id);
+  }
+
+  openSession(userId: string): Session {
+    const session: Session = {
+      userId,
+      token: newToken(),
+      refreshToken: newToken(),
+      expiresAt: Date.now() + this.settings.tokenTtlSeconds * 1000,
+    };
+    this.byToken.set(session.token, session);
+    this.byRefreshToken.set(session.refreshToken, session);
+    return session;
+  }
+
+  /** The session of a session token that is known and not expired. */
+  sessionForToken(token: string): Session | undefined {
+    const session = this.byToken.get(token);
+    return session && session.expiresAt > Date.now() ? session : undefined;
+  }
+
+  /**
+   * Replaces a session by a new one for the same user; the old session token and refresh
+   * token stop working. Undefined when the refresh token is unknown.
+   */
+  rotateSession(refreshToken: string): Session | undefined {
+    const old = this.byRefreshToken.get(refreshToken);
+    if (!old) return undefined;
+    this.endSession(old);
+    return this.openSession(old.userId);
+  }
+
+  /** Ends the session of a refresh token; an unknown one is already ended. */
+  closeSession(refreshToken: string): void {
+    const session = this.byRefreshToken.get(refreshToken);
+    if (session) this.endSession(session);
+  }
+
+  /** Every session token expires now; the refresh tokens stay good. */
+  expireSessionTokens(): void {
+    const now = Date.now();
+    for (const session of this.byToken.values()) session.expiresAt = Math.min(session.expiresAt, now);
+  }
+
+  logRequest(entry: LoggedRequest): void {
+    this.requests.push(entry);
+    if (this.requests.length > MAX_LOGGED_REQUESTS)
+      this.requests.splice(0, this.requests.length - MAX_LOGGED_REQUESTS);
+  }
+
+  private endSession(session: Session): void {
+    this.byToken.delete(session.token);
+    this.byRefreshToken.delete(session.refreshToken);
+  }
+}

@@ -1,0 +1,160 @@
+// The one application-wide record of interface state: market keys of the current home,
+// one key per dialog (a value opens it, removing it closes it), leave and close guards,
+// remembered tabs and steps, and a few short-lived flags.
+import type { MarketState } from '../app/AppConfig.ts';
+import { Model, type SetOptions } from '../platform/records/index.ts';
+import { isOldAndroid, platformName } from './platform.ts';
+import { reportView } from './viewReports.ts';
+
+export type AccountType = 'single' | 'master' | 'group';
+
+/** A leave guard: false lets the screen go; a function is run instead of leaving. */
+export type LeaveGuard = () => false | (() => void);
+/** A close guard: anything but a function, or a function answering true, keeps the dialog open. */
+export type CloseGuard = unknown;
+
+export interface SettingsAttributes {
+  state: MarketState;
+  accType: AccountType | '';
+  marketsAccounts?: 'both' | 'ele' | 'gas' | false;
+  showLoading?: boolean;
+  preventBack?: Record<string, LeaveGuard | undefined>;
+  preventClose?: Record<string, CloseGuard>;
+  DPShown?: boolean;
+  DPTimeoutId?: ReturnType<typeof setTimeout>;
+  tips?: string | false;
+  homeSearch?: string;
+  currentLocation?: { latitude: number; longitude: number };
+  getLocation?: boolean;
+  [key: string]: unknown;
+}
+
+/** The dialog keys; the order decides which dialog counts as open. */
+export const dialogs = [
+  'addEquipment',
+  'addEquipmentFolder',
+  'addReminder',
+  'editReminder',
+  'alert',
+  'bottomMenu',
+  'bottomSelect',
+  'editHomeDetails',
+  'editHomes',
+  'image',
+  'notificationOpen',
+  'pdfDialog',
+  'photo',
+  'addEfficiency',
+  'editUserInfo',
+  'reminderActions',
+  'location',
+  'rebatesSearch',
+  'selectUtility',
+  'tips',
+  'outageMap',
+] as const;
+
+export type DialogKey = (typeof dialogs)[number];
+
+/** Dialogs that open late on old Android web views, which drop a sheet opened in the tap's own turn. */
+export const androidTimeoutNeedsDialogs: readonly DialogKey[] = [
+  'image',
+  'photo',
+  'reminderActions',
+  'location',
+  'bottomSelect',
+];
+
+/** These sit above the others whatever the table order says. */
+const FIRST_CHECKED: readonly DialogKey[] = ['bottomSelect', 'reminderActions', 'location', 'photo'];
+
+export const ANDROID_DELAY_MS = 300;
+export const DP_SHOWN_MS = 300;
+
+/** True in the ordinary sense: true, a record or map, a non-empty text, a non-zero number. */
+export function counts(value: unknown): boolean {
+  return Boolean(value);
+}
+
+const DEFAULTS: Pick<SettingsAttributes, 'state' | 'accType'> = { state: 'defaultState', accType: '' };
+
+export class SettingsModelClass extends Model<SettingsAttributes> {
+  constructor() {
+    super();
+    this.on('change:DPShown', () => this.renewDatePickerExpiry());
+    this.on('change', () => this.reportOpenedDialog());
+  }
+
+  override defaults(): Partial<SettingsAttributes> {
+    return { ...DEFAULTS };
+  }
+
+  override set<K extends keyof SettingsAttributes & string>(
+    key: K,
+    value: SettingsAttributes[K],
+    options?: SetOptions,
+  ): this;
+  override set(attributes: Partial<SettingsAttributes>, options?: SetOptions): this;
+  override set(first: string | Partial<SettingsAttributes>, second?: unknown, third?: SetOptions): this {
+    if (
+      typeof first === 'string' &&
+      (androidTimeoutNeedsDialogs as readonly string[]).includes(first) &&
+      counts(second) &&
+      isOldAndroid()
+    ) {
+      setTimeout(() => super.set(first, second as never, third), ANDROID_DELAY_MS);
+      return this;
+    }
+    if (typeof first === 'string') return super.set(first, second as never, third);
+    return super.set(first, second as SetOptions | undefined);
+  }
+
+  /** "state" and "accType" joined by "_", or "state" alone without an account type. */
+  getKey(): string {
+    const accType = this.get('accType');
+    return accType ? `${this.get('state')}_${accType}` : this.get('state');
+  }
+
+  getState(): MarketState {
+    return this.get('state');
+  }
+
+  getPlatform(): 'android' | 'ios' | undefined {
+    return platformName();
+  }
+
+  /** The key of the open dialog, or false. */
+  getOpenDialog(): DialogKey | false {
+    for (const key of FIRST_CHECKED) if (counts(this.get(key))) return key;
+    for (const key of dialogs) if (counts(this.get(key))) return key;
+    return false;
+  }
+
+  /** Removes every key without events, then sets the two defaults, which do raise theirs. */
+  clearToDefaults(): void {
+    const timer = this.get('DPTimeoutId');
+    if (timer !== undefined) clearTimeout(timer);
+    this.clear({ silent: true });
+    this.set({ ...DEFAULTS });
+  }
+
+  private renewDatePickerExpiry(): void {
+    const pending = this.get('DPTimeoutId');
+    if (pending !== undefined) clearTimeout(pending);
+    if (this.get('DPShown')) {
+      const id = setTimeout(() => this.unset('DPShown'), DP_SHOWN_MS);
+      this.set('DPTimeoutId', id, { silent: true });
+    } else {
+      this.unset('DPTimeoutId', { silent: true });
+    }
+  }
+
+  private reportOpenedDialog(): void {
+    if (!this.getOpenDialog()) return;
+    const first = Object.keys(this.changed)[0];
+    if (first === undefined) return;
+    if ((dialogs as readonly string[]).includes(first) && counts(this.get(first))) reportView(first);
+  }
+}
+
+export const SettingsModel = new SettingsModelClass();
