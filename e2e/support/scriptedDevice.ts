@@ -27,6 +27,18 @@ export function scriptedDeviceInitScript(options: ScriptedDeviceOptions): void {
     connectionType: online ? 'wifi' : 'none',
     calls: [],
     credentials: { ...options.credentials },
+    camera: { available: true, ...options.camera },
+    files: { ...options.files },
+    fileFailures: { ...options.fileFailures },
+    fileOpener: { available: options.fileOpener?.available ?? true },
+    opened: [],
+    geolocation: { permission: 'granted', requestAnswer: 'granted', enabled: true, ...options.geolocation },
+    imageCache: {
+      available: options.imageCache?.available ?? true,
+      fail: options.imageCache?.fail ?? false,
+      cached: [],
+    },
+    datePicker: { available: true, ...options.datePicker },
     on(name, listener) {
       const entries = listeners[name] ?? new Set();
       listeners[name] = entries;

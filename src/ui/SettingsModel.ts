@@ -3,7 +3,9 @@
 // remembered tabs and steps, and a few short-lived flags.
 import type { MarketState } from '../app/AppConfig.ts';
 import { Model, type SetOptions } from '../platform/records/index.ts';
+import type { BottomSelectOptions, ImageOptions, PhotoDialogOptions } from './dialogs/dialogTypes.ts';
 import { isOldAndroid, platformName } from './platform.ts';
+import type { AlertOptions } from './utils/feedback.ts';
 import { reportView } from './viewReports.ts';
 
 export type AccountType = 'single' | 'master' | 'group';
@@ -26,6 +28,10 @@ export interface SettingsAttributes {
   homeSearch?: string;
   currentLocation?: { latitude: number; longitude: number };
   getLocation?: boolean;
+  alert?: AlertOptions;
+  bottomSelect?: BottomSelectOptions;
+  image?: ImageOptions;
+  photo?: PhotoDialogOptions;
   [key: string]: unknown;
 }
 

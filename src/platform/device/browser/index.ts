@@ -1,13 +1,22 @@
 import type { Device } from '../ports/index.ts';
+import { InPageCalendarWidget } from '../shared/CalendarWidget.ts';
 import { createWebStorage } from '../shared/webStorage.ts';
+import { BrowserAnalyticsTracker, collectUrlOfBuild } from './BrowserAnalyticsTracker.ts';
+import { BrowserCamera } from './BrowserCamera.ts';
 import { BrowserCredentialStore } from './BrowserCredentialStore.ts';
+import { BrowserDatePicker } from './BrowserDatePicker.ts';
 import { BrowserDeviceInfo } from './BrowserDeviceInfo.ts';
+import { BrowserFiles } from './BrowserFiles.ts';
+import { BrowserGeolocation } from './BrowserGeolocation.ts';
+import { BrowserImageCache } from './BrowserImageCache.ts';
 import { BrowserLifecycle } from './BrowserLifecycle.ts';
 import { BrowserNetwork } from './BrowserNetwork.ts';
 
 /** What a plain browser can really do; the rest reports the device layer as absent. */
 export async function createBrowserDevice(): Promise<Device> {
   const network = new BrowserNetwork();
+  // One object: the opener shows the files this page wrote.
+  const files = new BrowserFiles();
   return {
     kind: 'browser',
     info: new BrowserDeviceInfo(),
@@ -15,5 +24,13 @@ export async function createBrowserDevice(): Promise<Device> {
     network,
     storage: createWebStorage(),
     credentials: new BrowserCredentialStore(),
+    camera: new BrowserCamera(),
+    files,
+    fileOpener: files,
+    geolocation: new BrowserGeolocation(),
+    imageCache: new BrowserImageCache(),
+    datePicker: new BrowserDatePicker(),
+    calendar: new InPageCalendarWidget(),
+    analytics: new BrowserAnalyticsTracker(collectUrlOfBuild()),
   };
 }

@@ -1,7 +1,14 @@
 import type { Device } from '../ports/index.ts';
+import { InPageCalendarWidget } from '../shared/CalendarWidget.ts';
 import { createWebStorage } from '../shared/webStorage.ts';
+import { NativeAnalyticsTracker } from './NativeAnalyticsTracker.ts';
+import { NativeCamera } from './NativeCamera.ts';
 import { NativeCredentialStore } from './NativeCredentialStore.ts';
+import { NativeDatePicker } from './NativeDatePicker.ts';
 import { NativeDeviceInfo } from './NativeDeviceInfo.ts';
+import { NativeFileOpener, NativeFiles } from './NativeFiles.ts';
+import { NativeGeolocation } from './NativeGeolocation.ts';
+import { NativeImageCache } from './NativeImageCache.ts';
 import { NativeLifecycle } from './NativeLifecycle.ts';
 import { NativeNetwork } from './NativeNetwork.ts';
 
@@ -18,5 +25,13 @@ export async function createNativeDevice(): Promise<Device> {
     network,
     storage: createWebStorage(),
     credentials: new NativeCredentialStore(),
+    camera: new NativeCamera(),
+    files: new NativeFiles(() => info.platform()),
+    fileOpener: new NativeFileOpener(),
+    geolocation: new NativeGeolocation(),
+    imageCache: new NativeImageCache(),
+    datePicker: new NativeDatePicker(),
+    calendar: new InPageCalendarWidget(),
+    analytics: new NativeAnalyticsTracker(),
   };
 }

@@ -1,11 +1,39 @@
+import type { AnalyticsTrackerPort } from './AnalyticsTrackerPort.ts';
+import type { CalendarWidgetPort } from './CalendarWidgetPort.ts';
+import type { CameraPort } from './CameraPort.ts';
 import type { CredentialStorePort } from './CredentialStorePort.ts';
+import type { DatePickerPort } from './DatePickerPort.ts';
 import type { DeviceInfoPort } from './DeviceInfoPort.ts';
+import type { FileOpenerPort, FilesPort } from './FilesPort.ts';
+import type { GeolocationPort } from './GeolocationPort.ts';
+import type { ImageCachePort } from './ImageCachePort.ts';
 import type { LifecyclePort } from './LifecyclePort.ts';
 import type { NetworkPort } from './NetworkPort.ts';
 import type { StoragePort } from './StoragePort.ts';
 
+export type { AnalyticsTrackerPort, TrackerOperation } from './AnalyticsTrackerPort.ts';
+export { TRACKER_OPERATIONS } from './AnalyticsTrackerPort.ts';
+export type {
+  CalendarDay,
+  CalendarMonth,
+  CalendarWidgetPort,
+  DayCellHolder,
+  DayCellHook,
+} from './CalendarWidgetPort.ts';
+export type { CameraPort, PictureRequest, PictureSource } from './CameraPort.ts';
+export { PICTURE_CANCELLED } from './CameraPort.ts';
 export type { CredentialStorePort } from './CredentialStorePort.ts';
+export type { DatePickerPort, DatePickerRequest } from './DatePickerPort.ts';
 export type { DeviceInfoPort, Platform } from './DeviceInfoPort.ts';
+export type { FileOpenerPort, FilesPort, SavedFile } from './FilesPort.ts';
+export type {
+  GeoPosition,
+  GeoPositionError,
+  GeolocationPort,
+  LocationPermission,
+  PositionRequest,
+} from './GeolocationPort.ts';
+export type { ImageCachePort } from './ImageCachePort.ts';
 export type { LifecycleEvent, LifecyclePort } from './LifecyclePort.ts';
 export type { ConnectionType, NetworkPort } from './NetworkPort.ts';
 export type { KeyValueStore, StoragePort } from './StoragePort.ts';
@@ -21,4 +49,12 @@ export interface Device {
   readonly network: NetworkPort;
   readonly storage: StoragePort;
   readonly credentials: CredentialStorePort;
+  readonly camera: CameraPort;
+  readonly files: FilesPort;
+  readonly fileOpener: FileOpenerPort;
+  readonly geolocation: GeolocationPort;
+  readonly imageCache: ImageCachePort;
+  readonly datePicker: DatePickerPort;
+  readonly calendar: CalendarWidgetPort;
+  readonly analytics: AnalyticsTrackerPort;
 }

@@ -2,10 +2,20 @@
 // object in the page before the app loads (e2e/support/scriptedDevice.ts); the app's
 // scripted ports read and record through it. Types only: the harness's init script is
 // serialized into the page and can import nothing.
-import type { ConnectionType, Platform } from '../ports/index.ts';
+import type { ConnectionType, LocationPermission, Platform } from '../ports/index.ts';
 
 /** The events a test can raise; add a name here when a port gains an event. */
-export type ScriptedEventName = 'ready' | 'pause' | 'resume' | 'online' | 'offline' | 'backbutton';
+export type ScriptedEventName =
+  | 'ready'
+  | 'pause'
+  | 'resume'
+  | 'online'
+  | 'offline'
+  | 'backbutton'
+  // Payload ScriptedPositionAnswer, ScriptedPictureAnswer, and "YYYY-MM-DD" or null (a cancel).
+  | 'position'
+  | 'picture'
+  | 'datePicked';
 
 /** One call the app made to a device port. */
 export interface DeviceCall {
@@ -28,6 +38,54 @@ export interface ScriptedDeviceOptions {
   online?: boolean;
   /** The credential store's content at start, user name to password, for tests that reload. */
   credentials?: Record<string, string>;
+  camera?: Partial<ScriptedCamera>;
+  /** Files on the phone at start, address to data address (pictures the camera "took"). */
+  files?: Record<string, string>;
+  fileFailures?: ScriptedFileFailures;
+  fileOpener?: { available?: boolean };
+  geolocation?: Partial<ScriptedGeolocationState>;
+  imageCache?: { available?: boolean; fail?: boolean };
+  datePicker?: Partial<ScriptedDatePickerState>;
+}
+
+/** A picture's address, or the camera's failure text ("Camera cancelled.", "Selection cancelled." ...). */
+export type ScriptedPictureAnswer = { path: string } | { error: string };
+
+/** A position, or the platform's failure (code 1 denied, 2 unavailable, 3 time-out). */
+export type ScriptedPositionAnswer = { latitude: number; longitude: number } | { code: number; message: string };
+
+export interface ScriptedCamera {
+  /** True by default. */
+  available: boolean;
+  /** Answered at once when set; else a picture request waits for "picture" raised by the test. */
+  answer?: ScriptedPictureAnswer;
+}
+
+/** Failure texts the file ports answer with, when set. */
+export interface ScriptedFileFailures {
+  read?: string;
+  write?: string;
+  open?: string;
+}
+
+export interface ScriptedGeolocationState {
+  /** "granted" by default. */
+  permission: LocationPermission;
+  /** What the user answers when asked; "granted" by default. */
+  requestAnswer: LocationPermission;
+  /** Location services on; true by default. */
+  enabled: boolean;
+  /** When set, the permission and settings questions fail with this text. */
+  diagnosticsError?: string;
+  /** Answered at once when set; else a read waits for "position" (and times out as asked). */
+  position?: ScriptedPositionAnswer;
+}
+
+export interface ScriptedDatePickerState {
+  /** True by default; false leaves the screens their no-picker fallback. */
+  available: boolean;
+  /** "YYYY-MM-DD", or null for a cancel; unset, a pick waits for "datePicked". */
+  answer?: string | null;
 }
 
 /** `window.__WATTLEBY_DEVICE__`. Raising an event updates the state fields before listeners run. */
@@ -44,6 +102,17 @@ export interface ScriptedDevice {
   calls: DeviceCall[];
   /** The credential store, user name to password; it holds one entry at most after the app stores one. */
   credentials: Record<string, string>;
+  camera: ScriptedCamera;
+  /** Files on the phone, address to data address; what the app writes lands here too. */
+  files: Record<string, string>;
+  fileFailures: ScriptedFileFailures;
+  fileOpener: { available: boolean };
+  /** The files the app handed to the file opener, in order. */
+  opened: Array<{ uri: string; mimeType: string }>;
+  geolocation: ScriptedGeolocationState;
+  /** `cached` holds the addresses of the copies the app made. */
+  imageCache: { available: boolean; fail: boolean; cached: string[] };
+  datePicker: ScriptedDatePickerState;
   raise(name: ScriptedEventName, payload?: unknown): void;
   on(name: ScriptedEventName, listener: (payload: unknown) => void): () => void;
 }

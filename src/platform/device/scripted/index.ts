@@ -1,9 +1,16 @@
 import type { Device } from '../ports/index.ts';
+import { InPageCalendarWidget } from '../shared/CalendarWidget.ts';
 import { createWebStorage } from '../shared/webStorage.ts';
 import type { ScriptedDevice } from './contract.ts';
 import { recorded } from './record.ts';
+import { ScriptedAnalyticsTracker } from './ScriptedAnalyticsTracker.ts';
+import { ScriptedCamera } from './ScriptedCamera.ts';
 import { ScriptedCredentialStore } from './ScriptedCredentialStore.ts';
+import { ScriptedDatePicker } from './ScriptedDatePicker.ts';
 import { ScriptedDeviceInfo } from './ScriptedDeviceInfo.ts';
+import { ScriptedFileOpener, ScriptedFiles } from './ScriptedFiles.ts';
+import { ScriptedGeolocation } from './ScriptedGeolocation.ts';
+import { ScriptedImageCache } from './ScriptedImageCache.ts';
 import { ScriptedLifecycle } from './ScriptedLifecycle.ts';
 import { ScriptedNetwork } from './ScriptedNetwork.ts';
 
@@ -23,5 +30,16 @@ export async function createScriptedDevice(scripted: ScriptedDevice): Promise<De
     credentials: recorded('credentials', new ScriptedCredentialStore(scripted), calls, {
       setPassword: ([username]) => [username, '[password]'],
     }),
+    camera: recorded('camera', new ScriptedCamera(scripted), calls),
+    files: recorded('files', new ScriptedFiles(scripted), calls, {
+      // The bytes stay out of the log; their count says enough.
+      writeFile: ([name, data]) => [name, `[${data instanceof Uint8Array ? data.length : 0} bytes]`],
+    }),
+    fileOpener: recorded('fileOpener', new ScriptedFileOpener(scripted), calls),
+    geolocation: recorded('geolocation', new ScriptedGeolocation(scripted), calls),
+    imageCache: recorded('imageCache', new ScriptedImageCache(scripted), calls),
+    datePicker: recorded('datePicker', new ScriptedDatePicker(scripted), calls),
+    calendar: recorded('calendar', new InPageCalendarWidget(), calls),
+    analytics: recorded('analytics', new ScriptedAnalyticsTracker(), calls),
   };
 }

@@ -1,0 +1,189 @@
+// The app's one router: router5 with the browser plugin (hash addresses, no prefix) and the
+// listeners plugin, the nine route tables, and the bookkeeping the back button relies on.
+import { createRouter, type Router, type State } from 'router5';
+import browserPlugin from 'router5-plugin-browser';
+import listenersPlugin from 'router5-plugin-listeners';
+import { type Bus, bus as appBus, type Channels } from '../../platform/bus.ts';
+import { SettingsModel, type SettingsModelClass } from '../../ui/SettingsModel.ts';
+import { analytics } from '../analytics/index.ts';
+import { ROUTE_TABLES } from '../routes/index.ts';
+import { installRouteTable, type RouteHost, type RouteListener } from '../routes/install.ts';
+import { setPlaceholderRouteSource } from '../routes/screens.tsx';
+import type { RouteTable } from '../routes/types.ts';
+import { type HistoryFacility, windowHistory } from './history.ts';
+import { isFlagSet, type NavigateOptions, type RouteParams, type RouteState } from './RouteParams.ts';
+
+// The listeners plugin's typings describe another signature than the code has.
+type ListenerApi = {
+  addListener(listener: (toState: State, fromState: State | null) => void): void;
+  addRouteListener(name: string, listener: (toState: State, fromState: State | null) => void): void;
+};
+
+export const DEFAULT_ROUTE = 'authorization.login';
+
+export interface AppRouterOptions {
+  history?: HistoryFacility;
+  bus?: Bus<Channels>;
+  settings?: SettingsModelClass;
+  /** Where screen views go; analytics maps the route name to its display name. */
+  reportView?: (name: string) => void;
+  tables?: readonly RouteTable[];
+}
+
+function rethrowLater(error: unknown): void {
+  setTimeout(() => {
+    throw error;
+  });
+}
+
+function toRouteState(state: State | null): RouteState | null {
+  return state ? (state as RouteState) : null;
+}
+
+export class AppRouterClass implements RouteHost {
+  /** The route state that the last transition left; null before the second transition. */
+  previousState: RouteState | null = null;
+
+  private readonly router: Router;
+  private readonly history: HistoryFacility;
+  private readonly settings: SettingsModelClass;
+  private readonly reportView: (name: string) => void;
+  private readonly transitionListeners: RouteListener[] = [];
+  // Navigations asked for while a transition's listeners run wait until they all have run,
+  // so every listener sees the transitions in the order they happened.
+  private dispatching = false;
+  private readonly pending: (() => void)[] = [];
+  private popTransitions = 0;
+
+  constructor(options: AppRouterOptions = {}) {
+    this.history = options.history ?? windowHistory();
+    this.settings = options.settings ?? SettingsModel;
+    this.reportView = options.reportView ?? ((name) => analytics('trackView', name));
+    this.router = createRouter([], {
+      defaultRoute: DEFAULT_ROUTE,
+      queryParamsMode: 'loose',
+      // Flags read back from the address come back as flags; other values come back as text.
+      queryParams: { booleanFormat: 'string' },
+      allowNotFound: false,
+    });
+    // biome-ignore lint/correctness/useHookAtTopLevel: router5's usePlugin is not a hook
+    this.router.usePlugin(browserPlugin({ useHash: true, hashPrefix: '' }, this.history.browser));
+    // biome-ignore lint/correctness/useHookAtTopLevel: router5's usePlugin is not a hook
+    this.router.usePlugin(listenersPlugin({ autoCleanUp: false }));
+    // Every transition is allowed.
+    this.router.useMiddleware(() => () => true);
+    (this.router as unknown as ListenerApi).addListener((toState, fromState) =>
+      this.afterTransition(toRouteState(toState) as RouteState, toRouteState(fromState)),
+    );
+    const context = { bus: options.bus ?? appBus, settings: this.settings };
+    for (const table of options.tables ?? ROUTE_TABLES) installRouteTable(this, table, context);
+  }
+
+  /** Starts on the route the page address names, or on the default route. Later calls do nothing. */
+  start(): void {
+    if (this.router.isStarted()) return;
+    this.router.start();
+  }
+
+  isStarted(): boolean {
+    return this.router.isStarted();
+  }
+
+  /**
+   * Goes to the route with the parameters; `replace` replaces the current history entry.
+   * A name that is no route, or a path parameter missing, changes nothing.
+   */
+  navigate(name: string, params: RouteParams = {}, options: NavigateOptions = {}): void {
+    if (this.dispatching) {
+      this.pending.push(() => this.navigateNow(name, params, options));
+      return;
+    }
+    this.navigateNow(name, params, options);
+  }
+
+  getState(): RouteState | null {
+    return toRouteState(this.router.getState());
+  }
+
+  get lastKnownState(): RouteState | null {
+    return this.getState();
+  }
+
+  /** One step back in the page history. */
+  goBack(): void {
+    this.history.back();
+  }
+
+  /** Whether an earlier history entry of the app exists to go back to. */
+  canGoBack(): boolean {
+    return this.history.canGoBack();
+  }
+
+  /** Runs `listener` after every transition into exactly this route. */
+  addRouteListener(name: string, listener: RouteListener): void {
+    (this.router as unknown as ListenerApi).addRouteListener(name, (toState, fromState) =>
+      this.runListener(listener, toRouteState(toState) as RouteState, toRouteState(fromState)),
+    );
+  }
+
+  /** Runs `listener` after every transition; returns the unsubscribe function. */
+  addListener(listener: RouteListener): () => void {
+    this.transitionListeners.push(listener);
+    return () => {
+      const index = this.transitionListeners.indexOf(listener);
+      if (index !== -1) this.transitionListeners.splice(index, 1);
+    };
+  }
+
+  /** Publishes only while no dialog is open. */
+  prePublishView(toState: RouteState, fromState: RouteState | null, publish: RouteListener): void {
+    if (!this.settings.getOpenDialog()) publish(toState, fromState);
+  }
+
+  /** Calls `listener` after each history pop that moved the router. */
+  onHistoryPop(listener: () => void): () => void {
+    let seen = this.popTransitions;
+    return this.history.onPop(() => {
+      if (this.popTransitions === seen) return;
+      seen = this.popTransitions;
+      listener();
+    });
+  }
+
+  addRoutes(routes: readonly { name: string; path: string }[]): void {
+    this.router.add(routes.map((route) => ({ ...route })));
+  }
+
+  private navigateNow(name: string, params: RouteParams, options: NavigateOptions): void {
+    if (!this.router.isStarted()) return;
+    try {
+      this.router.navigate(name, { ...params }, { ...options });
+    } catch (error) {
+      console.warn(`Navigation to ${name} failed`, error);
+    }
+  }
+
+  private runListener(listener: RouteListener, toState: RouteState, fromState: RouteState | null): void {
+    this.dispatching = true;
+    try {
+      listener(toState, fromState);
+    } catch (error) {
+      // One failing screen must not keep the others, or the router's bookkeeping, from running.
+      rethrowLater(error);
+    }
+  }
+
+  /** The router's own listener, then everyone else's, then the navigations they asked for. */
+  private afterTransition(toState: RouteState, fromState: RouteState | null): void {
+    this.dispatching = true;
+    if (!isFlagSet(toState.params.routerBack)) this.reportView(toState.name);
+    this.previousState = fromState;
+    if (toState.meta?.source === 'popstate') this.popTransitions += 1;
+    for (const listener of [...this.transitionListeners]) this.runListener(listener, toState, fromState);
+    this.dispatching = false;
+    while (!this.dispatching && this.pending.length > 0) this.pending.shift()?.();
+  }
+}
+
+export const AppRouter = new AppRouterClass();
+setPlaceholderRouteSource(() => AppRouter.getState()?.name);

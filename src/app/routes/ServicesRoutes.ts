@@ -1,0 +1,7 @@
+// Current services and documents.
+import type { RouteTable } from './types.ts';
+
+export const ServicesRoutes: RouteTable = [
+  { name: 'currentServices', path: '/currentServices', screen: 'CurrentServicesView' },
+  { name: 'myDocuments', path: '/myDocuments', screen: 'MyDocumentsView', pass: ['rootState', 'fromState'] },
+];

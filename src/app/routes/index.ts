@@ -1,0 +1,38 @@
+// The nine route tables in the order the router installs them.
+import { AuthRoutes } from './AuthRoutes.ts';
+import { BillingRoutes } from './BillingRoutes.ts';
+import { DashboardRoutes } from './DashboardRoutes.ts';
+import { EfficiencyRoutes } from './EfficiencyRoutes.ts';
+import { HomeFactsRoutes } from './HomeFactsRoutes.ts';
+import { SettingsRoutes } from './SettingsRoutes.ts';
+import { ServicesRoutes } from './ServicesRoutes.ts';
+import { SupportRoutes } from './SupportRoutes.ts';
+import type { RouteTable } from './types.ts';
+import { UsageRoutes } from './UsageRoutes.ts';
+
+export const ROUTE_TABLES: readonly RouteTable[] = [
+  AuthRoutes,
+  BillingRoutes,
+  ServicesRoutes,
+  EfficiencyRoutes,
+  UsageRoutes,
+  HomeFactsRoutes,
+  SettingsRoutes,
+  SupportRoutes,
+  DashboardRoutes,
+];
+
+export {
+  AuthRoutes,
+  BillingRoutes,
+  DashboardRoutes,
+  EfficiencyRoutes,
+  HomeFactsRoutes,
+  ServicesRoutes,
+  SettingsRoutes,
+  SupportRoutes,
+  UsageRoutes,
+};
+export { installRouteTable } from './install.ts';
+export { type ScreenLoader, type ScreenName, screenLoaders, screenView } from './screens.tsx';
+export type { RememberedKey, RouteSpec, RouteTable } from './types.ts';

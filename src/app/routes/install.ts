@@ -1,0 +1,96 @@
+// Hands a route table to the router: its routes first, then one listener per route that
+// writes the remembered keys and publishes the screen (unless a dialog holds it back).
+import type { Bus, Channels, ViewOptions } from '../../platform/bus.ts';
+import type { SettingsModelClass } from '../../ui/SettingsModel.ts';
+import type { NavigateOptions, RouteParams, RouteState } from '../router/RouteParams.ts';
+import { screenView } from './screens.tsx';
+import type { OptionSource, RememberedReader, RouteSpec, RouteTable } from './types.ts';
+
+export type RouteListener = (toState: RouteState, fromState: RouteState | null) => void;
+
+/** What a table needs of the router. */
+export interface RouteHost {
+  /** Adds routes as router5 takes them: a dotted name and the path relative to the parent. */
+  addRoutes(routes: readonly { name: string; path: string }[]): void;
+  addRouteListener(name: string, listener: RouteListener): void;
+  navigate(name: string, params?: RouteParams, options?: NavigateOptions): void;
+  prePublishView(toState: RouteState, fromState: RouteState | null, publish: RouteListener): void;
+}
+
+export interface InstallContext {
+  bus: Bus<Channels>;
+  settings: SettingsModelClass;
+}
+
+function parentName(name: string): string | undefined {
+  const dot = name.lastIndexOf('.');
+  return dot === -1 ? undefined : name.slice(0, dot);
+}
+
+/** router5 wants each child's path relative to its parent; the tables hold full paths. */
+function relativePath(spec: RouteSpec, table: RouteTable): string {
+  const parent = parentName(spec.name);
+  if (parent === undefined) return spec.path;
+  const parentSpec = table.find((candidate) => candidate.name === parent);
+  if (!parentSpec || !spec.path.startsWith(`${parentSpec.path}/`)) {
+    throw new Error(`Route ${spec.name}: its path ${spec.path} does not continue its parent's`);
+  }
+  return spec.path.slice(parentSpec.path.length);
+}
+
+function rememberedReader(settings: SettingsModelClass): RememberedReader {
+  return (key) => {
+    const value = settings.get(key);
+    return typeof value === 'string' && value !== '' ? value : undefined;
+  };
+}
+
+function resolveOption(source: OptionSource, read: RememberedReader): string {
+  if (typeof source === 'string') return source;
+  if (typeof source === 'function') return source(read);
+  return read(source.remembered) ?? source.orElse;
+}
+
+/** The options a route's screen receives for a route state. */
+export function screenOptions(spec: RouteSpec, params: RouteParams, settings: SettingsModelClass): ViewOptions {
+  const read = rememberedReader(settings);
+  const options: ViewOptions = {};
+  for (const [name, source] of Object.entries(spec.options ?? {})) options[name] = resolveOption(source, read);
+  for (const name of spec.pass ?? []) {
+    if (params[name] !== undefined) options[name] = params[name];
+  }
+  return options;
+}
+
+function passedParams(spec: RouteSpec, params: RouteParams): RouteParams {
+  const passed: Record<string, unknown> = {};
+  for (const name of spec.pass ?? []) {
+    if (params[name] !== undefined) passed[name] = params[name];
+  }
+  return passed;
+}
+
+function listenerFor(spec: RouteSpec, host: RouteHost, context: InstallContext): RouteListener | undefined {
+  const { forwardTo, screen } = spec;
+  if (forwardTo !== undefined) {
+    // The forwarding route replaces its own history entry, so going back never lands on it.
+    return (toState) => host.navigate(forwardTo, passedParams(spec, toState.params), { replace: true });
+  }
+  if (screen === undefined) return undefined;
+  const content = screenView(screen);
+  const container = spec.container ?? '#screen';
+  const publish: RouteListener = (toState) => {
+    if (spec.writes) context.settings.set({ ...spec.writes });
+    const options = screenOptions(spec, toState.params, context.settings);
+    context.bus.publish('navigation.show', { container, content, options });
+  };
+  return (toState, fromState) => host.prePublishView(toState, fromState, publish);
+}
+
+export function installRouteTable(host: RouteHost, table: RouteTable, context: InstallContext): void {
+  host.addRoutes(table.map((spec) => ({ name: spec.name, path: relativePath(spec, table) })));
+  for (const spec of table) {
+    const listener = listenerFor(spec, host, context);
+    if (listener) host.addRouteListener(spec.name, listener);
+  }
+}

@@ -1,0 +1,159 @@
+// Which view each screen name stands for. A screen that is built registers a loader here;
+// every other name shows the shared placeholder. Loaders are dynamic imports, so each real
+// screen is a chunk of its own, fetched the first time it is shown, and the sign-in screen
+// does not carry the rest of the app.
+import type { ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import type { ViewProps } from '../../platform/bus.ts';
+import { PlaceholderView } from './PlaceholderView.tsx';
+
+export const SCREEN_NAMES = [
+  'AuthorizationView',
+  'ForgotPasswordView',
+  'EnergyBillAskView',
+  'AccountNumbersView',
+  'AccountNumbersRegistrationView',
+  'AccountNumbersHelpView',
+  'ConfirmAddressView',
+  'EnterLocationView',
+  'ExistedAddressView',
+  'UtilitySelectView',
+  'CustomerVerificationView',
+  'CheckLocationView',
+  'BillingView',
+  'PaymentScreenView',
+  'BillingHistoryView',
+  'BillingHistoryDetailsView',
+  'PaymentHistoryView',
+  'PaymentHistoryDetailsView',
+  'CurrentServicesView',
+  'MyDocumentsView',
+  'EfficiencyView',
+  'EfficiencyDetailView',
+  'EnergyUsageView',
+  'MyGasBillView',
+  'MyEleBillView',
+  'TotalEnergyUsedView',
+  'MyEquipmentView',
+  'EquipmentHomeView',
+  'EquipmentUsageView',
+  'EquipmentQuestionsView',
+  'EquipmentListView',
+  'EquipmentDetailsView',
+  'UnansweredHomeDetailsView',
+  'HomeDetailsQuestionsView',
+  'HomeSquareFootageView',
+  'HomeTypeView',
+  'HomeAgeView',
+  'HomePeopleView',
+  'RentView',
+  'HeatPumpView',
+  'AcUnitView',
+  'AcUnitInfoView',
+  'GasEleHeatView',
+  'FilterView',
+  'FilterInfoView',
+  'FloorHeatingView',
+  'WaterHeatersView',
+  'WaterHeatersInfoView',
+  'SolarPanelsView',
+  'HotTubsView',
+  'PoolsView',
+  'ThermostatsView',
+  'ThermostatsInfoView',
+  'DetectorsView',
+  'DetectorsInfoView',
+  'CongratulationsView',
+  'UserSettingsView',
+  'HomeSearchView',
+  'ChangePasswordView',
+  'ChangeEmailView',
+  'PolicyView',
+  'TermsView',
+  'EditHomeView',
+  'PaperlessBillingView',
+  'BillingEmailView',
+  'BillingAddressView',
+  'ManageAlertsView',
+  'SupportView',
+  'OutageReportView',
+  'DashboardView',
+  'SlideoutManager',
+  'CalendarView',
+  'AvailableRebatesView',
+  'AutoPayView',
+] as const;
+
+export type ScreenName = (typeof SCREEN_NAMES)[number];
+
+export type ScreenView = ComponentType<ViewProps>;
+export type ScreenLoader = () => Promise<ScreenView>;
+
+/**
+ * The built screens. Add one line per screen as it lands, e.g.
+ *   AuthorizationView: () => import('../../auth/AuthorizationView.tsx').then((m) => m.AuthorizationView),
+ */
+export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {};
+
+let routeNameSource: () => string | undefined = () => undefined;
+
+/** The router tells the placeholders which route they stand for. */
+export function setPlaceholderRouteSource(source: () => string | undefined): void {
+  routeNameSource = source;
+}
+
+function placeholderScreen(name: ScreenName): ScreenView {
+  const Placeholder = ({ options }: ViewProps) => (
+    <PlaceholderView screen={name} route={routeNameSource()} options={options} />
+  );
+  Placeholder.displayName = `Placeholder(${name})`;
+  return Placeholder;
+}
+
+function lazyScreen(name: ScreenName, load: ScreenLoader): ScreenView {
+  let loaded: ScreenView | undefined;
+  let loading: Promise<ScreenView> | undefined;
+  const Lazy = (props: ViewProps) => {
+    const [View, setView] = useState<ScreenView | undefined>(() => loaded);
+    useEffect(() => {
+      if (View) return;
+      let mounted = true;
+      loading ??= load().then((view) => {
+        loaded = view;
+        return view;
+      });
+      loading.then(
+        (view) => {
+          if (mounted) setView(() => view);
+        },
+        (error: unknown) => {
+          // A chunk that failed to arrive (no connection) is asked for again next time.
+          loading = undefined;
+          console.error(`The screen ${name} could not be loaded`, error);
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [View]);
+    return View ? <View {...props} /> : <div data-screen-loading={name} />;
+  };
+  Lazy.displayName = `Lazy(${name})`;
+  return Lazy;
+}
+
+const views = new Map<ScreenName, ScreenView>();
+
+/**
+ * The view to publish for a screen name. The same name always gives the same view, so a
+ * screen published again under its `key` keeps its instance.
+ */
+export function screenView(name: ScreenName): ScreenView {
+  let view = views.get(name);
+  if (!view) {
+    const load = screenLoaders[name];
+    view = load ? lazyScreen(name, load) : placeholderScreen(name);
+    views.set(name, view);
+  }
+  return view;
+}

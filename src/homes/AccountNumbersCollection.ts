@@ -1,0 +1,96 @@
+// The account numbers of every home, as the account-number screens edit them, plus at most one
+// record for a home that is still being added. One working copy serves them all.
+import { AppRouter } from '../app/router/AppRouter.ts';
+import { Collection, deepCopy, Model } from '../platform/records/index.ts';
+import { HomeDetailsModel } from './HomeDetailsModel.ts';
+import type { HomeModel } from './HomeModel.ts';
+import { HomesCollection } from './HomesCollection.ts';
+import type { CustomerContract } from './homeTypes.ts';
+import { HomeUtilityCollection, HomeUtilityModel } from './HomeUtilityCollection.ts';
+
+export interface AccountNumbersRecord {
+  homeId?: number | string;
+  electricity?: string;
+  gas?: string;
+  /** Set on the record of a home that is being added. */
+  withoutHome?: boolean;
+}
+
+/** The working copy; the screens also keep the commodity being linked and the contract found. */
+export interface AccountNumbersTemp extends AccountNumbersRecord {
+  commodity?: string;
+  customerContract?: CustomerContract;
+  [field: string]: unknown;
+}
+
+const sharedTemp = new Model<AccountNumbersTemp>();
+
+export class AccountNumbersModel extends Model<AccountNumbersRecord> {
+  override get idAttribute() {
+    return 'homeId';
+  }
+
+  /** Shared by every record: refilling it from one replaces what another put there. */
+  get temp(): Model<AccountNumbersTemp> {
+    return sharedTemp;
+  }
+
+  setTemp(): void {
+    sharedTemp.clear({ silent: true });
+    sharedTemp.set(deepCopy(this.attributes));
+  }
+}
+
+/** Typed numbers survive a visit to these screens from the account-number screens, and nothing else. */
+const NUMBER_SCREENS: ReadonlySet<string> = new Set(['accountNumbers', 'accountNumbersRegistration']);
+const KEEPS_NUMBERS: ReadonlySet<string> = new Set(['accountNumbersHelp', 'customerVerification']);
+
+interface RouteStateLike {
+  name: string;
+}
+
+export class AccountNumbersCollectionClass extends Collection<AccountNumbersModel> {
+  override get model() {
+    return AccountNumbersModel;
+  }
+
+  listen(): void {
+    this.listenTo(HomesCollection, 'add', (home: HomeModel) => {
+      this.recordOf(home.id);
+    });
+    this.listenTo(HomeUtilityCollection, 'sync', (record: unknown) => {
+      if (!(record instanceof HomeUtilityModel)) return;
+      this.recordOf(record.id).set({
+        electricity: record.get('electricity')?.AccountNumber ?? '',
+        gas: record.get('gas')?.AccountNumber ?? '',
+      });
+      this.getOpenHomeModel().setTemp();
+    });
+    this.listenTo(HomeDetailsModel, 'changeOpenHome', () => this.getOpenHomeModel().setTemp());
+    AppRouter.addListener((to: RouteStateLike, from?: RouteStateLike | null) => {
+      if (from && NUMBER_SCREENS.has(from.name) && !KEEPS_NUMBERS.has(to.name)) {
+        this.getOpenHomeModel().setTemp();
+      }
+    });
+  }
+
+  /** The open home's record (added when missing); while a home is being added, the record without a home. */
+  getOpenHomeModel(): AccountNumbersModel {
+    const home = HomeDetailsModel.getOpenHomeModel();
+    return home ? this.recordOf(home.id) : this.getModelWithoutHome();
+  }
+
+  getModelWithoutHome(): AccountNumbersModel {
+    const existing = this.findWhere({ withoutHome: true });
+    if (existing) return existing;
+    const record = this.add({ electricity: '', gas: '', withoutHome: true });
+    record.setTemp();
+    return record;
+  }
+
+  private recordOf(homeId: number | string | undefined): AccountNumbersModel {
+    return this.get(homeId) ?? this.add({ homeId, electricity: '', gas: '' });
+  }
+}
+
+export const AccountNumbersCollection = new AccountNumbersCollectionClass();

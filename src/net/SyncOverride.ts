@@ -1,0 +1,141 @@
+// Every record's synchronisation goes through the queue. A queued synchronisation sends the
+// attributes the record had when it was queued, as the request body, and leaves the record
+// itself alone: setting the record back would throw away what the user typed meanwhile.
+import { trackServerError } from '../app/analytics/index.ts';
+import type { HttpResponse } from '../platform/http.ts';
+import { DEFAULT_TIMEOUT_MS } from '../platform/http.ts';
+import {
+  _sync,
+  deepCopy,
+  type SyncMethod,
+  type SyncOptions,
+  type SyncRecord,
+  setSync,
+  urlOf,
+} from '../platform/records/index.ts';
+import { refuseExpiredToken, sessionHeaders } from './ajaxRequest.ts';
+import { once, recordProgress, running, unsent } from './attempt.ts';
+import { rejected } from './Deferred.ts';
+import { classifyFailure, failureMessage, isOnline, showError, showNoConnection } from './failure.ts';
+import { LoadingCounter } from './LoadingCounter.ts';
+import { RequestQueue } from './RequestQueue.ts';
+import { RequestQueueEntry, type RunningRequest } from './RequestQueueEntry.ts';
+
+/** The loading counter of record synchronisations, apart from that of named requests. */
+export const syncLoading = new LoadingCounter();
+
+const flag = (options: SyncOptions, name: string) => options[name] === true;
+
+/** The queue's replacement for the record layer's `sync`. */
+export function sync(method: SyncMethod, record: SyncRecord, options: SyncOptions = {}): Promise<unknown> {
+  const opt = deepCopy(options);
+  if (!isOnline()) {
+    syncLoading.hide();
+    showNoConnection();
+    if (opt.complete) opt.complete();
+    else opt.error?.();
+    return rejected();
+  }
+  const entry = new RequestQueueEntry({
+    type: 'sync',
+    url: opt.url ?? urlOf(record),
+    name: record.requestName ?? '',
+    preventProgress: flag(opt, 'preventProgress'),
+  });
+  entry.model = record;
+  entry.modelData = record.toJSON();
+  entry.method = method;
+  entry.opt = opt;
+  entry.sender = trueSync;
+  RequestQueue.add(entry);
+  return entry.deferred.promise;
+}
+
+/** Sends a started "sync" entry through the record layer's own sender. */
+export function trueSync(entry: RequestQueueEntry): RunningRequest {
+  const opt = entry.opt ?? {};
+  const record = entry.model;
+  const method = entry.method;
+  if (!record || !method) throw new Error('A sync entry needs its record and method');
+  const online = isOnline();
+  const raised = flag(opt, 'showActivity') && online;
+  if (raised) syncLoading.raise();
+  entry.set('progress', 1);
+  const url = entry.get('url');
+  const headers = { ...opt.headers, ...sessionHeaders(url, entry, !flag(opt, 'withoutToken')) };
+
+  const end = once((response) => finishSync(entry, response, { online, raised }));
+  if (!online) return unsent(end);
+  const onProgress = typeof opt.progress === 'function' ? (opt.progress as (event: ProgressEvent) => void) : undefined;
+  const sent = _sync(method, record, {
+    ...opt,
+    url,
+    headers,
+    timeout: DEFAULT_TIMEOUT_MS,
+    // The snapshot goes out as the body; the record keeps whatever it holds now.
+    attrs: opt.attrs ?? entry.modelData,
+    beforeSend: (request) => {
+      request.onProgress = (event) => {
+        recordProgress(entry, event);
+        onProgress?.(event);
+      };
+      opt.beforeSend?.(request);
+    },
+    success: (_body, response) => {
+      if (response) end(response);
+    },
+    error: (response) => {
+      if (response) end(response);
+    },
+    complete: undefined,
+  });
+  sent.catch(() => {});
+  return running(sent, end);
+}
+
+function finishSync(
+  entry: RequestQueueEntry,
+  response: HttpResponse,
+  attempt: { online: boolean; raised: boolean },
+): void {
+  const opt = entry.opt ?? {};
+  entry.trueAjaxRequest = undefined;
+  entry.unset('progress');
+  if (response.ok) {
+    opt.success?.(response.body, response);
+    RequestQueue.remove(entry, { state: 'success', response: response.body });
+    if (attempt.raised) syncLoading.hide();
+  } else {
+    switch (classifyFailure(response, attempt.online, false)) {
+      case 'noConnection':
+        opt.error?.(response);
+        syncLoading.hide();
+        showNoConnection();
+        RequestQueue.remove(entry, { state: 'error' });
+        break;
+      case 'expiredSession':
+        refuseExpiredToken(entry);
+        if (attempt.raised) syncLoading.release();
+        break;
+      default: {
+        trackServerError(entry.get('url'), response);
+        RequestQueue.remove(entry, { state: 'error' });
+        const message = failureMessage(response);
+        if (message !== undefined) showError(message);
+        if (attempt.raised) syncLoading.hide();
+        opt.error?.(response);
+      }
+    }
+  }
+  opt.complete?.(response);
+}
+
+export const SyncOverride = {
+  sync,
+  trueSync,
+  /** Puts the queue in front of every record's synchronisation; start-up does it before anything syncs. */
+  install(): void {
+    setSync(sync);
+  },
+  loading: syncLoading,
+};

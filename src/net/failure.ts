@@ -1,0 +1,85 @@
+// How a failed request is read: which case of the failure table it is, and what the user is told.
+import type { HttpResponse } from '../platform/http.ts';
+import { isPlainObject } from '../platform/records/index.ts';
+import { Utils } from '../ui/Utils.ts';
+import type { ServerErrorBody } from './types.ts';
+
+export const FAILURE_TEXTS = {
+  noConnection: 'No Internet connection found.',
+  noConnectionTip: 'Check your connection or try again.',
+  sessionExpired: 'Your session has expired. Please login again.',
+  gatewayTimeout: 'There was a problem with your request. Please try again later.',
+  maintenance:
+    'Our app is currently under maintenance, please try again later. We apologize for any inconvenience!',
+  retryTip: 'Please, try again later',
+} as const;
+
+/**
+ * "noConnection": none when sent, or status 0 without an abort (a time-out ends so);
+ * "expiredSession": the session token was refused; "refusedRefresh": the refresh itself was
+ * refused; "other": everything else, aborts included.
+ */
+export type FailureKind = 'noConnection' | 'expiredSession' | 'refusedRefresh' | 'other';
+
+/** The JSON error body of a reply, when it has one. */
+export function errorBodyOf(response: HttpResponse | undefined): ServerErrorBody | undefined {
+  return isPlainObject(response?.body) ? (response.body as ServerErrorBody) : undefined;
+}
+
+export function classifyFailure(response: HttpResponse, hadConnection: boolean, isRefresh: boolean): FailureKind {
+  if (!hadConnection || (response.status === 0 && !response.aborted)) return 'noConnection';
+  if (response.status === 401) {
+    const name = errorBodyOf(response)?.error_name;
+    if (name === 'invalid_session_token') return 'expiredSession';
+    if (name === 'invalid_refresh_token' && isRefresh) return 'refusedRefresh';
+  }
+  return 'other';
+}
+
+/** The notification text of an "other" failure; nothing for an abort without a message. */
+export function failureMessage(response: HttpResponse): string | undefined {
+  if (response.status === 504) return FAILURE_TEXTS.gatewayTimeout;
+  const message = errorBodyOf(response)?.message;
+  if (typeof message === 'string' && message !== '') return message;
+  return response.aborted ? undefined : FAILURE_TEXTS.maintenance;
+}
+
+export function showNoConnection(): void {
+  Utils.showNotification({
+    notificationClass: 'warn',
+    text: FAILURE_TEXTS.noConnection,
+    tip: FAILURE_TEXTS.noConnectionTip,
+  });
+}
+
+export function showError(text: string): void {
+  Utils.showNotification({ notificationClass: 'error', text });
+}
+
+/** Whether the device has a connection now; a missing answer counts as none. */
+export function isOnline(): boolean {
+  return Boolean(Utils.checkConnection());
+}
+
+/** The short status text callbacks get, as the transport ended. */
+export function statusTextOf(response: HttpResponse | undefined): string {
+  if (!response) return 'error';
+  if (response.ok) return 'success';
+  if (response.timedOut) return 'timeout';
+  if (response.aborted) return 'abort';
+  return 'error';
+}
+
+/** The reply of a request that could not go out, or was cut off before any reply. */
+export function noReply(aborted: boolean): HttpResponse {
+  return {
+    status: 0,
+    statusText: aborted ? 'abort' : 'error',
+    ok: false,
+    aborted,
+    timedOut: false,
+    body: undefined,
+    responseText: '',
+    header: () => null,
+  };
+}

@@ -1,0 +1,17 @@
+export interface DatePickerRequest {
+  /** The day the picker opens on. */
+  date: Date;
+  /** The latest day that can be picked. */
+  maxDate?: Date;
+  minDate?: Date;
+  /** Android's dialog theme number (0 is the platform default). */
+  androidTheme?: number;
+}
+
+/** The phone's own date picker. */
+export interface DatePickerPort {
+  /** False where there is none: screens then take their fallback date. */
+  isAvailable(): boolean;
+  /** The day picked, at local midnight; undefined when the user cancelled. */
+  pick(request: DatePickerRequest): Promise<Date | undefined>;
+}

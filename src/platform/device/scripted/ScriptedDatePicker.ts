@@ -1,0 +1,26 @@
+import type { DatePickerPort, DatePickerRequest } from '../ports/index.ts';
+import { fromDateInputValue } from '../shared/dateInput.ts';
+import type { ScriptedDevice } from './contract.ts';
+
+/**
+ * Picks the test's `datePicker.answer` ("YYYY-MM-DD", or null for a cancel), or else waits
+ * for the test to raise "datePicked" with one.
+ */
+export class ScriptedDatePicker implements DatePickerPort {
+  constructor(private readonly device: ScriptedDevice) {}
+
+  isAvailable(): boolean {
+    return this.device.datePicker.available;
+  }
+
+  pick(_request: DatePickerRequest): Promise<Date | undefined> {
+    const { answer } = this.device.datePicker;
+    if (answer !== undefined) return Promise.resolve(answer === null ? undefined : fromDateInputValue(answer));
+    return new Promise((resolve) => {
+      const stop = this.device.on('datePicked', (payload) => {
+        stop();
+        resolve(typeof payload === 'string' ? fromDateInputValue(payload) : undefined);
+      });
+    });
+  }
+}

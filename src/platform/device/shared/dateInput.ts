@@ -1,0 +1,60 @@
+// Dates as a date field holds them ("YYYY-MM-DD", local days), and the phone's picker opened
+// through such a field.
+import type { DatePickerRequest } from '../ports/index.ts';
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** The local day of a date as a date field's value. */
+export function toDateInputValue(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** A date field's value as local midnight of that day; undefined for anything else. */
+export function fromDateInputValue(value: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
+}
+
+/** Sets a date field's value and limits from a picker request. */
+export function applyRequest(input: HTMLInputElement, request: DatePickerRequest): void {
+  input.value = toDateInputValue(request.date);
+  if (request.maxDate) input.max = toDateInputValue(request.maxDate);
+  if (request.minDate) input.min = toDateInputValue(request.minDate);
+}
+
+/**
+ * Opens the platform's picker of a hidden date field. A change is the picked day; the field
+ * losing focus without one, or the picker's cancel, is a cancel.
+ */
+export function pickWithDateInput(request: DatePickerRequest): Promise<Date | undefined> {
+  const input = document.createElement('input');
+  input.type = 'date';
+  // Out of sight and out of the way: only its picker is meant to be seen.
+  input.style.cssText = 'position:fixed;left:0;bottom:0;width:1px;height:1px;opacity:0;pointer-events:none';
+  input.setAttribute('aria-hidden', 'true');
+  input.tabIndex = -1;
+  applyRequest(input, request);
+  document.body.append(input);
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = (date: Date | undefined) => {
+      if (done) return;
+      done = true;
+      input.remove();
+      resolve(date);
+    };
+    input.addEventListener('change', () => finish(fromDateInputValue(input.value)));
+    input.addEventListener('cancel', () => finish(undefined));
+    // A change arrives before the field loses focus; let it win.
+    input.addEventListener('blur', () => setTimeout(() => finish(undefined), 0));
+    try {
+      input.focus();
+      input.showPicker();
+    } catch {
+      finish(undefined);
+    }
+  });
+}

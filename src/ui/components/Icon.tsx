@@ -1,0 +1,26 @@
+// The app's one way to draw an icon. Icons are imported one by one so only these ship.
+import { ArrowLeft, Camera, Images, Menu, Trash, X } from 'lucide-preact';
+
+const ICONS = {
+  back: ArrowLeft,
+  camera: Camera,
+  close: X,
+  delete: Trash,
+  library: Images,
+  menu: Menu,
+} as const;
+
+export type IconName = keyof typeof ICONS;
+
+export interface IconProps {
+  name: IconName;
+  /** Pixels; the bars' icons use the default. */
+  size?: number;
+  class?: string;
+}
+
+/** Decorative: the button around it carries the label a screen reader reads. */
+export function Icon({ name, size = 24, class: className }: IconProps) {
+  const Drawn = ICONS[name];
+  return <Drawn size={size} class={className} aria-hidden="true" focusable="false" />;
+}

@@ -1,0 +1,93 @@
+// The bottom select: a sheet with a header of two buttons over a scrolling list. It reads
+// its options once, when created; a tap selects, Save confirms, the left button removes.
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { SettingsModel } from '../SettingsModel.ts';
+import { isSelected, optionOfId, preselectedIndex, type Selection } from './bottomSelect.ts';
+import type { BottomSelectOptions } from './dialogTypes.ts';
+import './dialogs.css';
+
+export interface BottomSelectViewProps {
+  /** How the option labels are aligned; every host centres them. */
+  align?: 'center' | 'start';
+}
+
+const EMPTY: BottomSelectOptions = { data: [], save: '' };
+
+function readOptions(): BottomSelectOptions {
+  const given = SettingsModel.get('bottomSelect');
+  if (!given || typeof given !== 'object') return EMPTY;
+  return { ...given, data: Array.isArray(given.data) ? given.data : [] };
+}
+
+function close(): void {
+  SettingsModel.unset('bottomSelect');
+}
+
+export function BottomSelectView({ align }: BottomSelectViewProps) {
+  const [options] = useState(readOptions);
+  const [selection, setSelection] = useState<Selection>({
+    value: options.selectedValue,
+    id: options.selectedId,
+  });
+  const header = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+
+  // Once attached, the preselected option stands right under the header.
+  useLayoutEffect(() => {
+    const index = preselectedIndex(options.data, selection);
+    const item = index < 0 ? undefined : list.current?.children[index];
+    if (!(item instanceof HTMLElement) || !list.current) return;
+    list.current.scrollTop = item.offsetTop - (header.current?.offsetHeight ?? 0);
+    // Only on attaching: later taps must not move the list.
+  }, []);
+
+  const save = () => {
+    options.callback?.(selection.value, selection.id, optionOfId(options.data, selection.id));
+    close();
+  };
+  const remove = () => {
+    if (!options.remove) return;
+    // The selected label is dropped; the id goes along so the caller knows what was removed.
+    options.callback?.(undefined, selection.id);
+    close();
+  };
+
+  return (
+    <div class={`bottom-select${align === 'center' ? ' bottom-select--center' : ''}`} role="dialog" aria-modal="true">
+      <div class="bottom-select-header" ref={header}>
+        {options.remove ? (
+          <button type="button" class="bottom-select-remove" onClick={remove}>
+            {options.remove}
+          </button>
+        ) : (
+          <span class="bottom-select-spacer" />
+        )}
+        <button type="button" class="bottom-select-save" onClick={save}>
+          {options.save}
+        </button>
+      </div>
+      <ul class="bottom-select-list" ref={list} role="listbox">
+        {options.data.map((option, index) => {
+          const selected = isSelected(option, selection);
+          const classes = ['bottom-select-option', option.className, selected ? 'is-selected' : ''];
+          return (
+            <li
+              // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; the list never reorders
+              key={index}
+              class={classes.filter(Boolean).join(' ')}
+              role="option"
+              aria-selected={selected}
+              tabIndex={0}
+              onClick={() => setSelection({ value: option.value, id: option.id })}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' || event.key === ' ') setSelection({ value: option.value, id: option.id });
+              }}
+            >
+              {option.value}
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}

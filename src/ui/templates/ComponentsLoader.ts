@@ -1,0 +1,59 @@
+// The template components by tag name. Templates import the components directly; this
+// table is what start-up registers first, once, so that every tag is known by name from
+// then on (and a test can see that all six are there).
+import type { ComponentType } from 'preact';
+import { loadedModule } from '../components/optionalModule.ts';
+import { BottomNavigation } from './BottomNavigation.tsx';
+import { HomeDetailsIndicator } from './HomeDetailsIndicator.tsx';
+import { PopUp } from './PopUp.tsx';
+import { SlideoutOverlay } from './SlideoutOverlay.tsx';
+import { TopNavigation } from './TopNavigation.tsx';
+
+export const TEMPLATE_TAGS = [
+  'i-PopUp',
+  'i-Progress',
+  'i-HomeDetailsIndicator',
+  'i-SlideoutOverlay',
+  'i-BottomNavigation',
+  'i-TopNavigation',
+] as const;
+
+export type TemplateTag = (typeof TEMPLATE_TAGS)[number];
+
+// The activity bar is written with the request queue it watches.
+const progress = loadedModule(
+  import.meta.glob<{ Progress?: ComponentType<never> }>('./Progress.tsx', { eager: true }),
+);
+
+const COMPONENTS: Record<TemplateTag, ComponentType<never> | undefined> = {
+  'i-PopUp': PopUp,
+  'i-Progress': progress?.Progress,
+  'i-HomeDetailsIndicator': HomeDetailsIndicator,
+  'i-SlideoutOverlay': SlideoutOverlay,
+  'i-BottomNavigation': BottomNavigation,
+  'i-TopNavigation': TopNavigation,
+};
+
+export class ComponentsLoaderClass {
+  private readonly tags = new Map<TemplateTag, ComponentType<never>>();
+
+  /** Registers the six tags in their fixed order; a second call changes nothing. */
+  register(): void {
+    if (this.tags.size > 0) return;
+    for (const tag of TEMPLATE_TAGS) {
+      const component = COMPONENTS[tag];
+      if (component) this.tags.set(tag, component);
+    }
+  }
+
+  get(tag: TemplateTag): ComponentType<never> | undefined {
+    return this.tags.get(tag);
+  }
+
+  /** The registered tags in registration order. */
+  registered(): TemplateTag[] {
+    return [...this.tags.keys()];
+  }
+}
+
+export const ComponentsLoader = new ComponentsLoaderClass();
