@@ -72,6 +72,13 @@ export function controls(): Hono<SandboxEnv> {
     return c.json(ok);
   });
 
+  app.post('/maps', async (c) => {
+    const { fail } = await readJsonObject(c);
+    if (typeof fail !== 'boolean') throw badRequest('"fail" must be true or false');
+    c.var.state.mapsScriptFails = fail;
+    return c.json(ok);
+  });
+
   app.get('/requests', (c) => c.json(c.var.state.requests));
 
   app.delete('/requests', (c) => {

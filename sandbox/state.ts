@@ -59,6 +59,8 @@ export class SandboxState {
   requests: LoggedRequest[] = [];
   faults: Fault[] = [];
   refuseNextRefresh: RefreshRefusal | null = null;
+  /** While set, the maps service's script does not load (the test control "maps"). */
+  mapsScriptFails = false;
   private readonly byToken = new Map<string, Session>();
   private readonly byRefreshToken = new Map<string, Session>();
 
@@ -73,6 +75,7 @@ export class SandboxState {
     this.requests = [];
     this.faults = [];
     this.refuseNextRefresh = null;
+    this.mapsScriptFails = false;
     this.byToken.clear();
     this.byRefreshToken.clear();
   }

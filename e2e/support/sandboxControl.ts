@@ -45,6 +45,8 @@ export class SandboxControl {
   settings = (settings: { tokenTtlSeconds?: number; requestDelayMs?: number }) =>
     this.call('POST', 'settings', settings);
   clearRequests = () => this.call('DELETE', 'requests');
+  /** With `fail` set, the maps service's script fails to load until this is cleared or a reset. */
+  maps = (settings: { fail: boolean }) => this.call('POST', 'maps', settings);
 
   async requests(filter?: { path?: string | RegExp; method?: string }): Promise<LoggedRequest[]> {
     const all = (await this.call('GET', 'requests')) as LoggedRequest[];

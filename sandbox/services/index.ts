@@ -2,5 +2,6 @@
 import type { SandboxService } from '../http.ts';
 import { analyticsService } from './analytics.ts';
 import { identityService } from './identity.ts';
+import { mapsService } from './maps.ts';
 
-export const SERVICES: SandboxService[] = [identityService, analyticsService];
+export const SERVICES: SandboxService[] = [identityService, analyticsService, mapsService];

@@ -2,7 +2,7 @@ import {
   applySandboxOverride,
   type BuildSettings,
   type EnvironmentName,
-  environmentName,
+  knownEnvironment,
 } from './buildSettings.ts';
 
 export type MarketState = 'TX' | 'AB' | 'GA' | 'customer' | 'defaultState';
@@ -289,9 +289,9 @@ export function environmentSettings(name: EnvironmentName, settings: BuildSettin
   };
 }
 
-/** Applies one environment and derives every address from its base addresses. */
+/** Applies one environment (any name but the six applies DEVDEV) and derives every address. */
 export function getApi(env: string, settings: BuildSettings): AppConfigShape {
-  const name = environmentName({ VITE_ENV: env });
+  const name = knownEnvironment(env);
   const e = environmentSettings(name, settings);
   const wattlebyApi = `${e.baseUrl}wattleby-api/v2/`;
   const notificationsApi = `${e.baseUrl}notifications-api/v2/`;

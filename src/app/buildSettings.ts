@@ -49,14 +49,33 @@ export const COMMON_SETTINGS = [
   'VITE_MAPS_SCRIPT_URL',
 ] as const;
 
-export function environmentName(settings: BuildSettings): EnvironmentName {
-  const name = settings.VITE_ENV || 'PROD';
+/** The environment of that name; any other name, the empty one included, is DEVDEV. */
+export function knownEnvironment(name: string): EnvironmentName {
   return (ENVIRONMENT_NAMES as readonly string[]).includes(name) ? (name as EnvironmentName) : 'DEVDEV';
 }
 
+/** The environment a build selects: PROD when it names none. */
+export function environmentName(settings: BuildSettings): EnvironmentName {
+  return knownEnvironment(settings.VITE_ENV || 'PROD');
+}
+
+/**
+ * The payment page hosts of each build's payment settings: a build without them would
+ * send card payments to an address relative to the app.
+ */
+const PAYMENT_HOSTS: Record<'DEV' | 'PROD', readonly string[]> = {
+  DEV: ['VITE_TEST_PAYMENT_HOST', 'VITE_TEST_AB_PAYMENT_HOST'],
+  PROD: ['VITE_PROD_PAYMENT_HOST', 'VITE_PROD_AB_PAYMENT_HOST'],
+};
+
 /** The names of the settings that the selected environment needs and the build lacks. */
 export function missingBuildSettings(settings: BuildSettings): string[] {
-  const needed = [...HOSTS_BY_ENVIRONMENT[environmentName(settings)], ...COMMON_SETTINGS];
+  const name = environmentName(settings);
+  const needed = [
+    ...HOSTS_BY_ENVIRONMENT[name],
+    ...PAYMENT_HOSTS[name === 'PROD' ? 'PROD' : 'DEV'],
+    ...COMMON_SETTINGS,
+  ];
   return needed.filter((key) => !settings[key]);
 }
 

@@ -1,14 +1,24 @@
+import { SyncOverride } from '../net/SyncOverride.ts';
 import { mountContainers } from '../platform/containers.tsx';
 import { initDevice } from '../platform/device/index.ts';
+import { AppClass } from './App.ts';
+import { appParts } from './appParts.ts';
 
-/** Boots the page: picks the device implementation, then mounts the page containers. */
-export async function startApp(): Promise<void> {
+/**
+ * Boots the page: picks the device implementation, mounts the page containers, puts the
+ * request queue in front of every record's synchronisation, then creates App, which waits
+ * for the device (when it has a bridge) before it starts.
+ */
+export async function startApp(): Promise<AppClass> {
   await initDevice();
   mountContainers();
+  SyncOverride.install();
+  const app = new AppClass(appParts());
   if (import.meta.env.VITE_SANDBOX === 'true') {
     // Sandbox builds only: lets browser tests reach the app's modules; real builds drop it.
     const { exposeTestHandle } = await import('./testHandle.ts');
-    exposeTestHandle();
+    exposeTestHandle(app);
   }
   document.documentElement.dataset.started = 'true';
+  return app;
 }

@@ -1,12 +1,39 @@
 // Only bundled into sandbox builds (see start.ts): gives browser tests a typed way into
 // the running app's modules, the way a developer would use the console.
+import { h } from 'preact';
 import { bus } from '../platform/bus.ts';
 import { getDevice } from '../platform/device/index.ts';
 import { sendHttp } from '../platform/http.ts';
 import * as records from '../platform/records/index.ts';
+import { NotificationModel } from '../ui/NotificationModel.ts';
+import { SettingsModel } from '../ui/SettingsModel.ts';
+import { SlideoutMenuModel } from '../ui/slideout/SlideoutMenuModel.ts';
+import { BottomNavigation } from '../ui/templates/BottomNavigation.tsx';
+import { ComponentsLoader } from '../ui/templates/ComponentsLoader.ts';
+import { HomeDetailsIndicator } from '../ui/templates/HomeDetailsIndicator.tsx';
+import { PopUp } from '../ui/templates/PopUp.tsx';
+import { TopNavigation } from '../ui/templates/TopNavigation.tsx';
+import { Utils } from '../ui/Utils.ts';
+import type { AppClass } from './App.ts';
 import { AppConfig } from './AppConfig.ts';
+import { confirmLeaving } from './backNavigation/leaveConfirmation.ts';
+import { AppRouter } from './router/AppRouter.ts';
 
-const handle = { AppConfig, bus, records, sendHttp, getDevice };
+const handle = {
+  AppConfig,
+  bus,
+  records,
+  sendHttp,
+  getDevice,
+  SettingsModel,
+  NotificationModel,
+  Utils,
+  /** Templates and `h`, so a test can publish a view of its own into a container. */
+  ui: { h, TopNavigation, BottomNavigation, HomeDetailsIndicator, PopUp, ComponentsLoader },
+  App: undefined as AppClass | undefined,
+  /** The router, the slide-out menu and the leave confirmation, to drive screens and the back button. */
+  navigation: { AppRouter, SlideoutMenuModel, confirmLeaving },
+};
 
 export type TestHandle = typeof handle;
 
@@ -16,6 +43,7 @@ declare global {
   }
 }
 
-export function exposeTestHandle(): void {
+export function exposeTestHandle(app: AppClass): void {
+  handle.App = app;
   window.__wattleby = handle;
 }

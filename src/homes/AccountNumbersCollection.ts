@@ -5,8 +5,8 @@ import { Collection, deepCopy, Model } from '../platform/records/index.ts';
 import { HomeDetailsModel } from './HomeDetailsModel.ts';
 import type { HomeModel } from './HomeModel.ts';
 import { HomesCollection } from './HomesCollection.ts';
-import type { CustomerContract } from './homeTypes.ts';
 import { HomeUtilityCollection, HomeUtilityModel } from './HomeUtilityCollection.ts';
+import type { CustomerContract } from './homeTypes.ts';
 
 export interface AccountNumbersRecord {
   homeId?: number | string;
@@ -37,7 +37,7 @@ export class AccountNumbersModel extends Model<AccountNumbersRecord> {
 
   setTemp(): void {
     sharedTemp.clear({ silent: true });
-    sharedTemp.set(deepCopy(this.attributes));
+    sharedTemp.set(deepCopy(this.attributes) as AccountNumbersTemp);
   }
 }
 

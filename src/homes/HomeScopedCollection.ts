@@ -2,7 +2,12 @@
 // efficiency tips, daily estimations). Without an open home there is nothing to load it for, so a
 // fetch loads the homes instead and opens the current one; the list's own "changeCurrentHome"
 // handler, where it has one, then loads it.
-import { Collection, type CollectionFetchOptions, type Model, type RecordId } from '../platform/records/index.ts';
+import {
+  Collection,
+  type CollectionFetchOptions,
+  type Model,
+  type RecordId,
+} from '../platform/records/index.ts';
 import { closeLoading, showLoading, showNotification } from '../ui/utils/feedback.ts';
 import { theHomes, theOpenHome } from './homesAccess.ts';
 

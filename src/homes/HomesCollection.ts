@@ -1,7 +1,8 @@
 // The one list of the signed-in user's homes, in their order, one of them current. The current
 // home writes the market keys of SettingsModel, from which every screen picks its parts.
-import { trackEvent } from '../app/analytics/index.ts';
+
 import { AppConfig } from '../app/AppConfig.ts';
+import { trackEvent } from '../app/analytics/index.ts';
 import { AppRouter } from '../app/router/AppRouter.ts';
 import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
 import { Network } from '../net/Network.ts';
@@ -117,7 +118,7 @@ export class HomesCollectionClass extends Collection<HomeModel> {
   /** When this home is current, every other home stops being current, without events. */
   unsetPreviousCurrent(homeId: RecordId | undefined): void {
     const home = this.get(homeId);
-    if (!home || home.get('isCurrent') !== true) return;
+    if (home?.get('isCurrent') !== true) return;
     for (const other of this.models) {
       if (other !== home && other.get('isCurrent')) other.set('isCurrent', false, { silent: true });
     }
@@ -147,7 +148,11 @@ export class HomesCollectionClass extends Collection<HomeModel> {
         })
         .catch(() => {
           if (UserModel.get('registration')) {
-            trackEvent('Registration', 'Fail registration,reason: Save address request', UserModel.get('email'));
+            trackEvent(
+              'Registration',
+              'Fail registration,reason: Save address request',
+              UserModel.get('email'),
+            );
           }
           reject();
         });
@@ -156,7 +161,7 @@ export class HomesCollectionClass extends Collection<HomeModel> {
 
   /** Writes "state", "accType" and "marketsAccounts" of SettingsModel from the current home. */
   setHomeState(home: HomeModel | undefined, _options?: RecordOptions): void {
-    if (!home || home.get('isCurrent') !== true) return;
+    if (home?.get('isCurrent') !== true) return;
     const code = home.getState();
     const marketData = home.get('marketData');
     if (marketData && code && checkIsMarketImplemented(code)) {

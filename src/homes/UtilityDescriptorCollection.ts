@@ -59,7 +59,8 @@ export class UtilityDescriptorCollectionClass extends Collection<UtilityDescript
 
   private recordOf(homeId: number | string | undefined): UtilityDescriptorModel {
     return (
-      this.get(homeId) ?? this.add({ homeId, electricity: descriptorOf(undefined), gas: descriptorOf(undefined) })
+      this.get(homeId) ??
+      this.add({ homeId, electricity: descriptorOf(undefined), gas: descriptorOf(undefined) })
     );
   }
 }

@@ -21,7 +21,12 @@ export const answerTags = {
   heatPumpAir: { typeId: 18, title: 'Heat Pump Air', step: 'isHeatPumps', folderTag: 'DEF-OTHER' },
   heatPumpWater: { typeId: 19, title: 'Heat Pump Water', step: 'isHeatPumps', folderTag: 'DEF-OTHER' },
   acUnit: { typeId: 2, title: 'AC Unit', step: 'isAcUnitsStepMarked', folderTag: 'DEF-EL-EQUIPMENT' },
-  windowAcUnit: { typeId: 24, title: 'Window AC Unit', step: 'isWindowAcUnits', folderTag: 'DEF-EL-EQUIPMENT' },
+  windowAcUnit: {
+    typeId: 24,
+    title: 'Window AC Unit',
+    step: 'isWindowAcUnits',
+    folderTag: 'DEF-EL-EQUIPMENT',
+  },
   // The gas or electric heat question keeps its items here; gasHeat and eleHeat only carry the flag.
   gasEleHeat: { typeId: 3 },
   gasHeat: { title: 'Gas Heat', step: 'gasElectricHeat', folderTag: 'DEF-GAS-EQUIPMENT' },
@@ -68,14 +73,24 @@ export const answerTags = {
   pool: { typeId: 12, title: 'Pool', step: 'isPools', folderTag: 'DEF-OTHER' },
   poolEle: { typeId: 20, title: 'Pool Ele', step: 'isPools', folderTag: 'DEF-EL-EQUIPMENT' },
   poolGas: { typeId: 21, title: 'Pool Gas', step: 'isPools', folderTag: 'DEF-GAS-EQUIPMENT' },
-  thermostats: { typeId: 13, title: 'Conventional Thermostat', step: 'isThermostats', folderTag: 'DEF-OTHER' },
+  thermostats: {
+    typeId: 13,
+    title: 'Conventional Thermostat',
+    step: 'isThermostats',
+    folderTag: 'DEF-OTHER',
+  },
   programmableThermostats: {
     typeId: 25,
     title: 'Programmable Thermostat',
     step: 'isProgrammableThermostats',
     folderTag: 'DEF-OTHER',
   },
-  smartThermostats: { typeId: 14, title: 'Smart Thermostat', step: 'isSmartThermostats', folderTag: 'DEF-OTHER' },
+  smartThermostats: {
+    typeId: 14,
+    title: 'Smart Thermostat',
+    step: 'isSmartThermostats',
+    folderTag: 'DEF-OTHER',
+  },
   detectors: { typeId: 15, title: 'Detector', step: 'isDetectors', folderTag: 'DEF-OTHER' },
   carbonMonoxideDetectors: {
     typeId: 16,
@@ -89,7 +104,9 @@ export type AnswerTag = keyof typeof answerTags;
 
 const rows = Object.entries(answerTags) as Array<[AnswerTag, AnswerTagRow]>;
 
-const column = <K extends keyof AnswerTagRow>(key: K): Partial<Record<AnswerTag, NonNullable<AnswerTagRow[K]>>> =>
+const column = <K extends keyof AnswerTagRow>(
+  key: K,
+): Partial<Record<AnswerTag, NonNullable<AnswerTagRow[K]>>> =>
   Object.fromEntries(rows.filter(([, row]) => row[key] !== undefined).map(([tag, row]) => [tag, row[key]]));
 
 /** The four tables as the question screens read them, each keyed by tag. */
@@ -99,7 +116,9 @@ export const answerSteps = column('step');
 export const folderTagsMapping = column('folderTag');
 
 /** The tags that hold equipment lists, in table order. */
-export const EQUIPMENT_TAGS: readonly AnswerTag[] = rows.filter(([, row]) => row.typeId !== undefined).map(([tag]) => tag);
+export const EQUIPMENT_TAGS: readonly AnswerTag[] = rows
+  .filter(([, row]) => row.typeId !== undefined)
+  .map(([tag]) => tag);
 
 export const heatPumpTypes = ['heatPumpGeothermal', 'heatPumpAir', 'heatPumpWater'] as const;
 export const poolTypes = ['poolEle', 'poolGas'] as const;

@@ -118,7 +118,13 @@ export interface HomeFactsAnswers {
 
 export type HomeFactName = keyof HomeFactsAnswers;
 
-export const HOME_FACTS: readonly HomeFactName[] = ['homeRent', 'squareFootage', 'homeType', 'age', 'homePeople'];
+export const HOME_FACTS: readonly HomeFactName[] = [
+  'homeRent',
+  'squareFootage',
+  'homeType',
+  'age',
+  'homePeople',
+];
 
 /** One home, as the service gives it and takes it back whole. */
 export interface HomeAttributes extends HomeFactsAnswers {
@@ -144,7 +150,9 @@ export function marketIdOf(value: unknown): number | undefined {
 
 /** Ids compare as text: the service and the route parameters disagree on their type. */
 export function sameId(a: RecordId | null | undefined, b: RecordId | null | undefined): boolean {
-  return a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && String(a) === String(b);
+  return (
+    a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && String(a) === String(b)
+  );
 }
 
 /** "ele" and "electricity" name the electricity part, "gas" the gas part. */

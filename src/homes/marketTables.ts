@@ -27,10 +27,62 @@ export const accountMaskComment = {
 
 export const states: Readonly<Record<string, readonly string[]>> = {
   US: [
-    'AK', 'AL', 'AR', 'AZ', 'CA', 'CO', 'CT', 'DE', 'FL', 'GA', 'HI', 'IA', 'ID', 'IL', 'IN', 'KS', 'KY', 'LA',
-    'MA', 'MD', 'ME', 'MI', 'MN', 'MO', 'MS', 'MT', 'NC', 'ND', 'NE', 'NH', 'NJ', 'NM', 'NV', 'NY', 'OH', 'OK',
-    'OR', 'PA', 'RI', 'SC', 'SD', 'TN', 'TX', 'UT', 'VA', 'VT', 'WA', 'WI', 'WV', 'WY', 'DC', 'AS', 'GU', 'MP',
-    'PR', 'VI',
+    'AK',
+    'AL',
+    'AR',
+    'AZ',
+    'CA',
+    'CO',
+    'CT',
+    'DE',
+    'FL',
+    'GA',
+    'HI',
+    'IA',
+    'ID',
+    'IL',
+    'IN',
+    'KS',
+    'KY',
+    'LA',
+    'MA',
+    'MD',
+    'ME',
+    'MI',
+    'MN',
+    'MO',
+    'MS',
+    'MT',
+    'NC',
+    'ND',
+    'NE',
+    'NH',
+    'NJ',
+    'NM',
+    'NV',
+    'NY',
+    'OH',
+    'OK',
+    'OR',
+    'PA',
+    'RI',
+    'SC',
+    'SD',
+    'TN',
+    'TX',
+    'UT',
+    'VA',
+    'VT',
+    'WA',
+    'WI',
+    'WV',
+    'WY',
+    'DC',
+    'AS',
+    'GU',
+    'MP',
+    'PR',
+    'VI',
   ],
   CA: ['BC', 'AB', 'SK', 'MB', 'ON', 'QC', 'NB', 'NS', 'PE', 'NL', 'YT', 'NT', 'NU'],
 };
@@ -134,12 +186,15 @@ export function getAllStates(): Array<{ value: string }> {
 
 export type TemperatureScale = 'F' | 'C';
 
+// Adding 0 turns a negative zero into zero, which number formats would otherwise show as "-0".
+const wholePart = (value: number): number => Math.trunc(value) + 0;
+
 /** A temperature in the user's scale; every result is cut toward zero. */
 export function convertTemperature(value: number, given: string, userScale: string | undefined): number {
-  if (userScale === given) return Math.trunc(value);
-  if (userScale === 'F') return Math.trunc(1.8 * value + 32);
-  if (userScale === 'C') return Math.trunc((5 / 9) * (value - 32));
-  return Math.trunc(value);
+  if (userScale === given) return wholePart(value);
+  if (userScale === 'F') return wholePart(1.8 * value + 32);
+  if (userScale === 'C') return wholePart((5 / 9) * (value - 32));
+  return wholePart(value);
 }
 
 export function getWindMeasurements(countryCode?: string): 'MPH' | 'KPH' {

@@ -1,8 +1,9 @@
 // Pictures the app has copied to the device (the user's avatar, photos of homes and equipment),
 // so screens show the local copy. Adding a record starts the copy; a failed copy drops the
 // record again, so the next look-up tries anew.
+
+import type { ImageCachePort } from '../platform/device/index.ts';
 import { getDevice } from '../platform/device/index.ts';
-import type { ImageCachePort } from '../platform/device/ports/ImageCachePort.ts';
 import { Collection, Model } from '../platform/records/index.ts';
 
 export interface CachedImageAttributes {
@@ -18,11 +19,11 @@ export class CachedImageModel extends Model<CachedImageAttributes> {
   }
 }
 
-/** The device's image cache, or nothing where the device has none (or is not started yet). */
+/** The device's image cache, or nothing where it keeps no copies (or the device is not started yet). */
 function imageCache(): ImageCachePort | undefined {
   try {
-    const device: { imageCache?: ImageCachePort } = getDevice();
-    return device.imageCache;
+    const cache = getDevice().imageCache;
+    return cache.isAvailable() ? cache : undefined;
   } catch {
     return undefined;
   }

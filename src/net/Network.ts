@@ -1,9 +1,16 @@
 // The named server requests, one function per line of the request table, and the loading
 // counter of the requests that raise the loading indicator.
-import { networkLoading, ajaxRequest } from './ajaxRequest.ts';
+
 import { isSecureOutsideAddress } from './address.ts';
+import { ajaxRequest, networkLoading } from './ajaxRequest.ts';
 import { rejected } from './Deferred.ts';
-import { buildDescriptor, isSecureOnly, type OptionsOf, REQUEST_NAMES, type RequestName } from './requests.ts';
+import {
+  buildDescriptor,
+  isSecureOnly,
+  type OptionsOf,
+  REQUEST_NAMES,
+  type RequestName,
+} from './requests.ts';
 import type { AddressParts, RequestOptions } from './types.ts';
 
 type Call<O> = Partial<O> extends O ? (options?: O) => Promise<unknown> : (options: O) => Promise<unknown>;

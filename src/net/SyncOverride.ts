@@ -66,7 +66,8 @@ export function trueSync(entry: RequestQueueEntry): RunningRequest {
 
   const end = once((response) => finishSync(entry, response, { online, raised }));
   if (!online) return unsent(end);
-  const onProgress = typeof opt.progress === 'function' ? (opt.progress as (event: ProgressEvent) => void) : undefined;
+  const onProgress =
+    typeof opt.progress === 'function' ? (opt.progress as (event: ProgressEvent) => void) : undefined;
   const sent = _sync(method, record, {
     ...opt,
     url,

@@ -54,7 +54,11 @@ export interface RegistrationForm {
 }
 
 /** The scale a country's homes get when the user has chosen none; any other country gets "C". */
-export const TEMPERATURE_BY_COUNTRY: Readonly<Record<string, TemperatureScale>> = { US: 'F', UK: 'C', CA: 'C' };
+export const TEMPERATURE_BY_COUNTRY: Readonly<Record<string, TemperatureScale>> = {
+  US: 'F',
+  UK: 'C',
+  CA: 'C',
+};
 
 /** Leaving one of these screens for the dashboard completes a registration. */
 export const REGISTRATION_STEPS: readonly string[] = [
@@ -66,8 +70,7 @@ export const REGISTRATION_STEPS: readonly string[] = [
 ];
 
 export type AfterLoginScreen =
-  | { name: 'dashboard' }
-  | { name: 'confirmAddress'; params: { rootState: 'authorization' } };
+  { name: 'dashboard' } | { name: 'confirmAddress'; params: { rootState: 'authorization' } };
 
 const MIRRORS = [
   ['first_name', 'firstName'],
@@ -99,7 +102,9 @@ export class UserModelClass extends Model<UserAttributes> {
     super();
     // The record's index signature types the values loosely; each handler reads its text itself.
     this.on('change:token', () => this.storage().session.set('token', this.textOf('token')));
-    this.on('change:refreshToken', () => this.storage().session.set('refreshToken', this.textOf('refreshToken')));
+    this.on('change:refreshToken', () =>
+      this.storage().session.set('refreshToken', this.textOf('refreshToken')),
+    );
     this.on('change:email', () => {
       analytics('setUserId', this.textOf('email'));
       this.storage().local.set('email', this.textOf('email'));

@@ -16,13 +16,15 @@ const MARKETS: Readonly<Record<MarketPath, 'TX' | 'GA' | 'AB'>> = {
 /** The address segment of a market ("tx/", "ga/", "ab/"); anything else is a programming error. */
 export function marketSegment(path: MarketPath | undefined, config: AppConfigShape): string {
   const market = path === undefined ? undefined : MARKETS[path];
-  if (market === undefined) throw new TypeError(`A market request needs statePath TX, GA or AB, not ${String(path)}`);
+  if (market === undefined)
+    throw new TypeError(`A market request needs statePath TX, GA or AB, not ${String(path)}`);
   return config[market];
 }
 
 /** One encoded path segment; a request that needs an id and has none is a programming error. */
 export function pathPart(value: RecordId | undefined, what: string): string {
-  if (value === undefined || value === null || value === '') throw new TypeError(`This request needs ${what}`);
+  if (value === undefined || value === null || value === '')
+    throw new TypeError(`This request needs ${what}`);
   return encodeURIComponent(String(value));
 }
 

@@ -72,7 +72,11 @@ function httpRequestOf(descriptor: RequestDescriptor): HttpRequest {
  * The session header for a request to a back-end address (none elsewhere); the entry remembers
  * which token went out.
  */
-export function sessionHeaders(url: string, entry: RequestQueueEntry, wanted: boolean): Record<string, string> {
+export function sessionHeaders(
+  url: string,
+  entry: RequestQueueEntry,
+  wanted: boolean,
+): Record<string, string> {
   entry.sentToken = undefined;
   if (!wanted || !isBackEndAddress(url)) return {};
   entry.sentToken = sessionHeaderValue();

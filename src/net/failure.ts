@@ -26,7 +26,11 @@ export function errorBodyOf(response: HttpResponse | undefined): ServerErrorBody
   return isPlainObject(response?.body) ? (response.body as ServerErrorBody) : undefined;
 }
 
-export function classifyFailure(response: HttpResponse, hadConnection: boolean, isRefresh: boolean): FailureKind {
+export function classifyFailure(
+  response: HttpResponse,
+  hadConnection: boolean,
+  isRefresh: boolean,
+): FailureKind {
   if (!hadConnection || (response.status === 0 && !response.aborted)) return 'noConnection';
   if (response.status === 401) {
     const name = errorBodyOf(response)?.error_name;

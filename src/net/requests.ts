@@ -1,7 +1,7 @@
 // The app's protocol with its back ends: one line of data per named request. `Network` turns
 // each line into a function, and `buildDescriptor` turns a line and a caller's options into
 // the descriptor the queue sends.
-import { AppConfig, type AppConfigShape, type ApiAddresses } from '../app/AppConfig.ts';
+import { type ApiAddresses, AppConfig, type AppConfigShape } from '../app/AppConfig.ts';
 import type { HttpMethod } from '../platform/http.ts';
 import type { RecordId } from '../platform/records/index.ts';
 import { marketSegment, pathPart } from './address.ts';
@@ -16,7 +16,11 @@ type AddressKey = keyof ApiAddresses;
  * that the caller has from a reply or a document link.
  */
 type Address =
-  | { key: AddressKey; suffix?: string; then?: 'id' | 'homeId' | 'segment' | 'segmentHome' | 'applicationId' }
+  | {
+      key: AddressKey;
+      suffix?: string;
+      after?: 'id' | 'homeId' | 'segment' | 'segmentHome' | 'applicationId';
+    }
   | { caller: true };
 
 /**
@@ -49,7 +53,13 @@ const deviceTimeZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
 export const REQUESTS = {
   // Identity and session.
   login: { method: 'POST', address: { key: 'login' }, token: 'none', activity: false },
-  refreshToken: { method: 'POST', address: { key: 'refreshToken' }, token: 'refresh', activity: false, send: 'none' },
+  refreshToken: {
+    method: 'POST',
+    address: { key: 'refreshToken' },
+    token: 'refresh',
+    activity: false,
+    send: 'none',
+  },
   register: {
     method: 'POST',
     address: { key: 'registration' },
@@ -67,7 +77,13 @@ export const REQUESTS = {
     defaults: app,
   },
   changePassword: { method: 'PUT', address: { key: 'changePassword' }, token: 'session', activity: true },
-  registerApp: { method: 'POST', address: { key: 'registerApp' }, token: 'session', activity: false, defaults: app },
+  registerApp: {
+    method: 'POST',
+    address: { key: 'registerApp' },
+    token: 'session',
+    activity: false,
+    defaults: app,
+  },
   getProfile: { method: 'GET', address: { key: 'getProfile' }, token: 'session', activity: true },
 
   // Application data, notification settings and device registration.
@@ -75,20 +91,25 @@ export const REQUESTS = {
   updateAppData: { method: 'PUT', address: { key: 'appData' }, token: 'session', activity: 'caller' },
   getNotificationSettings: {
     method: 'GET',
-    address: { key: 'notifSettings', then: 'applicationId' },
+    address: { key: 'notifSettings', after: 'applicationId' },
     token: 'session',
     activity: false,
   },
   sendNotificationSettings: {
     method: 'PUT',
-    address: { key: 'notifSettings', then: 'applicationId' },
+    address: { key: 'notifSettings', after: 'applicationId' },
     token: 'session',
     activity: true,
   },
-  registerPushNotifications: { method: 'POST', address: { key: 'registerPush' }, token: 'session', activity: false },
+  registerPushNotifications: {
+    method: 'POST',
+    address: { key: 'registerPush' },
+    token: 'session',
+    activity: false,
+  },
   unregisterPushNotifications: {
     method: 'DELETE',
-    address: { key: 'registerPush', then: 'id' },
+    address: { key: 'registerPush', after: 'id' },
     token: 'session',
     activity: false,
   },
@@ -102,7 +123,13 @@ export const REQUESTS = {
     send: 'query',
     secureOnly: true,
   },
-  getWuLocation: { method: 'GET', address: { key: 'wuLocation' }, token: 'session', activity: false, send: 'query' },
+  getWuLocation: {
+    method: 'GET',
+    address: { key: 'wuLocation' },
+    token: 'session',
+    activity: false,
+    send: 'query',
+  },
   getWeatherData: {
     method: 'GET',
     address: { key: 'weather', suffix: 'now' },
@@ -124,31 +151,36 @@ export const REQUESTS = {
   // Homes, answers and estimates.
   updateHomePhoto: {
     method: 'PUT',
-    address: { key: 'updateHomePhoto', then: 'homeId' },
+    address: { key: 'updateHomePhoto', after: 'homeId' },
     token: 'session',
     activity: false,
   },
   deleteHomePhoto: {
     method: 'DELETE',
-    address: { key: 'updateHomePhoto', then: 'homeId' },
+    address: { key: 'updateHomePhoto', after: 'homeId' },
     token: 'session',
     activity: false,
   },
   setHomeOrder: { method: 'PUT', address: { key: 'setHomeOrder' }, token: 'session', activity: true },
   sendHomeDetailsAnswer: {
     method: 'PUT',
-    address: { key: 'markStep', then: 'homeId' },
+    address: { key: 'markStep', after: 'homeId' },
     token: 'session',
     activity: false,
   },
   syncHomes: { method: 'POST', address: { key: 'syncHomes' }, token: 'session', activity: false },
   getCustomerData: {
     method: 'GET',
-    address: { key: 'getCustomerData', then: 'homeId' },
+    address: { key: 'getCustomerData', after: 'homeId' },
     token: 'session',
     activity: 'caller',
   },
-  sendPremiseUsage: { method: 'PUT', address: { key: 'premiseUsages' }, token: 'session', activity: 'caller' },
+  sendPremiseUsage: {
+    method: 'PUT',
+    address: { key: 'premiseUsages' },
+    token: 'session',
+    activity: 'caller',
+  },
 
   // Market self-service.
   getCustomerContract: {
@@ -160,63 +192,68 @@ export const REQUESTS = {
   },
   accountRegistration: {
     method: 'POST',
-    address: { key: 'accountRegistration', then: 'segment' },
+    address: { key: 'accountRegistration', after: 'segment' },
     token: 'session',
     activity: false,
   },
-  updateBillMode: { method: 'PUT', address: { key: 'billMode', then: 'segment' }, token: 'session', activity: false },
+  updateBillMode: {
+    method: 'PUT',
+    address: { key: 'billMode', after: 'segment' },
+    token: 'session',
+    activity: false,
+  },
   updateAccountAddress: {
     method: 'PUT',
-    address: { key: 'accountAddress', then: 'segment' },
+    address: { key: 'accountAddress', after: 'segment' },
     token: 'session',
     activity: false,
   },
   updateAccountEmail: {
     method: 'PUT',
-    address: { key: 'accountEmail', then: 'segment' },
+    address: { key: 'accountEmail', after: 'segment' },
     token: 'session',
     activity: true,
   },
   updateAccountNickname: {
     method: 'PUT',
-    address: { key: 'accountNickname', then: 'segmentHome' },
+    address: { key: 'accountNickname', after: 'segmentHome' },
     token: 'session',
     activity: false,
     send: 'query',
   },
   sendAutoPaymentAch: {
     method: 'POST',
-    address: { key: 'autoPaymentAch', then: 'segment' },
+    address: { key: 'autoPaymentAch', after: 'segment' },
     token: 'session',
     activity: false,
   },
   sendAutoPaymentCreditCard: {
     method: 'POST',
-    address: { key: 'autoPaymentCreditCard', then: 'segment' },
+    address: { key: 'autoPaymentCreditCard', after: 'segment' },
     token: 'session',
     activity: false,
   },
   sendPaymentAch: {
     method: 'POST',
-    address: { key: 'makePaymentAch', then: 'segment' },
+    address: { key: 'makePaymentAch', after: 'segment' },
     token: 'session',
     activity: false,
   },
   sendPaymentCreditCard: {
     method: 'POST',
-    address: { key: 'makePaymentCreditCard', then: 'segment' },
+    address: { key: 'makePaymentCreditCard', after: 'segment' },
     token: 'session',
     activity: false,
   },
   setSessionActivity: {
     method: 'POST',
-    address: { key: 'sessionActivity', then: 'segment' },
+    address: { key: 'sessionActivity', after: 'segment' },
     token: 'session',
     activity: false,
   },
   getBillPdf: {
     method: 'GET',
-    address: { key: 'billPdf', then: 'segmentHome' },
+    address: { key: 'billPdf', after: 'segmentHome' },
     token: 'session',
     activity: false,
     send: 'query',
@@ -265,7 +302,12 @@ export const REQUESTS = {
     activity: false,
     defaults: () => ({ type: 'electricity', timeZone: deviceTimeZone() }),
   },
-  getRebatesUtilities: { method: 'GET', address: { key: 'rebatesUtilities' }, token: 'none', activity: false },
+  getRebatesUtilities: {
+    method: 'GET',
+    address: { key: 'rebatesUtilities' },
+    token: 'none',
+    activity: false,
+  },
   getEnergyIncentives: {
     method: 'GET',
     address: { key: 'energyIncentives' },
@@ -283,13 +325,13 @@ export const REQUEST_NAMES = Object.keys(REQUESTS) as RequestName[];
 /** What a request's address needs from its caller; `url` is refused where the app builds the address. */
 type PartsFor<A> = A extends { caller: true }
   ? { url: string }
-  : A extends { then: 'id' }
+  : A extends { after: 'id' }
     ? { id: RecordId; url?: never }
-    : A extends { then: 'homeId' }
+    : A extends { after: 'homeId' }
       ? { homeId: RecordId; url?: never }
-      : A extends { then: 'segment' }
+      : A extends { after: 'segment' }
         ? { statePath: MarketPath; url?: never }
-        : A extends { then: 'segmentHome' }
+        : A extends { after: 'segmentHome' }
           ? { statePath: MarketPath; homeId: RecordId; url?: never }
           : { url?: never };
 
@@ -301,7 +343,7 @@ function addressOf(address: Address, parts: AddressParts, config: AppConfigShape
     return parts.url;
   }
   const base = config[address.key] + (address.suffix ?? '');
-  switch (address.then) {
+  switch (address.after) {
     case 'id':
       return base + pathPart(parts.id, 'an id');
     case 'homeId':
@@ -335,7 +377,11 @@ function tokenHeaders(use: TokenUse, options: RequestOptions): Record<string, st
   }
 }
 
-function bodyOf(spec: RequestSpec, data: RequestData | undefined, config: AppConfigShape): RequestData | undefined {
+function bodyOf(
+  spec: RequestSpec,
+  data: RequestData | undefined,
+  config: AppConfigShape,
+): RequestData | undefined {
   const defaults = spec.defaults?.(config);
   if (!defaults) return data;
   if (typeof data === 'string') return data;

@@ -36,10 +36,16 @@ export function validatePassword(value: string | undefined): CheckResult {
   return false;
 }
 
-export function validateConfirmPassword(value: string | undefined, confirmation: string | undefined): CheckResult {
+export function validateConfirmPassword(
+  value: string | undefined,
+  confirmation: string | undefined,
+): CheckResult {
   return value === confirmation ? false : { error: 5, msg: "Passwords don't match" };
 }
 
-export function validateConfirmEmail(value: string | undefined, confirmation: string | undefined): CheckResult {
+export function validateConfirmEmail(
+  value: string | undefined,
+  confirmation: string | undefined,
+): CheckResult {
   return value === confirmation ? false : { error: 5, msg: "Emails don't match" };
 }

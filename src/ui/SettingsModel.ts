@@ -5,7 +5,7 @@ import type { MarketState } from '../app/AppConfig.ts';
 import { Model, type SetOptions } from '../platform/records/index.ts';
 import type { BottomSelectOptions, ImageOptions, PhotoDialogOptions } from './dialogs/dialogTypes.ts';
 import { isOldAndroid, platformName } from './platform.ts';
-import type { AlertOptions } from './utils/feedback.ts';
+import type { AlertInput } from './utils/feedback.ts';
 import { reportView } from './viewReports.ts';
 
 export type AccountType = 'single' | 'master' | 'group';
@@ -28,7 +28,7 @@ export interface SettingsAttributes {
   homeSearch?: string;
   currentLocation?: { latitude: number; longitude: number };
   getLocation?: boolean;
-  alert?: AlertOptions;
+  alert?: AlertInput;
   bottomSelect?: BottomSelectOptions;
   image?: ImageOptions;
   photo?: PhotoDialogOptions;

@@ -78,6 +78,6 @@ setViewReporter((name) => {
   analytics('trackView', name);
 });
 
-export { AnalyticsEvents } from './events.ts';
 export { AnalyticsViewNames, viewDisplayName } from './AnalyticsViewNames.ts';
+export { AnalyticsEvents } from './events.ts';
 export { buildInternalErrorReport, buildServerErrorReport } from './reports.ts';

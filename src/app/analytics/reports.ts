@@ -12,9 +12,13 @@ export function buildServerErrorReport(
   status: number,
   message: string | undefined,
 ): string {
-  return [userPart(email), ' type: server error ', ` url: ${url}`, ` status: ${status}`, ` message:${message ?? ''}`].join(
-    '\n',
-  );
+  return [
+    userPart(email),
+    ' type: server error ',
+    ` url: ${url}`,
+    ` status: ${status}`,
+    ` message:${message ?? ''}`,
+  ].join('\n');
 }
 
 /**

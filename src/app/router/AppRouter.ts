@@ -3,7 +3,7 @@
 import { createRouter, type Router, type State } from 'router5';
 import browserPlugin from 'router5-plugin-browser';
 import listenersPlugin from 'router5-plugin-listeners';
-import { type Bus, bus as appBus, type Channels } from '../../platform/bus.ts';
+import { bus as appBus, type Bus, type Channels } from '../../platform/bus.ts';
 import { SettingsModel, type SettingsModelClass } from '../../ui/SettingsModel.ts';
 import { analytics } from '../analytics/index.ts';
 import { ROUTE_TABLES } from '../routes/index.ts';
@@ -71,6 +71,7 @@ export class AppRouterClass implements RouteHost {
     // biome-ignore lint/correctness/useHookAtTopLevel: router5's usePlugin is not a hook
     this.router.usePlugin(listenersPlugin({ autoCleanUp: false }));
     // Every transition is allowed.
+    // biome-ignore lint/correctness/useHookAtTopLevel: router5's useMiddleware is not a hook
     this.router.useMiddleware(() => () => true);
     (this.router as unknown as ListenerApi).addListener((toState, fromState) =>
       this.afterTransition(toRouteState(toState) as RouteState, toRouteState(fromState)),

@@ -48,9 +48,24 @@ export const AuthRoutes: RouteTable = [
     screen: 'AccountNumbersHelpView',
     pass: ['rootState', 'prevState', 'fromState'],
   },
-  { name: 'confirmAddress', path: '/confirmAddress', screen: 'ConfirmAddressView', pass: ['rootState', 'fromState'] },
-  { name: 'enterLocation', path: '/enterLocation', screen: 'EnterLocationView', pass: ['rootState', 'fromState'] },
-  { name: 'existedAddress', path: '/existedAddress', screen: 'ExistedAddressView', pass: ['rootState', 'fromState'] },
+  {
+    name: 'confirmAddress',
+    path: '/confirmAddress',
+    screen: 'ConfirmAddressView',
+    pass: ['rootState', 'fromState'],
+  },
+  {
+    name: 'enterLocation',
+    path: '/enterLocation',
+    screen: 'EnterLocationView',
+    pass: ['rootState', 'fromState'],
+  },
+  {
+    name: 'existedAddress',
+    path: '/existedAddress',
+    screen: 'ExistedAddressView',
+    pass: ['rootState', 'fromState'],
+  },
   {
     name: 'utilitySelect',
     path: '/utilitySelect/:type',
@@ -65,5 +80,10 @@ export const AuthRoutes: RouteTable = [
     // Here `state` is the market to verify, a route parameter.
     pass: ['rootState', 'fromState', 'mode', 'state'],
   },
-  { name: 'checkLocation', path: '/checkLocation/:id', screen: 'CheckLocationView', pass: ['rootState', 'fromState'] },
+  {
+    name: 'checkLocation',
+    path: '/checkLocation/:id',
+    screen: 'CheckLocationView',
+    pass: ['rootState', 'fromState'],
+  },
 ];

@@ -3,8 +3,18 @@ import type { RouteTable } from './types.ts';
 
 export const UsageRoutes: RouteTable = [
   { name: 'energyUsage', path: '/energyUsage', screen: 'EnergyUsageView', options: { key: 'energyUsage' } },
-  { name: 'myGasBill', path: '/myGasBill', screen: 'MyGasBillView', pass: ['rootState', 'prevState', 'fromState'] },
-  { name: 'myEleBill', path: '/myEleBill', screen: 'MyEleBillView', pass: ['rootState', 'prevState', 'fromState'] },
+  {
+    name: 'myGasBill',
+    path: '/myGasBill',
+    screen: 'MyGasBillView',
+    pass: ['rootState', 'prevState', 'fromState'],
+  },
+  {
+    name: 'myEleBill',
+    path: '/myEleBill',
+    screen: 'MyEleBillView',
+    pass: ['rootState', 'prevState', 'fromState'],
+  },
   {
     name: 'totalEnergyUsed',
     path: '/totalEnergyUsed/:type',

@@ -4,8 +4,8 @@ import { BillingRoutes } from './BillingRoutes.ts';
 import { DashboardRoutes } from './DashboardRoutes.ts';
 import { EfficiencyRoutes } from './EfficiencyRoutes.ts';
 import { HomeFactsRoutes } from './HomeFactsRoutes.ts';
-import { SettingsRoutes } from './SettingsRoutes.ts';
 import { ServicesRoutes } from './ServicesRoutes.ts';
+import { SettingsRoutes } from './SettingsRoutes.ts';
 import { SupportRoutes } from './SupportRoutes.ts';
 import type { RouteTable } from './types.ts';
 import { UsageRoutes } from './UsageRoutes.ts';
@@ -22,6 +22,9 @@ export const ROUTE_TABLES: readonly RouteTable[] = [
   DashboardRoutes,
 ];
 
+export { installRouteTable } from './install.ts';
+export { type ScreenLoader, type ScreenName, screenLoaders, screenView } from './screens.tsx';
+export type { RememberedKey, RouteSpec, RouteTable } from './types.ts';
 export {
   AuthRoutes,
   BillingRoutes,
@@ -33,6 +36,3 @@ export {
   SupportRoutes,
   UsageRoutes,
 };
-export { installRouteTable } from './install.ts';
-export { type ScreenLoader, type ScreenName, screenLoaders, screenView } from './screens.tsx';
-export type { RememberedKey, RouteSpec, RouteTable } from './types.ts';

@@ -52,10 +52,15 @@ function resolveOption(source: OptionSource, read: RememberedReader): string {
 }
 
 /** The options a route's screen receives for a route state. */
-export function screenOptions(spec: RouteSpec, params: RouteParams, settings: SettingsModelClass): ViewOptions {
+export function screenOptions(
+  spec: RouteSpec,
+  params: RouteParams,
+  settings: SettingsModelClass,
+): ViewOptions {
   const read = rememberedReader(settings);
   const options: ViewOptions = {};
-  for (const [name, source] of Object.entries(spec.options ?? {})) options[name] = resolveOption(source, read);
+  for (const [name, source] of Object.entries(spec.options ?? {}))
+    options[name] = resolveOption(source, read);
   for (const name of spec.pass ?? []) {
     if (params[name] !== undefined) options[name] = params[name];
   }

@@ -5,6 +5,7 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { ViewProps } from '../../platform/bus.ts';
+import { SlideoutManager } from '../../ui/managers/SlideoutManager.tsx';
 import { PlaceholderView } from './PlaceholderView.tsx';
 
 export const SCREEN_NAMES = [
@@ -95,6 +96,14 @@ export type ScreenLoader = () => Promise<ScreenView>;
  */
 export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {};
 
+/**
+ * Views of the frame that start-up mounts anyway; the route publishes the very same view,
+ * so the one already mounted under its key stays.
+ */
+export const frameViews: Partial<Record<ScreenName, ScreenView>> = {
+  SlideoutManager,
+};
+
 let routeNameSource: () => string | undefined = () => undefined;
 
 /** The router tells the placeholders which route they stand for. */
@@ -102,7 +111,10 @@ export function setPlaceholderRouteSource(source: () => string | undefined): voi
   routeNameSource = source;
 }
 
+// The two factories below run once per screen name (screenView caches what they make), so
+// each screen keeps one component identity for the life of the app.
 function placeholderScreen(name: ScreenName): ScreenView {
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen name, see above
   const Placeholder = ({ options }: ViewProps) => (
     <PlaceholderView screen={name} route={routeNameSource()} options={options} />
   );
@@ -113,6 +125,7 @@ function placeholderScreen(name: ScreenName): ScreenView {
 function lazyScreen(name: ScreenName, load: ScreenLoader): ScreenView {
   let loaded: ScreenView | undefined;
   let loading: Promise<ScreenView> | undefined;
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen name, see above
   const Lazy = (props: ViewProps) => {
     const [View, setView] = useState<ScreenView | undefined>(() => loaded);
     useEffect(() => {
@@ -152,7 +165,7 @@ export function screenView(name: ScreenName): ScreenView {
   let view = views.get(name);
   if (!view) {
     const load = screenLoaders[name];
-    view = load ? lazyScreen(name, load) : placeholderScreen(name);
+    view = frameViews[name] ?? (load ? lazyScreen(name, load) : placeholderScreen(name));
     views.set(name, view);
   }
   return view;

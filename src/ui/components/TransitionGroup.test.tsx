@@ -2,9 +2,23 @@ import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransitionGroup } from './TransitionGroup.tsx';
 
-function Group({ show, appear = false, timeout = 1000 }: { show: string[]; appear?: boolean; timeout?: number }) {
+function Group({
+  show,
+  appear = false,
+  timeout = 1000,
+}: {
+  show: string[];
+  appear?: boolean;
+  timeout?: number;
+}) {
   return (
-    <TransitionGroup enter="fadeIn" leave="fadeOut" enterTimeout={timeout} leaveTimeout={timeout} appear={appear}>
+    <TransitionGroup
+      enter="fadeIn"
+      leave="fadeOut"
+      enterTimeout={timeout}
+      leaveTimeout={timeout}
+      appear={appear}
+    >
       {show.map((name) => (
         <p key={name}>{name}</p>
       ))}

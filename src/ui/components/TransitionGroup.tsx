@@ -2,7 +2,7 @@
 // animations. A child that leaves stays drawn (and untouchable) until its leave time-out
 // has run, then goes; a child that enters carries its enter animation for the enter time-out.
 import { type ComponentChildren, type Key, toChildArray, type VNode } from 'preact';
-import { useEffect, useReducer, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import './animations.css';
 
 type Phase = 'enter' | 'shown' | 'leave';
@@ -76,7 +76,9 @@ export function TransitionGroup(props: TransitionGroupProps) {
   entries.current = merge(entries.current ?? [], keyed(props.children), first, props);
   const drawn = entries.current;
 
-  useEffect(() => {
+  // Timers start as the children are put on the page, not a frame later, so time-outs
+  // count from the moment a child is drawn.
+  useLayoutEffect(() => {
     const pending = timers.current;
     for (const [key, timer] of pending) {
       const entry = drawn.find((item) => item.key === key);
@@ -94,7 +96,9 @@ export function TransitionGroup(props: TransitionGroupProps) {
           const list = entries.current ?? [];
           entries.current = leaving
             ? list.filter((item) => item.key !== entry.key || item.phase !== 'leave')
-            : list.map((item) => (item.key === entry.key && item.phase === 'enter' ? { ...item, phase: 'shown' } : item));
+            : list.map((item) =>
+                item.key === entry.key && item.phase === 'enter' ? { ...item, phase: 'shown' } : item,
+              );
           rerender(undefined);
         },
         leaving ? props.leaveTimeout : props.enterTimeout,
@@ -114,7 +118,8 @@ export function TransitionGroup(props: TransitionGroupProps) {
   return (
     <div class={props.class}>
       {drawn.map((entry) => {
-        const animation = entry.phase === 'enter' ? props.enter : entry.phase === 'leave' ? props.leave : undefined;
+        const animation =
+          entry.phase === 'enter' ? props.enter : entry.phase === 'leave' ? props.leave : undefined;
         const duration = entry.phase === 'enter' ? props.enterTimeout : props.leaveTimeout;
         const classes = ['transition-item'];
         if (animation) classes.push('animated', `anim-${animation}`);

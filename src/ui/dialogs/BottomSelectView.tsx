@@ -29,17 +29,17 @@ export function BottomSelectView({ align }: BottomSelectViewProps) {
     value: options.selectedValue,
     id: options.selectedId,
   });
+  // Only the preselection on opening decides the scroll; later taps must not move the list.
+  const [scrollTo] = useState(() => preselectedIndex(options.data, selection));
   const header = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
 
   // Once attached, the preselected option stands right under the header.
   useLayoutEffect(() => {
-    const index = preselectedIndex(options.data, selection);
-    const item = index < 0 ? undefined : list.current?.children[index];
+    const item = scrollTo < 0 ? undefined : list.current?.children[scrollTo];
     if (!(item instanceof HTMLElement) || !list.current) return;
     list.current.scrollTop = item.offsetTop - (header.current?.offsetHeight ?? 0);
-    // Only on attaching: later taps must not move the list.
-  }, []);
+  }, [scrollTo]);
 
   const save = () => {
     options.callback?.(selection.value, selection.id, optionOfId(options.data, selection.id));
@@ -53,7 +53,11 @@ export function BottomSelectView({ align }: BottomSelectViewProps) {
   };
 
   return (
-    <div class={`bottom-select${align === 'center' ? ' bottom-select--center' : ''}`} role="dialog" aria-modal="true">
+    <div
+      class={`bottom-select${align === 'center' ? ' bottom-select--center' : ''}`}
+      role="dialog"
+      aria-modal="true"
+    >
       <div class="bottom-select-header" ref={header}>
         {options.remove ? (
           <button type="button" class="bottom-select-remove" onClick={remove}>
@@ -66,24 +70,21 @@ export function BottomSelectView({ align }: BottomSelectViewProps) {
           {options.save}
         </button>
       </div>
-      <ul class="bottom-select-list" ref={list} role="listbox">
+      <ul class="bottom-select-list" ref={list}>
         {options.data.map((option, index) => {
           const selected = isSelected(option, selection);
           const classes = ['bottom-select-option', option.className, selected ? 'is-selected' : ''];
           return (
-            <li
-              // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; the list never reorders
-              key={index}
-              class={classes.filter(Boolean).join(' ')}
-              role="option"
-              aria-selected={selected}
-              tabIndex={0}
-              onClick={() => setSelection({ value: option.value, id: option.id })}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter' || event.key === ' ') setSelection({ value: option.value, id: option.id });
-              }}
-            >
-              {option.value}
+            // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; the list never reorders
+            <li key={index} class="bottom-select-item">
+              <button
+                type="button"
+                class={classes.filter(Boolean).join(' ')}
+                aria-pressed={selected}
+                onClick={() => setSelection({ value: option.value, id: option.id })}
+              >
+                {option.value}
+              </button>
             </li>
           );
         })}

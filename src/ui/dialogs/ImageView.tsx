@@ -69,7 +69,7 @@ export function ImageView() {
         </button>
       </div>
       <div class="image-area" ref={area}>
-        <img class="image-photo" ref={image} src={photo} alt="Photo" />
+        <img class="image-photo" ref={image} src={photo} alt="" />
       </div>
     </div>
   );

@@ -25,21 +25,17 @@ export function NotificationView({ notificationClass, text, tip, id }: Notificat
     if (kind === 'push' && id) openPushReminder(id);
   };
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the banner's own close button serves the keyboard
-    <div class={`banner banner--${kind}`} role={kind === 'push' ? 'status' : 'alert'} onClick={tap}>
-      <div class="banner-texts">
-        <h2 class="banner-text">{text}</h2>
-        {shownTip ? <p class="banner-tip">{shownTip}</p> : null}
-      </div>
+    <div class={`banner banner--${kind}`} role={kind === 'push' ? 'status' : 'alert'}>
+      <button type="button" class="banner-texts" onClick={tap}>
+        <span class="banner-text">{text}</span>
+        {shownTip ? <span class="banner-tip">{shownTip}</span> : null}
+      </button>
       <button
         type="button"
         class="banner-close"
         aria-label="Close"
-        onClick={(event) => {
-          // Closing is only closing: it does not open the reminder a push banner announces.
-          event.stopPropagation();
-          NotificationModel.set('show', false);
-        }}
+        // Closing is only closing: it does not open the reminder a push banner announces.
+        onClick={() => NotificationModel.set('show', false)}
       >
         <Icon name="close" />
       </button>

@@ -5,7 +5,7 @@ import { useRecord } from '../components/useRecord.ts';
 import { SettingsModel } from '../SettingsModel.ts';
 import { showNotification } from '../utils/feedback.ts';
 import type { OptionId, PhotoDialogOptions, PhotoHome, PhotoParentProps, PhotoView } from './dialogTypes.ts';
-import { deleteHomePhoto, equipmentPhotosDraft, offersPictures, pictureTaker } from './laterParts.ts';
+import { deleteHomePhoto, equipmentPhotosDraft, offersPictures, takePicture } from './laterParts.ts';
 import './dialogs.css';
 
 export interface PhotoDialogViewProps {
@@ -34,17 +34,14 @@ function placePicture(address: string, props: PhotoDialogViewProps): void {
 }
 
 function pick(source: 'camera' | 'library', props: PhotoDialogViewProps): void {
-  const getPicture = pictureTaker();
   if (source === 'camera' && !offersPictures('camera')) return;
-  getPicture?.(
-    {
-      successCallback: (address) => placePicture(address, props),
-      // A cancelled pick never gets here; a failed library pick is worth telling.
-      errorCallback: () => {
-        if (source === 'library') showNotification({ notificationClass: 'error', text: UPLOAD_FAILED });
-      },
+  takePicture(
+    source,
+    (address) => placePicture(address, props),
+    // A cancelled pick never gets here; a failed library pick is worth telling.
+    () => {
+      if (source === 'library') showNotification({ notificationClass: 'error', text: UPLOAD_FAILED });
     },
-    { sourceType: source },
   );
   close();
 }
@@ -80,7 +77,12 @@ export function PhotoDialogView(props: PhotoDialogViewProps) {
   const options: PhotoDialogOptions | undefined = SettingsModel.get('photo');
   const adding = options?.action === 'add';
   return (
-    <div class="action-sheet" role="dialog" aria-modal="true" aria-label={adding ? 'Add a photo' : 'Delete photo'}>
+    <div
+      class="action-sheet"
+      role="dialog"
+      aria-modal="true"
+      aria-label={adding ? 'Add a photo' : 'Delete photo'}
+    >
       <div class="action-sheet-actions">
         {adding ? (
           <>

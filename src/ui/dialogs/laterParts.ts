@@ -1,49 +1,36 @@
 // What the dialogs call of modules written by other parts of the app (the request set,
-// the shared picture function, the equipment and reminders records). Each is reached
-// through the optional-module guard, so the dialogs build and run before those land; what
-// is missing then simply does nothing.
+// the shared picture function, the equipment and reminders records). Those not written
+// yet are reached through the optional-module guard, so the dialogs build and run before
+// they land; what is missing then simply does nothing.
+import { Network } from '../../net/Network.ts';
+import type { PictureSource } from '../../platform/device/index.ts';
 import { getDevice } from '../../platform/device/index.ts';
 import { loadedModule } from '../components/optionalModule.ts';
 import type { EventSource } from '../components/useRecord.ts';
 import { Utils } from '../Utils.ts';
 import type { OptionId } from './dialogTypes.ts';
 
-type PictureSource = 'camera' | 'library';
-
-interface PictureCallbacks {
-  context?: unknown;
-  successCallback: (address: string) => void;
-  errorCallback: () => void;
-}
-
-type GetPicture = (callbacks: PictureCallbacks, options: { sourceType: PictureSource }) => void;
-
-/** `getPicture` of `Utils`, once the shared picture functions are there. */
-export function pictureTaker(): GetPicture | undefined {
-  const utils: Partial<Record<'getPicture', GetPicture>> = Utils as Partial<Record<'getPicture', GetPicture>>;
-  return utils.getPicture;
+/** Takes or picks a picture; its address arrives later through `success`. */
+export function takePicture(
+  source: PictureSource,
+  success: (address: string) => void,
+  failure: () => void,
+): void {
+  Utils.getPicture({ successCallback: success, errorCallback: failure }, { sourceType: source });
 }
 
 /** Whether the phone offers this picture source. */
 export function offersPictures(source: PictureSource): boolean {
   try {
-    const device = getDevice() as Partial<Record<'camera', { isAvailable(source: PictureSource): boolean }>>;
-    return device.camera?.isAvailable(source) ?? false;
+    return getDevice().camera.isAvailable(source);
   } catch {
     return false;
   }
 }
 
-interface NetworkModule {
-  Network?: Partial<Record<'deleteHomePhoto', (options: { id: OptionId }) => Promise<unknown>>>;
-}
-
-const network = loadedModule(import.meta.glob<NetworkModule>('../../net/Network.ts', { eager: true }));
-
-/** Sends deleteHomePhoto; resolves on success. Rejects when the request set is not there. */
-export function deleteHomePhoto(id: OptionId): Promise<unknown> {
-  const send = network?.Network?.deleteHomePhoto;
-  return send ? send({ id }) : Promise.reject(new Error('deleteHomePhoto is not available'));
+/** Sends deleteHomePhoto for the home; resolves on success. */
+export function deleteHomePhoto(homeId: OptionId): Promise<unknown> {
+  return Network.deleteHomePhoto({ homeId });
 }
 
 interface PhotoRecordList {

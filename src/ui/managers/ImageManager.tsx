@@ -26,8 +26,16 @@ export function ImageManager(_props: ViewProps) {
       >
         {image ? <ImageView key={identityKey(image, 'image')} /> : null}
       </TransitionGroup>
-      <PopUp popupKey="delete-image" class="photo-popup" animation="slideInUp" overlay overlayClass="over-dialog">
-        {image && photo ? <PhotoDialogView key="photo" currentPhoto={image.currentPhoto} view={image.view} /> : null}
+      <PopUp
+        popupKey="delete-image"
+        class="photo-popup"
+        animation="slideInUp"
+        overlay
+        overlayClass="over-dialog"
+      >
+        {image && photo ? (
+          <PhotoDialogView key="photo" currentPhoto={image.currentPhoto} view={image.view} />
+        ) : null}
       </PopUp>
     </div>
   );

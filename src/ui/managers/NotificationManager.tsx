@@ -1,7 +1,7 @@
 // Shows the banner while the notification record's `show` is true and hides it 5000 ms
 // after the last render that showed it: a new notification replaces the text on screen
 // and starts the five seconds again.
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { ViewProps } from '../../platform/bus.ts';
 import { TransitionGroup } from '../components/TransitionGroup.tsx';
 import { useRecord } from '../components/useRecord.ts';
@@ -15,7 +15,9 @@ export function NotificationManager(_props: ViewProps) {
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const show = NotificationModel.get('show') === true;
 
-  useEffect(() => {
+  // Counted from the render that showed the banner, not a frame later.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each change that keeps the banner up restarts its five seconds
+  useLayoutEffect(() => {
     // A banner closed by a tap keeps its pending timer, which clears its fields later.
     if (!show) return;
     clearTimeout(hideTimer.current);

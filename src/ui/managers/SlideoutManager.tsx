@@ -3,5 +3,12 @@
 import type { ViewProps } from '../../platform/bus.ts';
 
 export function SlideoutManager(_props: ViewProps) {
-  return <nav class="manager slideout-menu" data-manager="SlideoutManager" data-placeholder="true" aria-label="Menu" />;
+  return (
+    <nav
+      class="manager slideout-menu"
+      data-manager="SlideoutManager"
+      data-placeholder="true"
+      aria-label="Menu"
+    />
+  );
 }

@@ -45,7 +45,10 @@ export type BottomBarLayout =
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** Which of the four cases applies, and its buttons. */
-export function bottomBarLayout(content: BottomNavigationProps['content'], withoutPrev = false): BottomBarLayout {
+export function bottomBarLayout(
+  content: BottomNavigationProps['content'],
+  withoutPrev = false,
+): BottomBarLayout {
   if (content === undefined || content === 'standard') {
     const next: DrawnButton = { label: 'NEXT STEP', tokens: ['next'] };
     const buttons = withoutPrev ? [next] : [{ label: 'PREV', tokens: ['prev'] }, next];
@@ -70,7 +73,15 @@ export function bottomBarLayout(content: BottomNavigationProps['content'], witho
   return { kind: 'none' };
 }
 
-function BarButton({ button, wide, onAction }: { button: DrawnButton; wide?: boolean; onAction?: BarAction }) {
+function BarButton({
+  button,
+  wide,
+  onAction,
+}: {
+  button: DrawnButton;
+  wide?: boolean;
+  onAction?: BarAction;
+}) {
   const token = button.tokens[0] ?? '';
   const classes = ['bottom-nav-button', wide ? 'bottom-nav-wide' : '', ...button.tokens].filter(Boolean);
   // A dimmed button still takes taps: the screen decides what one then does.

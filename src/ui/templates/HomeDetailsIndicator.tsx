@@ -52,7 +52,10 @@ export function HomeDetailsIndicator({ indicator, icon }: HomeDetailsIndicatorPr
       <div class="dial-pointer" style={{ transform: `rotate(${degree}deg)` }}>
         <div
           class="dial-label"
-          style={{ transform: `translateX(-50%) rotate(${revert}deg)`, bottom: labelOffset(indicator.bottomTextValue) }}
+          style={{
+            transform: `translateX(-50%) rotate(${revert}deg)`,
+            bottom: labelOffset(indicator.bottomTextValue),
+          }}
         >
           <span class="dial-percent">{`${indicator.percent}%`}</span>
           <span class="dial-complete">Complete</span>

@@ -7,14 +7,15 @@ import { TransitionGroup } from '../components/TransitionGroup.tsx';
 import './templates.css';
 
 /** The popup animations by name: enter and leave animation. Never changed at run time. */
-export const PopUpAnimations: Readonly<Record<string, Readonly<{ enter: string; leave: string }>>> = Object.freeze({
-  slideInUp: Object.freeze({ enter: 'slideInUp', leave: 'slideOutDown' }),
-  zoomIn: Object.freeze({ enter: 'zoomIn', leave: 'zoomOut' }),
-  fade: Object.freeze({ enter: 'fadeIn', leave: 'fadeOut' }),
-  fadeIn: Object.freeze({ enter: 'fadeIn', leave: 'fadeOut' }),
-  notification: Object.freeze({ enter: 'fadeInDown', leave: 'fadeOutUp' }),
-  leftMenu: Object.freeze({ enter: 'slideInLeft', leave: 'slideOutLeft' }),
-});
+export const PopUpAnimations: Readonly<Record<string, Readonly<{ enter: string; leave: string }>>> =
+  Object.freeze({
+    slideInUp: Object.freeze({ enter: 'slideInUp', leave: 'slideOutDown' }),
+    zoomIn: Object.freeze({ enter: 'zoomIn', leave: 'zoomOut' }),
+    fade: Object.freeze({ enter: 'fadeIn', leave: 'fadeOut' }),
+    fadeIn: Object.freeze({ enter: 'fadeIn', leave: 'fadeOut' }),
+    notification: Object.freeze({ enter: 'fadeInDown', leave: 'fadeOutUp' }),
+    leftMenu: Object.freeze({ enter: 'slideInLeft', leave: 'slideOutLeft' }),
+  });
 
 export const DEFAULT_POPUP_TIMEOUT_MS = 1000;
 

@@ -41,7 +41,11 @@ export function TopNavigationView({ content, onAction }: TopNavigationProps) {
     <nav class={classes}>
       <div class="top-nav-side top-nav-left">
         {content.left ? (
-          <BarButton label={content.left} token={nameToken(content.leftClass, content.left)} onAction={onAction} />
+          <BarButton
+            label={content.left}
+            token={nameToken(content.leftClass, content.left)}
+            onAction={onAction}
+          />
         ) : null}
       </div>
       <div class="top-nav-middle">

@@ -6,7 +6,12 @@ type Answer = Record<string, unknown>;
 
 /** False, 0, "", nothing and NaN: a field holding one of these says nothing. */
 const isEmptyValue = (value: unknown): boolean =>
-  value === false || value === 0 || value === '' || value === null || value === undefined || Number.isNaN(value);
+  value === false ||
+  value === 0 ||
+  value === '' ||
+  value === null ||
+  value === undefined ||
+  Number.isNaN(value);
 
 function withoutEmptyFields(answer: unknown): Answer {
   const copy: Answer = isPlainObject(answer) ? deepCopy(answer) : {};

@@ -106,9 +106,12 @@ describe('formatDate', () => {
     expect(formatDate(input, 'mmm d, yyyy', true)).toBe('');
   });
 
-  it.each(['not a date', '2019-13-45', new Date(Number.NaN), Number.NaN])('throws "invalid date" for %j', (input) => {
-    expect(() => formatDate(input, 'mmm d')).toThrow('invalid date');
-  });
+  it.each(['not a date', '2019-13-45', new Date(Number.NaN), Number.NaN])(
+    'throws "invalid date" for %j',
+    (input) => {
+      expect(() => formatDate(input, 'mmm d')).toThrow('invalid date');
+    },
+  );
 
   it('has a guarded form for server values', () => {
     expect(formatServerDate('garbage', 'mmm d')).toBe('');

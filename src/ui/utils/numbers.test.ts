@@ -77,7 +77,10 @@ describe('getArrayOfValues', () => {
     // 0.3 / 0.1 - 0.1 / 0.1 comes out as 1.9999999999999996 in floating point.
     [{ minVal: 0.1, maxVal: 0.3, step: 0.1, endText: '+' }, ['0.1', '0.2', '0.3+']],
     // 1.4 / 0.07 - 0.7 / 0.07 comes out as 9.999999999999998.
-    [{ minVal: 0.7, maxVal: 1.4, step: 0.07 }, ['0.7', '0.77', '0.84', '0.91', '0.98', '1.05', '1.12', '1.19', '1.26', '1.33', '1.4']],
+    [
+      { minVal: 0.7, maxVal: 1.4, step: 0.07 },
+      ['0.7', '0.77', '0.84', '0.91', '0.98', '1.05', '1.12', '1.19', '1.26', '1.33', '1.4'],
+    ],
   ])('does not lose the last option to a count a hair below a whole number: %j', (setup, expected) => {
     expect(labels(setup)).toEqual(expected);
   });
@@ -126,6 +129,12 @@ describe('getMonthGraphData', () => {
   });
 
   it('keeps the figures defined for an empty month', () => {
-    expect(getMonthGraphData({})).toMatchObject({ step: 1, steps: 1, elePercent: 0, gasPercent: 0, totalValue: 0 });
+    expect(getMonthGraphData({})).toMatchObject({
+      step: 1,
+      steps: 1,
+      elePercent: 0,
+      gasPercent: 0,
+      totalValue: 0,
+    });
   });
 });

@@ -4,7 +4,8 @@
 /** Decimal places of a number as JavaScript writes it (1.5 has 1; 1e-7 counts as many). */
 function decimalPlaces(value: number): number {
   const text = String(value);
-  if (text.includes('e-')) return Number(text.split('e-')[1]) + (text.split('.')[1]?.split('e')[0]?.length ?? 0);
+  if (text.includes('e-'))
+    return Number(text.split('e-')[1]) + (text.split('.')[1]?.split('e')[0]?.length ?? 0);
   return text.split('.')[1]?.length ?? 0;
 }
 

@@ -1,7 +1,7 @@
 import type {
+  GeolocationPort,
   GeoPosition,
   GeoPositionError,
-  GeolocationPort,
   LocationPermission,
   PositionRequest,
 } from '../ports/index.ts';

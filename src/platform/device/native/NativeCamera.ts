@@ -23,7 +23,8 @@ export class NativeCamera implements CameraPort {
       editable: 'no' as const,
     };
     try {
-      if (request.source === 'camera') return addressOf(await Camera.takePhoto({ ...shared, saveToGallery: false }));
+      if (request.source === 'camera')
+        return addressOf(await Camera.takePhoto({ ...shared, saveToGallery: false }));
       const { results } = await Camera.chooseFromGallery({
         ...shared,
         mediaType: MediaTypeSelection.Photo,

@@ -28,7 +28,12 @@ export class NativeFiles implements FilesPort {
     if (!isSafeFileName(name)) throw new Error('Refusing to write a file under an unsafe name');
     const directory = this.platform() === 'ios' ? Directory.Documents : Directory.ExternalCache;
     // Writing replaces the whole file, so nothing of an earlier, longer file is left.
-    const { uri } = await Filesystem.writeFile({ path: name, data: bytesToBase64(data), directory, recursive: true });
+    const { uri } = await Filesystem.writeFile({
+      path: name,
+      data: bytesToBase64(data),
+      directory,
+      recursive: true,
+    });
     return { name, uri };
   }
 }

@@ -1,8 +1,8 @@
 import { Geolocation } from '@capacitor/geolocation';
 import type {
+  GeolocationPort,
   GeoPosition,
   GeoPositionError,
-  GeolocationPort,
   LocationPermission,
   PositionRequest,
 } from '../ports/index.ts';
@@ -74,7 +74,10 @@ export class NativeGeolocation implements GeolocationPort {
         timeout: request.timeout,
         enableHighAccuracy: request.enableHighAccuracy ?? false,
       });
-      return { coords: { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }, timestamp };
+      return {
+        coords: { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy },
+        timestamp,
+      };
     } catch (error) {
       throw positionError(error);
     }

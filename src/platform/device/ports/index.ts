@@ -27,9 +27,9 @@ export type { DatePickerPort, DatePickerRequest } from './DatePickerPort.ts';
 export type { DeviceInfoPort, Platform } from './DeviceInfoPort.ts';
 export type { FileOpenerPort, FilesPort, SavedFile } from './FilesPort.ts';
 export type {
+  GeolocationPort,
   GeoPosition,
   GeoPositionError,
-  GeolocationPort,
   LocationPermission,
   PositionRequest,
 } from './GeolocationPort.ts';

@@ -15,7 +15,8 @@ export class ScriptedDatePicker implements DatePickerPort {
 
   pick(_request: DatePickerRequest): Promise<Date | undefined> {
     const { answer } = this.device.datePicker;
-    if (answer !== undefined) return Promise.resolve(answer === null ? undefined : fromDateInputValue(answer));
+    if (answer !== undefined)
+      return Promise.resolve(answer === null ? undefined : fromDateInputValue(answer));
     return new Promise((resolve) => {
       const stop = this.device.on('datePicked', (payload) => {
         stop();

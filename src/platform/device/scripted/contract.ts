@@ -52,7 +52,8 @@ export interface ScriptedDeviceOptions {
 export type ScriptedPictureAnswer = { path: string } | { error: string };
 
 /** A position, or the platform's failure (code 1 denied, 2 unavailable, 3 time-out). */
-export type ScriptedPositionAnswer = { latitude: number; longitude: number } | { code: number; message: string };
+export type ScriptedPositionAnswer =
+  { latitude: number; longitude: number } | { code: number; message: string };
 
 export interface ScriptedCamera {
   /** True by default. */

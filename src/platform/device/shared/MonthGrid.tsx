@@ -31,43 +31,48 @@ const sameDay = (day: CalendarDay, other: MonthGridProps['selected']) =>
 
 export function MonthGrid({ month, selected, onSelect, renderDay }: MonthGridProps) {
   return (
-    <div class="month-grid" role="grid">
-      <div class="month-grid__weekdays" role="row">
-        {WEEKDAYS.map((name) => (
-          <span key={name} role="columnheader">
-            {name}
-          </span>
+    <table class="month-grid">
+      <thead>
+        <tr>
+          {WEEKDAYS.map((name) => (
+            <th key={name} scope="col">
+              {name}
+            </th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {month.weeks.map((week) => (
+          <tr key={`${week[0]?.year}-${week[0]?.month}-${week[0]?.day}`}>
+            {week.map((day) => {
+              const classes = ['month-grid__day'];
+              if (!day.inMonth) classes.push('month-grid__day--other');
+              if (day.isToday) classes.push('month-grid__day--today');
+              const isSelected = sameDay(day, selected);
+              if (isSelected) classes.push('month-grid__day--selected');
+              return (
+                <td key={`${day.month}-${day.day}`}>
+                  <button
+                    type="button"
+                    class={classes.join(' ')}
+                    aria-label={new Date(day.year, day.month - 1, day.day).toDateString()}
+                    aria-pressed={isSelected}
+                    onClick={() => onSelect?.(day)}
+                  >
+                    {day.before.map((holder) => (
+                      <Holder key={holder.className} holder={holder} />
+                    ))}
+                    <span class="month-grid__content">{renderDay ? renderDay(day) : day.day}</span>
+                    {day.after.map((holder) => (
+                      <Holder key={holder.className} holder={holder} />
+                    ))}
+                  </button>
+                </td>
+              );
+            })}
+          </tr>
         ))}
-      </div>
-      {month.weeks.map((week) => (
-        <div class="month-grid__week" role="row" key={`${week[0]?.year}-${week[0]?.month}-${week[0]?.day}`}>
-          {week.map((day) => {
-            const classes = ['month-grid__day'];
-            if (!day.inMonth) classes.push('month-grid__day--other');
-            if (day.isToday) classes.push('month-grid__day--today');
-            if (sameDay(day, selected)) classes.push('month-grid__day--selected');
-            return (
-              <button
-                type="button"
-                role="gridcell"
-                key={`${day.month}-${day.day}`}
-                class={classes.join(' ')}
-                aria-label={new Date(day.year, day.month - 1, day.day).toDateString()}
-                aria-selected={sameDay(day, selected)}
-                onClick={() => onSelect?.(day)}
-              >
-                {day.before.map((holder) => (
-                  <Holder key={holder.className} holder={holder} />
-                ))}
-                <span class="month-grid__content">{renderDay ? renderDay(day) : day.day}</span>
-                {day.after.map((holder) => (
-                  <Holder key={holder.className} holder={holder} />
-                ))}
-              </button>
-            );
-          })}
-        </div>
-      ))}
-    </div>
+      </tbody>
+    </table>
   );
 }

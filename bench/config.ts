@@ -1,0 +1,61 @@
+// What the benchmark looks for and how hard it pushes. The sign-in screen is built by a later
+// change: when its markup settles, adjust SIGN_IN here and nothing else.
+
+/** How the benchmark finds the sign-in form, signs in and signs out. */
+export const SIGN_IN = {
+  /** The sign-in form; its presence decides whether the sign-in figures can run. */
+  form: '[data-screen="login"] form',
+  /** Inside the form: the e-mail or user-name field and the password field. */
+  userField: 'input[type="email"], input[name="email"], input[name="username"], input[autocomplete="username"]',
+  passwordField: 'input[type="password"]',
+  /** The button's text as the user reads it (compared without case, so CSS capitals match). */
+  submitText: 'SIGN IN',
+  user: 'demo@wattleby.test',
+  password: 'Wattleby-demo-1',
+  /** The first signed-in screen: any view in #screen whose route is not a sign-in route. */
+  signedInView: '#screen [data-route]:not([data-route^="authorization"])',
+  /** Before the form exists, the first screen is whatever view #screen shows first. */
+  firstView: '#screen > *',
+  /** Runs in the page: signs out through the app's own sign-out. */
+  logout: (): void => {
+    const handle = (window as unknown as { __wattleby?: { App?: { logout(forced?: boolean): void } } })
+      .__wattleby;
+    if (!handle?.App) throw new Error('the page has no test handle with App');
+    handle.App.logout(false);
+  },
+} as const;
+
+/** Targets the app works toward; printed beside each figure, never enforced. */
+export const TARGETS = {
+  criticalPathGzipBytes: 50_000,
+  firstScreenRatio: 1.5,
+  signInRoadRatio: 1.2,
+  heapGrowth: 0.1,
+} as const;
+
+/** Script and style sheet sources that must stay off the sign-in screen's critical path. */
+export const HEAVY_LIBRARIES: ReadonlyArray<{ label: string; matches: (source: string) => boolean }> = [
+  { label: 'chart.js', matches: (s) => s.includes('node_modules/chart.js/') },
+  { label: 'pdfjs', matches: (s) => s.includes('node_modules/pdfjs-dist/') },
+  // The maps service's own script (from outside the app), not the app's small port to it.
+  { label: 'maps', matches: (s) => /^https?:/.test(s) && new URL(s).pathname.includes('/maps/') },
+  { label: 'embla', matches: (s) => s.includes('node_modules/embla-carousel') },
+  { label: 'panzoom', matches: (s) => s.includes('node_modules/@panzoom/') },
+  { label: 'sortablejs', matches: (s) => s.includes('node_modules/sortablejs/') },
+];
+
+export const RUNS = {
+  cpuThrottlingRate: 4,
+  /** Alternating pairs of (empty page, app); the first pair only warms the browser up. */
+  firstScreenPairs: 7,
+  warmUpPairs: 1,
+  signInRoads: 5,
+  requestDelayMs: 100,
+  signOutCycles: 10,
+  /** Longest wait for any one screen before a figure is given up as n/a. */
+  waitMs: 20_000,
+} as const;
+
+/** The addresses the sandbox build is compiled with; each run maps them to its own sandbox. */
+export const BUILT_API_ORIGIN = 'http://127.0.0.1:8787';
+export const BUILT_OUTSIDE_ORIGIN = 'http://127.0.0.1:8788';

@@ -1,0 +1,55 @@
+// The real parts App starts: the router, the back button, analytics, the maps script, the
+// device image cache, the calendar extension, the slide-out menu and the forced-update
+// check.
+import ErrorStackParser from 'error-stack-parser';
+import { ApiVersionCheck } from '../net/ApiVersionCheck.ts';
+import { getDevice } from '../platform/device/index.ts';
+import { SlideoutMenuModel } from '../ui/slideout/SlideoutMenuModel.ts';
+import { Utils } from '../ui/Utils.ts';
+import type { AppParts } from './App.ts';
+import { analytics, buildInternalErrorReport } from './analytics/index.ts';
+import { withUserEmail } from './analytics/userEmail.ts';
+import { attachBackButtonHandler } from './backNavigation/index.ts';
+import { loadLongLived } from './longLived.ts';
+import { AppRouter } from './router/AppRouter.ts';
+
+/** Runs a step whose promise nobody waits for; its failure is its own to report. */
+function unawaited(result: unknown): void {
+  if (result instanceof Promise)
+    result.catch((error: unknown) => console.warn('Start-up step failed', error));
+}
+
+function deviceOrNothing() {
+  try {
+    return getDevice();
+  } catch {
+    return undefined;
+  }
+}
+
+export function appParts(): AppParts {
+  return {
+    device: deviceOrNothing,
+    loadLongLived,
+    loadMapsScript: () => unawaited(Utils.loadGoogleApis()),
+    startRouter: () => AppRouter.start(),
+    initImageCache: () => {
+      const cache = deviceOrNothing()?.imageCache;
+      if (cache?.isAvailable()) unawaited(cache.init());
+    },
+    extendDatepicker: () => Utils.extendDatepicker(),
+    setSlideout: () => SlideoutMenuModel.setSlideout(),
+    attachBackButtonHandler: () => {
+      attachBackButtonHandler();
+    },
+    startApiVersionCheck: () => ApiVersionCheck.start(),
+    analytics: (operation, ...args) => {
+      analytics(operation, ...args);
+    },
+    navigate: (route, params, options) => AppRouter.navigate(route, params, options),
+    readFrames: (error) => ErrorStackParser.parse(error),
+    routeName: () => AppRouter.getState()?.name,
+    withUserEmail,
+    buildReport: (email, route, frames, message) => buildInternalErrorReport(email, route, frames, message),
+  };
+}

@@ -1,0 +1,73 @@
+// The long-lived records that must exist, and follow the homes, from the start: created
+// when this module loads, in this order, and set listening in the same order by
+// `loadComponents`. Every other long-lived record is created on its first use.
+import { FingerprintModule } from '../auth/FingerprintModule.ts';
+import { BillingHistoryRegistry } from '../billing/BillingHistoryRegistry.ts';
+import { CurrentBillRegistry } from '../billing/CurrentBillRegistry.ts';
+import { CurrentServiceRegistry } from '../billing/CurrentServiceRegistry.ts';
+import { CustomerBalanceRegistry } from '../billing/CustomerBalanceRegistry.ts';
+import { GroupBillingHistoryRegistry } from '../billing/GroupBillingHistoryRegistry.ts';
+import { GroupPaymentHistoryRegistry } from '../billing/GroupPaymentHistoryRegistry.ts';
+import { PaymentHistoryRegistry } from '../billing/PaymentHistoryRegistry.ts';
+import { DailyUsagesCollection } from '../dashboard/DailyUsagesCollection.ts';
+import { EstimatedInvoicesCollection } from '../dashboard/EstimatedInvoicesCollection.ts';
+import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
+import { AccountNumbersCollection } from '../homes/AccountNumbersCollection.ts';
+import { HomeBillsCollection } from '../homes/HomeBillsCollection.ts';
+import { HomeMarketDataCollection } from '../homes/HomeMarketDataCollection.ts';
+import { HomeUtilityCollection } from '../homes/HomeUtilityCollection.ts';
+import { MarketUserCollection } from '../homes/MarketUserCollection.ts';
+import { PremiseUsagesCacheCollection } from '../homes/PremiseUsagesCacheCollection.ts';
+import { UtilityDescriptorCollection } from '../homes/UtilityDescriptorCollection.ts';
+import { AutoPayRegistry } from '../payment/AutoPayRegistry.ts';
+import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
+import { ContactUtilitiesCollection } from '../support/ContactUtilitiesCollection.ts';
+import { OutageConfigCollection } from '../support/OutageConfigCollection.ts';
+import { SettingsModel } from '../ui/SettingsModel.ts';
+import { ComponentsLoader } from '../ui/templates/ComponentsLoader.ts';
+import { EnergyUsageRegistry } from '../usage/EnergyUsageRegistry.ts';
+
+/** The records in their start-up order, by name. */
+export const LONG_LIVED: ReadonlyArray<readonly [name: string, record: object]> = [
+  ['ComponentsLoader', ComponentsLoader],
+  ['SettingsModel', SettingsModel],
+  ['OutageConfigCollection', OutageConfigCollection],
+  ['PremiseUsagesCacheCollection', PremiseUsagesCacheCollection],
+  ['HomeUtilityCollection', HomeUtilityCollection],
+  ['DailyUsagesCollection', DailyUsagesCollection],
+  ['EstimatedInvoicesCollection', EstimatedInvoicesCollection],
+  ['AccountNumbersCollection', AccountNumbersCollection],
+  ['HomeBillsCollection', HomeBillsCollection],
+  ['UtilityDescriptorCollection', UtilityDescriptorCollection],
+  ['FingerprintModule', FingerprintModule],
+  ['HomeMarketDataCollection', HomeMarketDataCollection],
+  ['GroupBillingHistoryRegistry', GroupBillingHistoryRegistry],
+  ['BillingHistoryRegistry', BillingHistoryRegistry],
+  ['GroupPaymentHistoryRegistry', GroupPaymentHistoryRegistry],
+  ['PaymentHistoryRegistry', PaymentHistoryRegistry],
+  ['MarketUserCollection', MarketUserCollection],
+  ['AccountDetailsRegistry', AccountDetailsRegistry],
+  ['CurrentServiceRegistry', CurrentServiceRegistry],
+  ['EnergyUsageRegistry', EnergyUsageRegistry],
+  ['AutoPayRegistry', AutoPayRegistry],
+  ['CurrentBillRegistry', CurrentBillRegistry],
+  ['CustomerBalanceRegistry', CustomerBalanceRegistry],
+  ['ManageAlertsRegistry', ManageAlertsRegistry],
+  ['ContactUtilitiesCollection', ContactUtilitiesCollection],
+];
+
+/** Starts each record's own set-up (the template tags, the records' `listen`), in order. */
+export function startLongLived(records: ReadonlyArray<readonly [string, object]>): void {
+  for (const [, record] of records) {
+    if (record === ComponentsLoader) {
+      ComponentsLoader.register();
+      continue;
+    }
+    const listen: unknown = Reflect.get(record, 'listen');
+    if (typeof listen === 'function') listen.call(record);
+  }
+}
+
+export function loadLongLived(): void {
+  startLongLived(LONG_LIVED);
+}

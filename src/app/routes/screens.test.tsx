@@ -1,0 +1,32 @@
+import { render, screen, waitFor } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+import type { ViewProps } from '../../platform/bus.ts';
+import { screenLoaders, screenView, setPlaceholderRouteSource } from './screens.tsx';
+
+describe('screenView', () => {
+  it('shows the placeholder with the screen, the route and the options for a screen not built', () => {
+    setPlaceholderRouteSource(() => 'payment.creditCard.payInfo');
+    const View = screenView('PaymentScreenView');
+    expect(screenView('PaymentScreenView')).toBe(View);
+    const { container } = render(<View options={{ key: 'payment', state: 'creditCard', step: 'payInfo' }} />);
+    const root = container.querySelector('[data-placeholder]');
+    expect(root?.getAttribute('data-placeholder')).toBe('PaymentScreenView');
+    expect(root?.textContent).toContain('payment.creditCard.payInfo');
+    expect(root?.querySelector('[data-option="step"]')?.textContent).toBe('steppayInfo');
+  });
+
+  it('loads a built screen once, as its own chunk, and keeps one identity for it', async () => {
+    const Real = ({ options }: ViewProps) => <p>billing {String(options.key)}</p>;
+    const load = vi.fn(async () => Real);
+    screenLoaders.BillingView = load;
+    const View = screenView('BillingView');
+    expect(screenView('BillingView')).toBe(View);
+    const first = render(<View options={{ key: 'billing' }} />);
+    await waitFor(() => expect(screen.getByText('billing billing')).toBeTruthy());
+    first.unmount();
+    const again = render(<View options={{ key: 'again' }} />);
+    // Loaded once: the second mount draws at once.
+    expect(again.container.textContent).toBe('billing again');
+    expect(load).toHaveBeenCalledOnce();
+  });
+});

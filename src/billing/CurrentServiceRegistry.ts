@@ -1,0 +1,7 @@
+// The current plan of every market home, per market.
+// Its market collections come with the screens that read them; until then it keeps none.
+import { MarketRegistry } from '../homes/MarketRegistry.ts';
+
+export class CurrentServiceRegistryClass extends MarketRegistry {}
+
+export const CurrentServiceRegistry = new CurrentServiceRegistryClass();

@@ -1,0 +1,7 @@
+// The automatic payments of every market home, per market.
+// Its market collections come with the screens that read them; until then it keeps none.
+import { MarketRegistry } from '../homes/MarketRegistry.ts';
+
+export class AutoPayRegistryClass extends MarketRegistry {}
+
+export const AutoPayRegistry = new AutoPayRegistryClass();
