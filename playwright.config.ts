@@ -25,7 +25,7 @@ export default defineConfig({
   webServer: {
     // The sandbox build of the app; each test worker starts its own sandbox back end
     // (see e2e/support/fixtures.ts) and tells the page its ports.
-    command: `npx vite preview --mode sandbox --outDir ${distDir} --host 127.0.0.1 --port ${appPort} --strictPort`,
+    command: `npx vite preview --mode sandbox --outDir ${distDir} --host 127.0.0.1 --port ${appPort} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${appPort}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

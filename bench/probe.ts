@@ -17,6 +17,8 @@ export interface ProbeConfig {
 export interface ProbeMarks {
   /** The floor page's line is visible. */
   floorShown?: number;
+  /** The app's start-up has run (it marks the page's root element). */
+  started?: number;
   /** #screen shows a laid-out view. */
   firstView?: number;
   /** The sign-in form is visible, its fields and button are enabled and nothing covers the button. */
@@ -89,6 +91,9 @@ export function probe(config: ProbeConfig): void {
     const now = performance.now();
     if (marks.floorShown === undefined && shown(document.querySelector(config.floorMarker))) {
       marks.floorShown = now;
+    }
+    if (marks.started === undefined && document.documentElement.dataset.started === 'true') {
+      marks.started = now;
     }
     if (marks.firstView === undefined && shown(document.querySelector(config.firstView))) {
       marks.firstView = now;

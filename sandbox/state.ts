@@ -2,9 +2,11 @@
 // faults and settings. One instance per running sandbox, so parallel test workers never share it.
 import { randomBytes } from 'node:crypto';
 import type { Fault } from './faults.ts';
+import { type HomesStateData, homesSeedState } from './homesState.ts';
 import { hashPasswordSync } from './passwords.ts';
 import type { LoggedRequest } from './requestLog.ts';
 import { type MarketAlternative, type Profile, seed } from './seed/index.ts';
+import { seedUserServices, type UserServicesData } from './userServicesData.ts';
 
 export interface UserRecord {
   id: string;
@@ -18,6 +20,8 @@ export interface UserRecord {
 /** The records the services work on; each kind of seed data gets its own list here. */
 export interface StateData {
   users: UserRecord[];
+  /** Application data, notification settings, devices, pictures, feedback and shown tips. */
+  userServices: UserServicesData;
 }
 
 export interface Session {
@@ -47,6 +51,7 @@ let hashedSeed: StateData | undefined;
 function seedData(): StateData {
   hashedSeed ??= {
     users: seed.users.map(({ password, ...user }) => ({ ...user, passwordHash: hashPasswordSync(password) })),
+    userServices: seedUserServices(),
   };
   return structuredClone(hashedSeed);
 }
@@ -61,6 +66,8 @@ export class SandboxState {
   refuseNextRefresh: RefreshRefusal | null = null;
   /** While set, the maps service's script does not load (the test control "maps"). */
   mapsScriptFails = false;
+  /** Every user's homes and the records of each home. */
+  homesData: HomesStateData = homesSeedState();
   private readonly byToken = new Map<string, Session>();
   private readonly byRefreshToken = new Map<string, Session>();
 
@@ -76,6 +83,7 @@ export class SandboxState {
     this.faults = [];
     this.refuseNextRefresh = null;
     this.mapsScriptFails = false;
+    this.homesData = homesSeedState();
     this.byToken.clear();
     this.byRefreshToken.clear();
   }

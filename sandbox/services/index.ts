@@ -1,7 +1,28 @@
 // Every service module of the sandbox; a new module is added to this list and nowhere else.
 import type { SandboxService } from '../http.ts';
 import { analyticsService } from './analytics.ts';
+import { appDataService } from './appData.ts';
+import { feedbackService } from './feedback.ts';
+import { filesService } from './files.ts';
+import { homesService } from './homes.ts';
+import { homesRecordsService } from './homesRecords.ts';
 import { identityService } from './identity.ts';
 import { mapsService } from './maps.ts';
+import { marketsService } from './markets.ts';
+import { notificationsService } from './notifications.ts';
+import { weatherAutocompleteService, weatherService } from './weather.ts';
 
-export const SERVICES: SandboxService[] = [identityService, analyticsService, mapsService];
+export const SERVICES: SandboxService[] = [
+  identityService,
+  analyticsService,
+  mapsService,
+  appDataService,
+  notificationsService,
+  weatherService,
+  weatherAutocompleteService,
+  filesService,
+  feedbackService,
+  homesService,
+  homesRecordsService,
+  marketsService,
+];

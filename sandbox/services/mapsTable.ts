@@ -140,7 +140,6 @@ export function resultOf(place: SeedPlace, partialMatch = false): GeocodeResultJ
   return result;
 }
 
-
 const COUNTRY_NAMES: Record<string, string> = { US: 'USA', GB: 'UK', CA: 'Canada' };
 
 /** The coarser results a point also finds: its postal code area and its town. */
@@ -155,15 +154,32 @@ function surroundings(place: SeedPlace): GeocodeResultJson[] {
   const country = COUNTRY_NAMES[countryCode] ?? countryCode;
   const line = (...parts: Array<string | undefined>) => parts.filter(Boolean).join(', ');
   const around = (suffix: string, formatted: string, types: string[], kept: string[]): GeocodeResultJson =>
-    resultOf({ id: `${place.id}-${suffix}`, formatted, location: place.location, types, components: keep(kept) });
+    resultOf({
+      id: `${place.id}-${suffix}`,
+      formatted,
+      location: place.location,
+      types,
+      components: keep(kept),
+    });
   const out: GeocodeResultJson[] = [];
   const zip = nameOf(c.postal_code);
-  if (zip) out.push(around('postal', line(town, [state, zip].filter(Boolean).join(' '), country), ['postal_code'], ['postal_code', ...area]));
+  if (zip)
+    out.push(
+      around(
+        'postal',
+        line(town, [state, zip].filter(Boolean).join(' '), country),
+        ['postal_code'],
+        ['postal_code', ...area],
+      ),
+    );
   if (town) out.push(around('locality', line(town, state, country), ['locality', 'political'], area));
   return out;
 }
 
-function distanceMetres([lat1 = Number.NaN, lng1 = Number.NaN]: SeedPoint, [lat2 = Number.NaN, lng2 = Number.NaN]: SeedPoint): number {
+function distanceMetres(
+  [lat1 = Number.NaN, lng1 = Number.NaN]: SeedPoint,
+  [lat2 = Number.NaN, lng2 = Number.NaN]: SeedPoint,
+): number {
   const rad = Math.PI / 180;
   const dLat = (lat2 - lat1) * rad;
   const dLng = (lng2 - lng1) * rad;
@@ -186,7 +202,8 @@ function fromReply(reply: SeedReply, table: MapsSeed): GeocodeAnswer {
 
 const ZERO: GeocodeAnswer = { status: 'ZERO_RESULTS', results: [] };
 
-const placeTexts = (place: SeedPlace): string[] => [place.formatted, ...(place.addresses ?? [])].map(normalizeAddress);
+const placeTexts = (place: SeedPlace): string[] =>
+  [place.formatted, ...(place.addresses ?? [])].map(normalizeAddress);
 
 export function geocodeAddress(address: string, table: MapsSeed = MAPS_SEED): GeocodeAnswer {
   const wanted = normalizeAddress(address);

@@ -1,9 +1,13 @@
 // Only bundled into sandbox builds (see start.ts): gives browser tests a typed way into
 // the running app's modules, the way a developer would use the console.
 import { h } from 'preact';
+import { Network } from '../net/Network.ts';
+import { RequestQueue } from '../net/RequestQueue.ts';
+import { UserModel } from '../net/UserModel.ts';
 import { bus } from '../platform/bus.ts';
 import { getDevice } from '../platform/device/index.ts';
 import { sendHttp } from '../platform/http.ts';
+import { getMapsService } from '../platform/maps/index.ts';
 import * as records from '../platform/records/index.ts';
 import { NotificationModel } from '../ui/NotificationModel.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
@@ -33,6 +37,10 @@ const handle = {
   App: undefined as AppClass | undefined,
   /** The router, the slide-out menu and the leave confirmation, to drive screens and the back button. */
   navigation: { AppRouter, SlideoutMenuModel, confirmLeaving },
+  /** The queue the position placeholder joins, and the maps service, for the shared functions' tests. */
+  shared: { RequestQueue, getMapsService },
+  /** The request queue, the named requests and the user record, for the server-access tests. */
+  net: { RequestQueue, Network, UserModel },
 };
 
 export type TestHandle = typeof handle;

@@ -3,6 +3,7 @@
 import { AppConfig } from '../app/AppConfig.ts';
 import { HomeScopedCollection } from '../homes/HomeScopedCollection.ts';
 import { theHomes } from '../homes/homesAccess.ts';
+import { startsListening } from '../homes/listening.ts';
 import { Collection, isPlainObject, Model, type ModelOptions } from '../platform/records/index.ts';
 
 export interface EquipmentPhotoRecord {
@@ -77,6 +78,7 @@ export class EquipmentFoldersCollectionClass extends HomeScopedCollection<Equipm
   }
 
   listen(): void {
+    if (!startsListening(this)) return;
     this.listenTo(theHomes(), 'changeCurrentHome', () => {
       void this.fetch();
     });

@@ -7,6 +7,7 @@ import type { HomeModel } from './HomeModel.ts';
 import { HomesCollection } from './HomesCollection.ts';
 import { HomeUtilityCollection, HomeUtilityModel } from './HomeUtilityCollection.ts';
 import type { CustomerContract } from './homeTypes.ts';
+import { startsListening } from './listening.ts';
 
 export interface AccountNumbersRecord {
   homeId?: number | string;
@@ -55,6 +56,7 @@ export class AccountNumbersCollectionClass extends Collection<AccountNumbersMode
   }
 
   listen(): void {
+    if (!startsListening(this)) return;
     this.listenTo(HomesCollection, 'add', (home: HomeModel) => {
       this.recordOf(home.id);
     });

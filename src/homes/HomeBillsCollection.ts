@@ -12,6 +12,7 @@ import {
   type UtilityPart,
 } from './HomeUtilityCollection.ts';
 import type { CommodityPart } from './homeTypes.ts';
+import { startsListening } from './listening.ts';
 import { MyBillsModel } from './MyBillsModel.ts';
 import { PremiseUsageCollection } from './PremiseUsageCollection.ts';
 
@@ -32,6 +33,7 @@ export class HomeBillsCollectionClass extends Collection<MyBillsModel> {
   }
 
   listen(): void {
+    if (!startsListening(this)) return;
     this.listenTo(HomesCollection, 'add', (home: HomeModel) => {
       this.recordOf(home.id);
     });

@@ -32,6 +32,7 @@ import {
   sameId,
   type WuLocationRecord,
 } from './homeTypes.ts';
+import { startsListening } from './listening.ts';
 
 export interface HomeDetailsAttributes extends HomeFactsAnswers {
   homeId?: RecordId;
@@ -59,6 +60,7 @@ export class HomeDetailsModelClass extends Model<HomeDetailsAttributes> {
   }
 
   listen(): void {
+    if (!startsListening(this)) return;
     this.listenTo(EquipmentFoldersCollection, 'sync', () => this.setModels());
     this.listenTo(HomesCollection, 'change', (home: unknown) => {
       if (home instanceof HomeModel && sameId(home.id, this.get('homeId'))) this.setHomeData(home);

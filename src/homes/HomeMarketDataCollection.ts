@@ -2,6 +2,7 @@
 import { Collection, deepCopy, Model, type RecordId } from '../platform/records/index.ts';
 import { HomeModel } from './HomeModel.ts';
 import { HomesCollection } from './HomesCollection.ts';
+import { startsListening } from './listening.ts';
 
 export interface HomeMarketDataRecord {
   /** The home's id. */
@@ -26,6 +27,7 @@ export class HomeMarketDataCollectionClass extends Collection<HomeMarketDataMode
   }
 
   listen(): void {
+    if (!startsListening(this)) return;
     this.listenTo(HomesCollection, 'add', (home: HomeModel) => this.takeFrom(home));
     this.listenTo(HomesCollection, 'change', (home: unknown) => {
       if (home instanceof HomeModel) this.takeFrom(home);

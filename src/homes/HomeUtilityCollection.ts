@@ -5,6 +5,7 @@ import { AppConfig } from '../app/AppConfig.ts';
 import { Collection, Model } from '../platform/records/index.ts';
 import type { HomeModel } from './HomeModel.ts';
 import { HomesCollection } from './HomesCollection.ts';
+import { startsListening } from './listening.ts';
 
 /** One utility as the service describes it. */
 export interface UtilityDescriptor {
@@ -82,6 +83,7 @@ export class HomeUtilityCollectionClass extends Collection<HomeUtilityModel> {
   }
 
   listen(): void {
+    if (!startsListening(this)) return;
     this.listenTo(HomesCollection, 'add', (home: HomeModel) => {
       this.recordOf(home);
     });

@@ -20,6 +20,7 @@ import { HomeDetailsModel } from './HomeDetailsModel.ts';
 import { HomeModel } from './HomeModel.ts';
 import { provideHomes } from './homesAccess.ts';
 import { marketIdOf } from './homeTypes.ts';
+import { startsListening } from './listening.ts';
 import { checkIsMarketImplemented } from './marketTables.ts';
 
 export interface HomesFetchOptions extends CollectionFetchOptions<HomesCollectionClass> {
@@ -71,6 +72,7 @@ export class HomesCollectionClass extends Collection<HomeModel> {
 
   /** Reloads the homes when the settings flows that change them end. */
   listen(): void {
+    if (!startsListening(this)) return;
     AppRouter.addListener((to: RouteStateLike, from?: RouteStateLike | null) => {
       if (to.name === 'userSettings' && from && RELOAD_SETTINGS_FROM.has(from.name)) this.fetchAll();
       else if (to.name === 'userSettings.home' && !SettingsModel.getOpenDialog()) this.fetchAll();

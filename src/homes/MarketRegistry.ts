@@ -9,6 +9,7 @@ import { Collection, Model, type RecordId } from '../platform/records/index.ts';
 import { HomeModel } from './HomeModel.ts';
 import { theHomes } from './homesAccess.ts';
 import { type MarketCode, type MarketState, marketIdOf } from './homeTypes.ts';
+import { startsListening } from './listening.ts';
 import type { MarketCollection } from './MarketCollection.ts';
 import { stateMapping } from './marketTables.ts';
 
@@ -45,6 +46,7 @@ export class MarketRegistry<C extends MarketCollection = MarketCollection> exten
 
   /** Follows the homes: a home added, or moved to another market, reaches that market's collection. */
   listen(): void {
+    if (!startsListening(this)) return;
     const homes = theHomes();
     this.listenTo(homes, 'add', (home: HomeModel) => this.addCollection(home));
     this.listenTo(homes, 'change:marketId', (home: HomeModel) => this.addCollection(home));

@@ -4,6 +4,7 @@ import { Collection, Model } from '../platform/records/index.ts';
 import { HomeModel } from './HomeModel.ts';
 import { HomesCollection } from './HomesCollection.ts';
 import type { MarketAccountData, MarketCode } from './homeTypes.ts';
+import { startsListening } from './listening.ts';
 import { stateMapping } from './marketTables.ts';
 
 export interface MarketUserRecord {
@@ -25,6 +26,7 @@ export class MarketUserCollectionClass extends Collection<MarketUserModel> {
   }
 
   listen(): void {
+    if (!startsListening(this)) return;
     this.listenTo(HomesCollection, 'add', (home: HomeModel) => this.takeFrom(home));
     this.listenTo(HomesCollection, 'change', (home: unknown) => {
       if (home instanceof HomeModel) this.takeFrom(home);

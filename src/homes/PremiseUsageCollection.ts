@@ -5,6 +5,7 @@ import { type CollectionFetchOptions, Model } from '../platform/records/index.ts
 import type { HomeModel } from './HomeModel.ts';
 import { HomeScopedCollection } from './HomeScopedCollection.ts';
 import { HomesCollection } from './HomesCollection.ts';
+import { startsListening } from './listening.ts';
 import { MarketLocale } from './MarketLocale.ts';
 import {
   buildMonthRecord,
@@ -41,6 +42,7 @@ export class PremiseUsageCollectionClass extends HomeScopedCollection<PremiseUsa
   }
 
   listen(): void {
+    if (!startsListening(this)) return;
     this.listenTo(HomesCollection, 'changeCurrentHome', (home?: HomeModel) => {
       if (home && home.getNonCustomersAccounts() !== false) void this.fetch();
     });

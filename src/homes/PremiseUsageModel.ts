@@ -1,6 +1,7 @@
 // The twelve calendar months before the current one, per commodity, as the bill and usage forms
 // edit them; `temp` is the working copy and `getDataForSend` the months the user changed.
 import { deepCopy, Model } from '../platform/records/index.ts';
+import { startsListening } from './listening.ts';
 import { measurement } from './marketTables.ts';
 import { PremiseUsageCollection } from './PremiseUsageCollection.ts';
 import {
@@ -42,6 +43,7 @@ export class PremiseUsageModelClass extends Model<PremiseUsageAttributes> {
   }
 
   listen(): void {
+    if (!startsListening(this)) return;
     this.listenTo(PremiseUsageCollection, 'sync', () => this.setData());
     this.listenTo(PremiseUsageCollection, 'reset', () => this.setData());
   }

@@ -4,6 +4,7 @@ import { Collection, deepCopy, Model, type RecordOptions } from '../platform/rec
 import { HomeDetailsModel } from './HomeDetailsModel.ts';
 import type { HomeModel } from './HomeModel.ts';
 import { HomesCollection } from './HomesCollection.ts';
+import { startsListening } from './listening.ts';
 import { PremiseUsageCollection, type PremiseUsageFetchOptions } from './PremiseUsageCollection.ts';
 import type { PremiseUsageRecord } from './premiseMonths.ts';
 
@@ -21,6 +22,7 @@ export class PremiseUsagesCacheCollectionClass extends Collection<PremiseUsagesC
   }
 
   listen(): void {
+    if (!startsListening(this)) return;
     this.listenTo(HomesCollection, 'add', (home: HomeModel) => {
       if (!this.get(home.id)) this.add({ id: home.id });
     });

@@ -11,6 +11,7 @@ import {
   type UtilityDescriptor,
   type UtilityPart,
 } from './HomeUtilityCollection.ts';
+import { startsListening } from './listening.ts';
 
 export interface UtilityDescriptorRecord {
   homeId?: number | string;
@@ -39,6 +40,7 @@ export class UtilityDescriptorCollectionClass extends Collection<UtilityDescript
   }
 
   listen(): void {
+    if (!startsListening(this)) return;
     this.listenTo(HomesCollection, 'add', (home: HomeModel) => {
       this.recordOf(home.id);
     });

@@ -2,7 +2,7 @@
 // container: with a `key` equal to the mounted view's key the same instance stays and gets
 // the new options; without one every publish mounts a fresh instance.
 import { type ComponentType, render } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import {
   bus as appBus,
   type Bus,
@@ -23,7 +23,9 @@ let serial = 0;
 
 export function ContainerHost({ container, bus }: { container: ContainerSelector; bus: Bus<Channels> }) {
   const [mounted, setMounted] = useState<Mounted | null>(null);
-  useEffect(
+  // Subscribed while `mountContainers` renders, so a view published right after mounting
+  // (start-up publishes its managers at once in a plain browser) is not missed.
+  useLayoutEffect(
     () =>
       bus.subscribe('navigation.show', (message) => {
         if (message.container !== container) return;

@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ViewProps } from '../../platform/bus.ts';
 import { screenLoaders, screenView, setPlaceholderRouteSource } from './screens.tsx';
 
+const Real = ({ options }: ViewProps) => <p>billing {String(options.key)}</p>;
+
 describe('screenView', () => {
   it('shows the placeholder with the screen, the route and the options for a screen not built', () => {
     setPlaceholderRouteSource(() => 'payment.creditCard.payInfo');
@@ -16,7 +18,6 @@ describe('screenView', () => {
   });
 
   it('loads a built screen once, as its own chunk, and keeps one identity for it', async () => {
-    const Real = ({ options }: ViewProps) => <p>billing {String(options.key)}</p>;
     const load = vi.fn(async () => Real);
     screenLoaders.BillingView = load;
     const View = screenView('BillingView');

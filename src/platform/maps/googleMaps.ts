@@ -112,7 +112,13 @@ export function wrapGoogleMaps(maps: GMapsNamespace): MapsApi {
             payload ? { latLng: new maps.LatLng(payload.latLng.lat, payload.latLng.lng) } : undefined,
           ),
         addMarker(markerOptions): MapMarker {
-          const marker = new maps.Marker({ ...markerOptions, map });
+          const { icon, ...rest } = markerOptions;
+          const size = icon?.scaledSize;
+          const markerIcon = icon && {
+            url: icon.url,
+            ...(size && { scaledSize: maps.Size ? new maps.Size(size.width, size.height) : size }),
+          };
+          const marker = new maps.Marker({ ...rest, ...(markerIcon && { icon: markerIcon }), map });
           return {
             getPosition: () => {
               const position = marker.getPosition();

@@ -74,6 +74,7 @@ export interface GAutocomplete {
 
 export interface GMapsNamespace {
   LatLng: new (lat: number, lng: number) => GLatLng;
+  Size?: new (width: number, height: number) => object;
   Map: new (element: HTMLElement, options: object) => GMap;
   Marker: new (options: object) => GMarker;
   Circle: new (options: object) => GCircle;

@@ -61,7 +61,8 @@ function fakeNamespace(reply: { results: GGeocoderResult[] | null; status: strin
         return { remove: () => listeners.splice(listeners.indexOf(entry), 1) };
       },
       trigger(instance: object, name: string, ...args: unknown[]) {
-        for (const entry of listeners.filter((l) => l.instance === instance && l.name === name)) entry.handler(...args);
+        for (const entry of listeners.filter((l) => l.instance === instance && l.name === name))
+          entry.handler(...args);
       },
       clearInstanceListeners() {},
     },
@@ -148,7 +149,10 @@ describe('wrapGoogleMaps', () => {
 
   it('hands map and marker events on as points, and raises its own events on the map', () => {
     const { maps } = fakeNamespace({ results: [], status: 'OK' });
-    const map = wrapGoogleMaps(maps).createMap(document.createElement('div'), { center: { lat: 0, lng: 0 }, zoom: 7 });
+    const map = wrapGoogleMaps(maps).createMap(document.createElement('div'), {
+      center: { lat: 0, lng: 0 },
+      zoom: 7,
+    });
     const pressed = vi.fn();
     const stop = map.on('longpress', pressed);
     map.trigger('longpress', { latLng: { lat: 5, lng: 6 } });

@@ -1,0 +1,50 @@
+// The JS heap after start-up, after one sign-in, and after further sign-out / sign-in cycles
+// that end signed in again, so the last two compare the same screen. The CPU is not slowed
+// here: it changes no byte on the heap and would only make the cycles take longer.
+import type { Browser } from 'playwright-core';
+import { heapAfterGc, openRun } from './browser.ts';
+import { RUNS } from './config.ts';
+import type { BenchSandbox } from './sandbox.ts';
+import { PROBE, signIn, signOut, waitForForm } from './signIn.ts';
+import type { Site } from './site.ts';
+
+export interface Heap {
+  afterStart: number;
+  /** Absent when there is no sign-in screen to sign in with. */
+  signedIn?: { afterOne: number; afterCycles: number; cycles: number };
+  /** Why the sign-in part is absent. */
+  missing?: string;
+}
+
+export async function measureHeap(
+  browser: Browser,
+  sandbox: BenchSandbox,
+  site: Site,
+  withSignIn: boolean,
+): Promise<Heap> {
+  await sandbox.reset();
+  const run = await openRun(browser, sandbox, PROBE, 1);
+  try {
+    await run.page.goto(`${site.origin}/`, { waitUntil: 'load' });
+    await run.page.waitForSelector('html[data-started="true"]', { timeout: RUNS.waitMs });
+    // Start-up's own requests (maps script, version check) settle before the first reading.
+    await run.page.waitForLoadState('networkidle', { timeout: RUNS.waitMs }).catch(() => undefined);
+    if (!withSignIn) return { afterStart: await heapAfterGc(run.cdp) };
+    await waitForForm(run.page);
+    const afterStart = await heapAfterGc(run.cdp);
+    try {
+      await signIn(run.page);
+      const afterOne = await heapAfterGc(run.cdp);
+      for (let cycle = 0; cycle < RUNS.signOutCycles; cycle += 1) {
+        await signOut(run.page);
+        await signIn(run.page);
+      }
+      const afterCycles = await heapAfterGc(run.cdp);
+      return { afterStart, signedIn: { afterOne, afterCycles, cycles: RUNS.signOutCycles } };
+    } catch (error) {
+      return { afterStart, missing: error instanceof Error ? error.message.split('\n')[0] : String(error) };
+    }
+  } finally {
+    await run.close();
+  }
+}

@@ -1,0 +1,94 @@
+// The printed figures: one line per figure with its target beside it, details indented below.
+import { RUNS, TARGETS } from './config.ts';
+import type { CriticalPath } from './criticalPath.ts';
+import type { FirstScreen } from './firstScreen.ts';
+import { detail, kb, line, mb, median, ms, percent, times, verdict } from './format.ts';
+import type { Heap } from './memory.ts';
+import type { SignInRoad } from './signInRoad.ts';
+
+const OWNERS_SHOWN = 8;
+
+export function criticalPathLines(path: CriticalPath, screen: FirstScreen): string[] {
+  const scripts = path.assets.filter((asset) => asset.kind === 'script').length;
+  const styles = path.assets.length - scripts;
+  const heavy = [...new Set(path.assets.flatMap((asset) => asset.heavy))];
+  const what = {
+    form: '',
+    view: ' (up to the first view; sign-in screen not found)',
+    started: ' (up to the end of start-up; no screen shown, sign-in screen not found)',
+  }[screen.kind];
+  const target = TARGETS.criticalPathGzipBytes;
+  const lines = [
+    line(
+      'critical path',
+      `${kb(path.total.gzip)} gzip, ${kb(path.total.raw)} raw in ${scripts} scripts + ${styles} style sheets` +
+        `${what}; heavy libraries: ${heavy.length > 0 ? heavy.join(', ') : 'none'}  ` +
+        verdict(path.total.gzip <= target && heavy.length === 0, `<= ${kb(target)} gzip, no heavy library`),
+    ),
+  ];
+  for (const asset of path.assets) {
+    const flag = asset.heavy.length > 0 ? `  HEAVY: ${asset.heavy.join(', ')}` : '';
+    lines.push(
+      detail(`${asset.name.padEnd(44)} ${asset.kind.padEnd(6)} ${kb(asset.raw).padStart(9)} raw ${kb(asset.gzip).padStart(8)} gzip${flag}`),
+    );
+  }
+  const owners = [...path.owners].filter(([, chars]) => chars > 0).sort((a, b) => b[1] - a[1]);
+  if (owners.length > 0) {
+    const top = owners.slice(0, OWNERS_SHOWN).map(([owner, chars]) => `${owner} ${kb(chars)}`);
+    lines.push(detail(`biggest in the app's scripts (minified): ${top.join(', ')}`));
+  }
+  return lines;
+}
+
+export function firstScreenLine(screen: FirstScreen): string {
+  const app = median(screen.appMs);
+  const floor = median(screen.floorMs);
+  const ratio = app / floor;
+  const what = {
+    form: 'sign-in form usable',
+    view: 'first view shown (sign-in screen not found)',
+    started: 'start-up finished (no screen shown; sign-in screen not found)',
+  }[screen.kind];
+  return line(
+    'first screen',
+    `${what} ${ms(app)} vs empty page ${ms(floor)} (medians of ${screen.appMs.length} and ` +
+      `${screen.floorMs.length}) = ${times(ratio)}  ` +
+      verdict(ratio <= TARGETS.firstScreenRatio, `<= ${times(TARGETS.firstScreenRatio)}`),
+  );
+}
+
+/** A count that may differ between runs: its median, with the range when it varied. */
+function counted(values: number[]): string {
+  const low = Math.min(...values);
+  const high = Math.max(...values);
+  return low === high ? String(low) : `${median(values)} (${low}-${high})`;
+}
+
+export function signInRoadLine(roads: SignInRoad[]): string {
+  const wall = median(roads.map((road) => road.wallMs));
+  const waves = median(roads.map((road) => road.waves));
+  const ideal = waves * RUNS.requestDelayMs;
+  const ratio = wall / ideal;
+  const requests = roads.map((road) => road.backEnd + road.outside + road.appFiles);
+  return line(
+    'sign-in road',
+    `${ms(wall)} (median of ${roads.length}) for ${counted(requests)} requests ` +
+      `(${counted(roads.map((road) => road.backEnd))} back end, ${counted(roads.map((road) => road.outside))} ` +
+      `outside, ${counted(roads.map((road) => road.appFiles))} app files) in ${counted(roads.map((road) => road.waves))} ` +
+      `waves; ideal ${waves} x ${ms(RUNS.requestDelayMs)} = ${ms(ideal)}; ${times(ratio)} of ideal  ` +
+      verdict(ratio <= TARGETS.signInRoadRatio, `<= ${times(TARGETS.signInRoadRatio)} of ideal`),
+  );
+}
+
+export function heapLine(heap: Heap, missing: string): string {
+  const start = `after start ${mb(heap.afterStart)}`;
+  if (!heap.signedIn) return line('heap', `${start}; after sign-in and sign-out cycles ${heap.missing ? `n/a (${heap.missing})` : missing}`);
+  const { afterOne, afterCycles, cycles } = heap.signedIn;
+  const growth = afterCycles / afterOne - 1;
+  return line(
+    'heap',
+    `${start}; after 1 sign-in ${mb(afterOne)}; after ${cycles} more sign-out/sign-in cycles ` +
+      `${mb(afterCycles)} = ${percent(growth)}  ` +
+      verdict(growth <= TARGETS.heapGrowth, `<= ${percent(TARGETS.heapGrowth)}`),
+  );
+}

@@ -1,0 +1,47 @@
+// From the tap on "SIGN IN" to the first signed-in screen, with every back-end reply held back
+// by the same delay: how long it took, what it fetched and how many replies it waited for in turn.
+import type { Browser } from 'playwright-core';
+import { openRun } from './browser.ts';
+import { RUNS } from './config.ts';
+import { readResources } from './probe.ts';
+import type { BenchSandbox } from './sandbox.ts';
+import { PROBE, signIn, waitForForm } from './signIn.ts';
+import type { Site } from './site.ts';
+import { waveCount } from './waves.ts';
+
+export interface SignInRoad {
+  wallMs: number;
+  /** Back-end requests (the ones the delay holds back); the waves count only these. */
+  backEnd: number;
+  /** Requests to the outside services, which have no delay. */
+  outside: number;
+  /** The app's own files (screen chunks, styles, fonts) fetched on the way. */
+  appFiles: number;
+  waves: number;
+}
+
+export async function measureSignInRoad(browser: Browser, sandbox: BenchSandbox, site: Site): Promise<SignInRoad> {
+  await sandbox.reset();
+  const run = await openRun(browser, sandbox, PROBE, RUNS.cpuThrottlingRate);
+  try {
+    await run.page.goto(`${site.origin}/`, { waitUntil: 'commit' });
+    await waitForForm(run.page);
+    await sandbox.delay(RUNS.requestDelayMs);
+    const { tap, signedIn } = await signIn(run.page);
+    const during = (await run.page.evaluate(readResources)).filter(
+      (entry) => entry.start >= tap && entry.end > 0 && entry.end <= signedIn,
+    );
+    const origin = (entry: { url: string }) => new URL(entry.url).origin;
+    const backEnd = during.filter((entry) => origin(entry) === sandbox.apiOrigin);
+    return {
+      wallMs: signedIn - tap,
+      backEnd: backEnd.length,
+      outside: during.filter((entry) => origin(entry) === sandbox.outsideOrigin).length,
+      appFiles: during.filter((entry) => origin(entry) === site.origin).length,
+      waves: waveCount(backEnd),
+    };
+  } finally {
+    await run.close();
+    await sandbox.delay(0);
+  }
+}

@@ -1,0 +1,177 @@
+// The homes part of the sandbox's memory: every user's homes and the records that hang off each
+// home (utilities, premise usages, equipment folders, market account details), built from the
+// seed files on every reset. Premise-usage months are seeded as "months ago", so the demo always
+// has recent months whatever the date.
+import accountDetailsSeed from './seed/accountDetails.json' with { type: 'json' };
+import equipmentSeed from './seed/equipment.json' with { type: 'json' };
+import homesSeed from './seed/homes.json' with { type: 'json' };
+import homeUtilitiesSeed from './seed/homeUtilities.json' with { type: 'json' };
+import premiseUsagesSeed from './seed/premiseUsages.json' with { type: 'json' };
+import utilityInfoSeed from './seed/utilityInfo.json' with { type: 'json' };
+
+type Json = Record<string, unknown>;
+
+/** A home as the service keeps it: the app's record plus its owner. */
+export interface HomeRecord extends Json {
+  id: number;
+  userId: string;
+  orderNumber?: number;
+  isCurrent?: boolean;
+  marketId?: number | null;
+}
+
+export interface HomeUtilityRecord {
+  homeId: number;
+  electricity: Json;
+  gas: Json;
+}
+
+export interface PremiseUsageRecord extends Json {
+  RefID: number;
+  CommodityType: 'ELE' | 'GAS';
+  ServiceStart: string;
+  ServiceEnd: string;
+  Usage: string | null;
+}
+
+export interface EquipmentItem extends Json {
+  id: number;
+  folderId: number;
+  tag: string;
+}
+
+export interface EquipmentFolder {
+  id: number;
+  homeId: number;
+  title: string;
+  iconId: number;
+  tag?: string;
+  isActive?: boolean;
+  isEditable?: boolean;
+  equipments: EquipmentItem[];
+}
+
+export interface AccountDetailsRecord extends Json {
+  homeId: number;
+}
+
+/** The reply of the utility look-up by postal code, as the service gives it. */
+export interface UtilityInfoReply {
+  status: boolean;
+  data?: Json[];
+}
+
+export interface HomesStateData {
+  homes: HomeRecord[];
+  homeUtilities: HomeUtilityRecord[];
+  premiseUsages: PremiseUsageRecord[];
+  folders: EquipmentFolder[];
+  accountDetails: AccountDetailsRecord[];
+  utilityInfo: Record<string, UtilityInfoReply>;
+}
+
+/** The folders every new home gets; the question screens put their items in the last four. */
+export const DEFAULT_FOLDERS: ReadonlyArray<Pick<EquipmentFolder, 'tag' | 'title' | 'iconId'>> = [
+  { tag: 'DEF-HOME', title: 'My Home', iconId: 4 },
+  { tag: 'DEF-USAGE', title: 'Energy Usage', iconId: 13 },
+  { tag: 'DEF-EQUIPMENT', title: 'Equipment', iconId: 14 },
+  { tag: 'DEF-OTHER', title: 'Other', iconId: 5 },
+  { tag: 'DEF-EL-EQUIPMENT', title: 'Electric Equipment', iconId: 2 },
+  { tag: 'DEF-GAS-EQUIPMENT', title: 'Gas Equipment', iconId: 1 },
+  { tag: 'DEF-SOLAR-PANELS', title: 'Solar Panels', iconId: 3 },
+];
+
+const nextId = (records: ReadonlyArray<{ id: number }>, floor: number): number =>
+  Math.max(floor, ...records.map((record) => record.id)) + 1;
+
+/** Creates the default folders of a home. */
+export function addDefaultFolders(data: HomesStateData, homeId: number): void {
+  for (const folder of DEFAULT_FOLDERS) {
+    data.folders.push({
+      ...folder,
+      id: nextId(data.folders, 90_000),
+      homeId,
+      isActive: true,
+      isEditable: false,
+      equipments: [],
+    });
+  }
+}
+
+export const emptyUtilityRecord = (homeId: number): HomeUtilityRecord => ({
+  homeId,
+  electricity: {},
+  gas: {},
+});
+
+/** Midnight UTC of a calendar day, as the app writes months. */
+const utcDay = (year: number, month: number, day: number) =>
+  new Date(Date.UTC(year, month, day)).toISOString();
+
+interface UsageSeed {
+  homeId: number;
+  commodity: string;
+  monthsAgo: number;
+  usage: string;
+  avgTemperature?: number;
+  temperatureUnit?: string;
+  isActive?: boolean;
+}
+
+function usageMonth(seed: UsageSeed, today: Date): PremiseUsageRecord {
+  const year = today.getUTCFullYear();
+  const month = today.getUTCMonth() - seed.monthsAgo;
+  const record: PremiseUsageRecord = {
+    RefID: seed.homeId,
+    CommodityType: seed.commodity === 'GAS' ? 'GAS' : 'ELE',
+    ServiceStart: utcDay(year, month, 1),
+    ServiceEnd: utcDay(year, month + 1, 0),
+    Usage: seed.usage,
+    MeasurementUnits: seed.commodity === 'GAS' ? 'therms' : 'kWh',
+    AvgTemprature: seed.avgTemperature ?? null,
+    AvgTempratureUOM: seed.temperatureUnit ?? 'F',
+  };
+  if (seed.isActive !== undefined) record.IsActive = seed.isActive;
+  return record;
+}
+
+interface EquipmentSeed {
+  homeId: number;
+  folderTag: string;
+  items: Json[];
+}
+
+/** A fresh copy of the seed, with the default folders of every seeded home and their seeded items. */
+export function homesSeedState(today = new Date()): HomesStateData {
+  // Typed assignments rather than casts, so a seed file that drifts from these records fails the type check.
+  const homes: HomeRecord[] = homesSeed;
+  const homeUtilities: HomeUtilityRecord[] = homeUtilitiesSeed;
+  const usages: UsageSeed[] = premiseUsagesSeed;
+  const accountDetails: AccountDetailsRecord[] = accountDetailsSeed;
+  const utilityInfo: Record<string, UtilityInfoReply> = utilityInfoSeed.byPostalCode;
+  const equipment: EquipmentSeed[] = equipmentSeed;
+  const data: HomesStateData = structuredClone({
+    homes,
+    homeUtilities,
+    premiseUsages: usages.map((seed) => usageMonth(seed, today)),
+    folders: [],
+    accountDetails,
+    utilityInfo,
+  });
+  for (const home of data.homes) addDefaultFolders(data, home.id);
+  let itemId = 50_000;
+  for (const { homeId, folderTag, items } of equipment) {
+    const folder = data.folders.find(
+      (candidate) => candidate.homeId === homeId && candidate.tag === folderTag,
+    );
+    if (!folder) throw new Error(`seed/equipment.json: home ${homeId} has no folder ${folderTag}`);
+    for (const item of items) {
+      itemId += 1;
+      folder.equipments.push({ ...item, id: itemId, folderId: folder.id, tag: String(item.tag) });
+    }
+  }
+  return data;
+}
+
+/** The id the next new home gets. */
+export const nextHomeId = (data: HomesStateData): number => nextId(data.homes, 10_000);

@@ -1,0 +1,33 @@
+// Market self-service of the product service: the account details of a Texas or Georgia home,
+// under the market path of the home's own market.
+import { HttpError, type SandboxApp, type SandboxService } from '../http.ts';
+import { WATTLEBY_API } from '../paths.ts';
+import { requireSession } from '../session.ts';
+import { ownedHome } from './homes.ts';
+
+export const ACCOUNT_DETAILS = `${WATTLEBY_API}markets/account/`;
+
+/** The market path segment of each self-service market id. */
+export const MARKET_SEGMENTS: Readonly<Record<number, string>> = { 2: 'tx', 3: 'ab', 4: 'ga' };
+
+const noAccount = () => new HttpError(404, 'not_found', 'Account not found');
+
+function accountRoutes(app: SandboxApp): void {
+  app.get(`${ACCOUNT_DETAILS}:segment/:homeId`, (c) => {
+    const home = ownedHome(c, requireSession(c), c.req.param('homeId'));
+    // A home is asked for under its own market only: another market has no account of it.
+    if (MARKET_SEGMENTS[Number(home.marketId)] !== c.req.param('segment')) throw noAccount();
+    const details = c.var.state.homesData.accountDetails.find((record) => record.homeId === home.id);
+    if (!details) throw noAccount();
+    const { homeId: _home, ...fields } = details;
+    return c.json(structuredClone(fields));
+  });
+}
+
+export const marketsService: SandboxService = {
+  name: 'markets',
+  port: 'api',
+  register(app) {
+    accountRoutes(app);
+  },
+};

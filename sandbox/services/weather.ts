@@ -1,0 +1,117 @@
+// The weather service of the product's gateway (current weather, the weather location of a
+// point) and the outside weather location autocomplete, both over the same table of places.
+import { badRequest, HttpError, type SandboxContext, type SandboxService } from '../http.ts';
+import { GATEWAY } from '../paths.ts';
+import { requireSession } from '../session.ts';
+import { WEATHER_PLACES, type WeatherPlace } from '../userServicesData.ts';
+
+const WEATHER_API = `${GATEWAY}weather/v1/`;
+/** The outside autocomplete's base address on the outside port. */
+const WUNDERGROUND = '/wu/';
+const MAX_RESULTS = 10;
+
+const locationId = (place: WeatherPlace) => `/q/zmw:${place.zmw}`;
+
+function coordinate(c: SandboxContext, name: 'latitude' | 'longitude', limit: number): number {
+  const text = c.req.query(name) ?? '';
+  const value = Number(text);
+  if (text.trim() === '' || !Number.isFinite(value) || Math.abs(value) > limit) {
+    throw badRequest(`"${name}" must be a number from -${limit} to ${limit}`);
+  }
+  return value;
+}
+
+function nearest(latitude: number, longitude: number): WeatherPlace {
+  const distance = (place: WeatherPlace) => (place.lat - latitude) ** 2 + (place.lon - longitude) ** 2;
+  return WEATHER_PLACES.reduce((best, place) => (distance(place) < distance(best) ? place : best));
+}
+
+/** The place a forecast request names: by location id, else by the nearest place to its point. */
+function placeOf(c: SandboxContext): WeatherPlace {
+  const location = c.req.query('location');
+  if (location !== undefined) {
+    const place = WEATHER_PLACES.find((item) => locationId(item) === location);
+    if (!place) throw new HttpError(404, 'not_found', 'Unknown weather location');
+    return place;
+  }
+  return nearest(coordinate(c, 'latitude', 90), coordinate(c, 'longitude', 180));
+}
+
+const CONDITIONS = ['Clear', 'Partly Cloudy', 'Mostly Cloudy', 'Rain'] as const;
+
+/** Plausible, repeatable weather: warmer to the south and in the afternoon. */
+function currentWeather(place: WeatherPlace, now: Date) {
+  const hour = now.getUTCHours();
+  const tempF = Math.round(88 - (place.lat - 25) * 1.6 + 8 * Math.sin(((hour - 14) / 24) * 2 * Math.PI));
+  const condition = CONDITIONS[(Math.round(place.lat) + hour) % CONDITIONS.length] ?? 'Clear';
+  return {
+    location: locationId(place),
+    city: place.city,
+    weather: condition,
+    icon: condition.toLowerCase().replaceAll(' ', ''),
+    temp_f: tempF,
+    temp_c: Math.round(((tempF - 32) * 5) / 9),
+    relative_humidity: `${40 + ((hour * 7) % 45)}%`,
+    wind_mph: (hour % 12) + 2,
+    observation_epoch: String(Math.floor(now.getTime() / 1000)),
+  };
+}
+
+export const weatherService: SandboxService = {
+  name: 'weather',
+  port: 'api',
+  register(app) {
+    app.get(`${WEATHER_API}forecast/now`, (c) => {
+      requireSession(c);
+      return c.json({ current: currentWeather(placeOf(c), new Date()) });
+    });
+
+    app.get(`${WEATHER_API}locations/geolookup`, (c) => {
+      requireSession(c);
+      const place = nearest(coordinate(c, 'latitude', 90), coordinate(c, 'longitude', 180));
+      return c.json({
+        location: {
+          country: place.country,
+          l: locationId(place),
+          lat: String(place.lat),
+          lon: String(place.lon),
+          city: place.city,
+          type: 'CITY',
+          tz_long: place.tz_long,
+          tz_short: place.tz_short,
+        },
+      });
+    });
+  },
+};
+
+export const weatherAutocompleteService: SandboxService = {
+  name: 'weather location autocomplete',
+  port: 'outside',
+  register(app) {
+    app.get(`${WUNDERGROUND}aq`, (c) => {
+      const query = (c.req.query('query') ?? '').trim().toLowerCase();
+      const country = (c.req.query('c') ?? '').trim().toUpperCase();
+      const found = WEATHER_PLACES.filter(
+        (place) =>
+          query !== '' &&
+          place.city.toLowerCase().startsWith(query) &&
+          (country === '' || place.country === country),
+      );
+      return c.json({
+        RESULTS: found.slice(0, MAX_RESULTS).map((place) => ({
+          name: `${place.city}, ${place.state}`,
+          type: 'city',
+          c: place.country,
+          zmw: place.zmw,
+          tz: place.tz_long,
+          tzs: place.tz_short,
+          l: locationId(place),
+          ll: `${place.lat} ${place.lon}`,
+          lat: String(place.lat),
+          lon: String(place.lon),
+        })),
+      });
+    });
+  },
+};
