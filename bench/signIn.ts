@@ -53,7 +53,7 @@ export async function signIn(page: Page): Promise<SignInTimes> {
     marks.signedIn = undefined;
     marks.armed = true;
   });
-  await submitButton(page).tap();
+  await submitButton(page).tap({ timeout: RUNS.waitMs });
   try {
     await page.waitForFunction(() => (window as BenchWindow).__bench?.signedIn !== undefined, undefined, {
       timeout: RUNS.waitMs,

@@ -338,14 +338,17 @@ test('the photo viewer loads its zoom on opening, and the delete sheet opens ove
   await viewer.getByRole('button', { name: 'Delete' }).click();
   const sheet = page.locator('[data-popup="delete-image"] .action-sheet');
   await expect(sheet.getByRole('button', { name: 'Delete' })).toBeVisible();
-  // The sheet lies over the viewer: a tap on it reaches the sheet, not the viewer.
-  const onTop = await page.evaluate(() => {
-    const box = document.querySelector('.action-sheet')?.getBoundingClientRect();
-    if (!box) return false;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit?.closest('.action-sheet') ? true : `${hit?.tagName}.${hit?.className}`;
-  });
-  expect(onTop).toBe(true);
+  // Once it has slid in, the sheet lies over the viewer: a tap on it reaches the sheet.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const box = document.querySelector('.action-sheet')?.getBoundingClientRect();
+        if (!box) return false;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return Boolean(hit?.closest('.action-sheet'));
+      }),
+    )
+    .toBe(true);
 
   // Close in the sheet leaves the viewer open; Close in the viewer closes it.
   await sheet.getByRole('button', { name: 'Close' }).click();

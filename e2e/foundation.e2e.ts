@@ -25,9 +25,12 @@ test('signs in to the sandbox over the transport and reads the profile through a
       body: JSON.stringify({ username: 'demo@wattleby.test', password: 'Wattleby-demo-1' }),
     }).promise;
     const body = reply.body as { token: string; refreshToken: string; email: string };
+    // Records synchronise through the request queue, which sends the stored session token.
+    app.getDevice().storage.session.set('token', body.token);
+    app.getDevice().storage.session.set('refreshToken', body.refreshToken);
     const profile = new app.records.Model<Record<string, unknown>>();
     profile.url = app.AppConfig.getProfile;
-    await profile.fetch({ headers: { 'X-SessionToken': body.token } });
+    await profile.fetch();
     return {
       status: reply.status,
       version: reply.header('x-api-version'),

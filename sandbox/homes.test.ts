@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { homesSeedState } from './homesState.ts';
 import { WATTLEBY_API } from './paths.ts';
+import { geocodeAddress } from './services/mapsTable.ts';
 import { json, sandboxForTests } from './testSandbox.ts';
 
 const sandbox = sandboxForTests();
@@ -172,5 +174,59 @@ describe('records of a home', () => {
     expect((await as(api('markets/account/ga/7001'))).status).toBe(404);
     expect(await json(await as(api('markets/account/ga/7002')))).toMatchObject({ BSStatus: 'I' });
     expect((await as(api('markets/account/tx/7003'))).status).toBe(404);
+  });
+});
+
+describe('the demo homes', () => {
+  const { homes } = homesSeedState();
+  const homesOf = (userId: string) => homes.filter((home) => home.userId === userId);
+  const accountType = (home: (typeof homes)[number]) =>
+    (home.marketData as { TypeOFAccount?: string } | undefined)?.TypeOFAccount;
+
+  it.each([
+    ['user-demo', [[2, 'Single']]],
+    ['user-new', []],
+    ['user-tx-master', [[2, 'Master']]],
+    ['user-tx-group', [[2, 'Group']]],
+    ['user-ga', [[4, 'Single']]],
+    ['user-ab', [[3, 'Single']]],
+    ['user-customer', [[1, undefined]]],
+    [
+      'user-multi',
+      [
+        [4, 'Single'],
+        [undefined, undefined],
+        [2, 'Single'],
+      ],
+    ],
+    [
+      'user-nocoords',
+      [
+        [undefined, undefined],
+        [undefined, undefined],
+      ],
+    ],
+  ])('%s has its homes in order: %j', (userId, expected) => {
+    const own = homesOf(userId).sort((a, b) => (a.orderNumber ?? 0) - (b.orderNumber ?? 0));
+    expect(own.map((home) => [home.marketId, accountType(home)])).toEqual(expected);
+    if (own.length > 0) expect(own.filter((home) => home.isCurrent === true)).toHaveLength(1);
+  });
+
+  it('gives the demo home coordinates and a weather location, and leaves its profile partly answered', () => {
+    const [home] = homesOf('user-demo');
+    expect(home?.address).toMatchObject({ latitude: expect.any(String), longitude: expect.any(String) });
+    expect(home?.wuLocation).toMatchObject({ l: expect.any(String) });
+    expect(home?.age).toEqual({ amount: null, isEnterAge: null });
+    expect(home?.homeType).toEqual({ homeTypeId: 1 });
+  });
+
+  it('has two homes without coordinates, of which the geocoder confirms one', () => {
+    const own = homesOf('user-nocoords');
+    const addresses = own.map((home) => home.address as { formatted: string; latitude?: string });
+    expect(addresses.every((address) => address.latitude === undefined)).toBe(true);
+    expect(addresses.map((address) => geocodeAddress(address.formatted).status)).toEqual([
+      'OK',
+      'ZERO_RESULTS',
+    ]);
   });
 });

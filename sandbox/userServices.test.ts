@@ -30,11 +30,11 @@ describe('application data and tips', () => {
     expect(await json(await other(`${WATTLEBY_API}app-data`))).toEqual({ haveEnergyBill: false });
   });
 
-  it.each([
-    [{ isAdmin: true }, 'an unknown field'],
-    [{ temperatureScale: 'K' }, 'a value the field cannot take'],
-    [{}, 'nothing'],
-  ])('refuses %j (%s)', async (body) => {
+  it.each<[string, Record<string, unknown>]>([
+    ['an unknown field', { isAdmin: true }],
+    ['a value the field cannot take', { temperatureScale: 'K' }],
+    ['nothing', {}],
+  ])('refuses %s', async (_case, body) => {
     const as = await signedIn();
     const reply = await as(`${WATTLEBY_API}app-data`, { method: 'PUT', body });
     expect(reply.status).toBe(400);

@@ -1,5 +1,5 @@
 // A stand-in for the maps service, an outside service: its script (a static file with the
-// same surface as the real one, see sandbox/static/maps.js) and the web endpoints that script
+// same surface as the real one, see sandbox/static/maps/) and the web endpoints that script
 // calls, answered from the sandbox's own address table. A test control makes the script fail.
 import { readFileSync } from 'node:fs';
 import type { SandboxContext, SandboxService } from '../http.ts';
@@ -10,7 +10,11 @@ export const MAPS_GEOCODE = '/maps/api/geocode/json';
 export const MAPS_AUTOCOMPLETE = '/maps/api/place/autocomplete/json';
 export const MAPS_DETAILS = '/maps/api/place/details/json';
 
-const SCRIPT = readFileSync(new URL('../static/maps.js', import.meta.url), 'utf8');
+// The stand-in script is kept in parts (sandbox/static/maps/) and served as one, in order.
+const SCRIPT_PARTS = ['1-core.js', '2-map.js', '3-overlays.js', '4-services.js'];
+const SCRIPT = SCRIPT_PARTS.map((part) =>
+  readFileSync(new URL(`../static/maps/${part}`, import.meta.url), 'utf8'),
+).join('\n');
 
 /** Waits, ending early when the caller hangs up so a long delay holds nothing open. */
 function wait(ms: number, signal: AbortSignal): Promise<void> {

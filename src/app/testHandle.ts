@@ -1,6 +1,12 @@
 // Only bundled into sandbox builds (see start.ts): gives browser tests a typed way into
 // the running app's modules, the way a developer would use the console.
 import { h } from 'preact';
+import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
+import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
+import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
+import { HomesCollection } from '../homes/HomesCollection.ts';
+import { PremiseUsageCollection } from '../homes/PremiseUsageCollection.ts';
+import { PremiseUsageModel } from '../homes/PremiseUsageModel.ts';
 import { Network } from '../net/Network.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
 import { UserModel } from '../net/UserModel.ts';
@@ -41,6 +47,15 @@ const handle = {
   shared: { RequestQueue, getMapsService },
   /** The request queue, the named requests and the user record, for the server-access tests. */
   net: { RequestQueue, Network, UserModel },
+  /** The homes, the open home, the account details and the premise usages, for the homes tests. */
+  homes: {
+    HomesCollection,
+    HomeDetailsModel,
+    AccountDetailsRegistry,
+    PremiseUsageCollection,
+    PremiseUsageModel,
+    EquipmentFoldersCollection,
+  },
 };
 
 export type TestHandle = typeof handle;

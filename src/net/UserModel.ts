@@ -4,6 +4,7 @@
 // request queue reads them), the e-mail in local storage, the password only in the platform's
 // protected credential store, never in web storage.
 import { analytics } from '../app/analytics/index.ts';
+import { AppRouter } from '../app/router/AppRouter.ts';
 import { theOpenHome } from '../homes/homesAccess.ts';
 import { getDevice } from '../platform/device/index.ts';
 import type { HttpResponse } from '../platform/http.ts';
@@ -120,8 +121,14 @@ export class UserModelClass extends Model<UserAttributes> {
     this.on('change:temperatureScale', () => this.setTemperatureScale());
   }
 
-  /** Follows the open home's address for the default temperature scale. */
+  /**
+   * Follows the open home's address for the default temperature scale, and the arrivals at the
+   * dashboard, which end a registration.
+   */
   listen(): void {
+    AppRouter.addRouteListener('dashboard', (_toState, fromState) =>
+      this.checkSuccessRegistration(fromState?.name),
+    );
     try {
       this.listenTo(theOpenHome(), 'change:address', () => this.setDefaultTemperatureScale());
     } catch {

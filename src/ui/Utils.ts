@@ -1,6 +1,7 @@
 // The app's one object of shared functions. Each concern lives in its own file under
 // utils/; this object gathers them so every module reaches them the same way.
 import { analytics, trackServerError } from '../app/analytics/index.ts';
+import { getPrecision } from '../questionnaire/PrecisionIndicator.ts';
 import { extendDatepicker } from './utils/calendar.ts';
 import { compareObjects, sortObject } from './utils/compare.ts';
 import { checkConnection, getPlatform } from './utils/connection.ts';
@@ -59,6 +60,7 @@ export const Utils = {
   pdfFileName,
   safeFileName,
   getWuLocation,
+  getPrecision,
   analytics,
   trackServerError,
 };

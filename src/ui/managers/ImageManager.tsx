@@ -14,7 +14,8 @@ import './managers.css';
 export function ImageManager(_props: ViewProps) {
   useRecord(SettingsModel, ['image', 'photo']);
   const image = SettingsModel.get('image');
-  const photo = SettingsModel.get('photo');
+  // The sheet, with its backdrop, exists only while both keys are set.
+  const sheet = Boolean(image && SettingsModel.get('photo'));
   return (
     <div class="manager" data-manager="ImageManager">
       <TransitionGroup
@@ -30,10 +31,10 @@ export function ImageManager(_props: ViewProps) {
         popupKey="delete-image"
         class="photo-popup"
         animation="slideInUp"
-        overlay
+        overlay={sheet}
         overlayClass="over-dialog"
       >
-        {image && photo ? (
+        {sheet && image ? (
           <PhotoDialogView key="photo" currentPhoto={image.currentPhoto} view={image.view} />
         ) : null}
       </PopUp>

@@ -84,13 +84,13 @@ function BarButton({
 }) {
   const token = button.tokens[0] ?? '';
   const classes = ['bottom-nav-button', wide ? 'bottom-nav-wide' : '', ...button.tokens].filter(Boolean);
-  // A dimmed button still takes taps: the screen decides what one then does.
+  // A dimmed button still takes taps (the screen decides what one then does), so it is not
+  // announced as disabled either.
   return (
     <button
       type="button"
       class={classes.join(' ')}
       data-token={token}
-      aria-disabled={button.tokens.includes('disabled') ? 'true' : undefined}
       onClick={(event) => onAction?.(token, event)}
     >
       {button.label}

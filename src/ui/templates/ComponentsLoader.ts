@@ -2,10 +2,10 @@
 // table is what start-up registers first, once, so that every tag is known by name from
 // then on (and a test can see that all six are there).
 import type { ComponentType } from 'preact';
-import { loadedModule } from '../components/optionalModule.ts';
 import { BottomNavigation } from './BottomNavigation.tsx';
 import { HomeDetailsIndicator } from './HomeDetailsIndicator.tsx';
 import { PopUp } from './PopUp.tsx';
+import { Progress } from './Progress.tsx';
 import { SlideoutOverlay } from './SlideoutOverlay.tsx';
 import { TopNavigation } from './TopNavigation.tsx';
 
@@ -20,14 +20,9 @@ export const TEMPLATE_TAGS = [
 
 export type TemplateTag = (typeof TEMPLATE_TAGS)[number];
 
-// The activity bar is written with the request queue it watches.
-const progress = loadedModule(
-  import.meta.glob<{ Progress?: ComponentType<never> }>('./Progress.tsx', { eager: true }),
-);
-
-const COMPONENTS: Record<TemplateTag, ComponentType<never> | undefined> = {
+const COMPONENTS: Record<TemplateTag, ComponentType<never>> = {
   'i-PopUp': PopUp,
-  'i-Progress': progress?.Progress,
+  'i-Progress': Progress,
   'i-HomeDetailsIndicator': HomeDetailsIndicator,
   'i-SlideoutOverlay': SlideoutOverlay,
   'i-BottomNavigation': BottomNavigation,
@@ -40,10 +35,7 @@ export class ComponentsLoaderClass {
   /** Registers the six tags in their fixed order; a second call changes nothing. */
   register(): void {
     if (this.tags.size > 0) return;
-    for (const tag of TEMPLATE_TAGS) {
-      const component = COMPONENTS[tag];
-      if (component) this.tags.set(tag, component);
-    }
+    for (const tag of TEMPLATE_TAGS) this.tags.set(tag, COMPONENTS[tag]);
   }
 
   get(tag: TemplateTag): ComponentType<never> | undefined {

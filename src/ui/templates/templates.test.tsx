@@ -236,9 +236,7 @@ describe('ComponentsLoader', () => {
     const loader = new ComponentsLoaderClass();
     loader.register();
     loader.register();
-    // The activity bar comes with the request queue; it is registered once it is there.
-    const expected = TEMPLATE_TAGS.filter((tag) => tag !== 'i-Progress' || loader.get(tag));
-    expect(loader.registered()).toEqual(expected);
+    expect(loader.registered()).toEqual([...TEMPLATE_TAGS]);
     expect(loader.get('i-PopUp')).toBe(PopUp);
   });
 });

@@ -30,7 +30,12 @@ describe('extendDatepicker', () => {
         expect(day.after).toEqual([
           {
             className: 'hold-reminders',
-            items: ['indicator-severe', 'indicator-efficiency', 'indicator-reminder', 'indicator-adminNotification'],
+            items: [
+              'indicator-severe',
+              'indicator-efficiency',
+              'indicator-reminder',
+              'indicator-adminNotification',
+            ],
           },
         ]);
       }

@@ -10,7 +10,7 @@ const { createFile, downloadPdf, pdfFileName, safeFileName } = await import('./f
 
 const PDF = new TextEncoder().encode('%PDF-1.4 bill');
 
-async function usePhone(options: Parameters<typeof scriptedPhone>[0] = {}): Promise<TestPhone> {
+async function withPhone(options: Parameters<typeof scriptedPhone>[0] = {}): Promise<TestPhone> {
   const phone = await scriptedPhone(options);
   state.device = phone.device;
   return phone;
@@ -53,7 +53,7 @@ describe('file names', () => {
 
 describe('createFile', () => {
   it('writes exactly the bytes given into the app folder of the platform, under a safe name', async () => {
-    const phone = await usePhone({ platform: 'ios' });
+    const phone = await withPhone({ platform: 'ios' });
     const success = vi.fn();
     createFile({ name: 'Statement 05/2019', data: PDF.buffer, success });
     await vi.waitFor(() => expect(success).toHaveBeenCalled());
@@ -63,9 +63,13 @@ describe('createFile', () => {
   });
 
   it('replaces a longer earlier file of the same name whole', async () => {
-    const phone = await usePhone();
+    const phone = await withPhone();
     const done = vi.fn();
-    createFile({ name: 'a.pdf', data: new TextEncoder().encode('a much longer first version'), success: done });
+    createFile({
+      name: 'a.pdf',
+      data: new TextEncoder().encode('a much longer first version'),
+      success: done,
+    });
     await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
     createFile({ name: 'a.pdf', data: new TextEncoder().encode('short'), success: done });
     await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(2));
@@ -73,7 +77,7 @@ describe('createFile', () => {
   });
 
   it('calls error on a failed write', async () => {
-    await usePhone({ fileFailures: { write: 'disk full' } });
+    await withPhone({ fileFailures: { write: 'disk full' } });
     const error = vi.fn();
     createFile({ name: 'a.pdf', data: PDF, error });
     await vi.waitFor(() => expect(error).toHaveBeenCalledWith(new Error('disk full')));
@@ -87,7 +91,7 @@ describe('createFile', () => {
 
 describe('downloadPdf', () => {
   it('saves the PDF and hands it to the file opener', async () => {
-    const phone = await usePhone();
+    const phone = await withPhone();
     await expect(downloadPdf(pdfFileName('My Bill'), PDF)).resolves.toBe(true);
     expect(phone.scripted.opened).toEqual([
       { uri: 'file:///scripted/ExternalCache/My_Bill.pdf', mimeType: 'application/pdf' },
@@ -105,7 +109,7 @@ describe('downloadPdf', () => {
     ['the opener fails', { fileFailures: { open: 'no viewer' } }],
     ['there is no opener', { fileOpener: { available: false } }],
   ])('shows "Can\'t save pdf." when %s', async (_case, options) => {
-    await usePhone(options);
+    await withPhone(options);
     await expect(downloadPdf('a.pdf', PDF)).resolves.toBe(false);
     expect(NotificationModel.toJSON()).toMatchObject({
       show: true,

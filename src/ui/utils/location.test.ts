@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Device, GeoPosition } from '../../platform/device/index.ts';
 import { RequestQueue } from '../../net/RequestQueue.ts';
+import type { Device, GeoPosition } from '../../platform/device/index.ts';
 import { SettingsModel } from '../SettingsModel.ts';
 import { callsTo, scriptedPhone, type TestPhone } from './testDevice.ts';
 
@@ -11,7 +11,7 @@ const { getLocation, isLocationEnabled, openLocationSettings } = await import('.
 
 let phone: TestPhone;
 
-async function usePhone(options: Parameters<typeof scriptedPhone>[0] = {}): Promise<TestPhone> {
+async function withPhone(options: Parameters<typeof scriptedPhone>[0] = {}): Promise<TestPhone> {
   phone = await scriptedPhone(options);
   state.device = phone.device;
   return phone;
@@ -43,7 +43,7 @@ afterEach(() => {
 
 describe('getLocation', () => {
   it('holds a placeholder while reading, then stores the position and hands it over', async () => {
-    await usePhone();
+    await withPhone();
     const { seen } = read();
     await vi.advanceTimersByTimeAsync(0);
     expect(placeholders().map((entry) => entry.toJSON())).toEqual([
@@ -66,7 +66,7 @@ describe('getLocation', () => {
     ['location services off', { enabled: false }, 'disabled'],
     ['a failing permission question', { diagnosticsError: 'plugin down' }, new Error('plugin down')],
   ])('with %s calls error and never queues a placeholder', async (_case, geolocation, reason) => {
-    await usePhone({ geolocation });
+    await withPhone({ geolocation });
     const added = vi.fn();
     RequestQueue.on('add', added);
     const { seen } = read();
@@ -77,7 +77,7 @@ describe('getLocation', () => {
   });
 
   it('asks a permission never asked, and whatever the answer, lets the services check decide', async () => {
-    await usePhone({ geolocation: { permission: 'not_requested', requestAnswer: 'denied' } });
+    await withPhone({ geolocation: { permission: 'not_requested', requestAnswer: 'denied' } });
     read();
     await vi.advanceTimersByTimeAsync(0);
     expect(callsTo(phone.scripted, 'geolocation').map(([method]) => method)).toEqual([
@@ -90,7 +90,7 @@ describe('getLocation', () => {
   });
 
   it('passes a denied read on as the platform gave it, and removes the placeholder', async () => {
-    await usePhone({ geolocation: { permission: 'denied' } });
+    await withPhone({ geolocation: { permission: 'denied' } });
     const { seen } = read();
     await vi.advanceTimersByTimeAsync(0);
     phone.scripted.raise('position', { code: 1, message: 'User denied Geolocation' });
@@ -100,7 +100,7 @@ describe('getLocation', () => {
   });
 
   it('gives up after 10 seconds once, removing the placeholder, and ignores a late position', async () => {
-    await usePhone();
+    await withPhone();
     const { seen } = read();
     await vi.advanceTimersByTimeAsync(9999);
     expect(placeholders()).toHaveLength(1);
@@ -114,7 +114,7 @@ describe('getLocation', () => {
   });
 
   it('removes the placeholder when the screen goes away, and calls nothing after that', async () => {
-    await usePhone();
+    await withPhone();
     const { seen, stop } = read();
     await vi.advanceTimersByTimeAsync(0);
     expect(placeholders()).toHaveLength(1);
@@ -126,7 +126,7 @@ describe('getLocation', () => {
   });
 
   it('opens the loading indicator when asked to, and leaves closing it to the caller', async () => {
-    await usePhone({ geolocation: { position: { latitude: 1, longitude: 2 } } });
+    await withPhone({ geolocation: { position: { latitude: 1, longitude: 2 } } });
     read(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(SettingsModel.get('showLoading')).toBe(true);
@@ -148,7 +148,7 @@ describe('isLocationEnabled and openLocationSettings', () => {
     [{ permission: 'not_requested' as const }, true],
     [{ diagnosticsError: 'plugin down' }, false],
   ])('with %j answers %j', async (geolocation, expected) => {
-    await usePhone({ geolocation });
+    await withPhone({ geolocation });
     const callback = vi.fn();
     isLocationEnabled(callback);
     await vi.advanceTimersByTimeAsync(0);
@@ -164,7 +164,7 @@ describe('isLocationEnabled and openLocationSettings', () => {
   });
 
   it('asks the device to open its settings', async () => {
-    await usePhone();
+    await withPhone();
     expect(await openLocationSettings()).toBe(true);
     expect(callsTo(phone.scripted, 'geolocation').at(-1)).toEqual(['openLocationSettings']);
   });

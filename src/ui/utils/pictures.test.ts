@@ -19,7 +19,7 @@ const { getImage, getPicture, uploadFile } = await import('./pictures.ts');
 const PHOTO = 'file:///scripted/photo.jpg';
 const PHOTO_DATA = 'data:image/jpeg;base64,/9j/4AAQ';
 
-async function usePhone(options: Parameters<typeof scriptedPhone>[0] = {}): Promise<TestPhone> {
+async function withPhone(options: Parameters<typeof scriptedPhone>[0] = {}): Promise<TestPhone> {
   const phone = await scriptedPhone(options);
   state.device = phone.device;
   return phone;
@@ -34,7 +34,7 @@ afterEach(() => {
 
 describe('getPicture', () => {
   it('asks the camera with the defaults and gives the address to the success callback, in its context', async () => {
-    const phone = await usePhone({ camera: { answer: { path: PHOTO } } });
+    const phone = await withPhone({ camera: { answer: { path: PHOTO } } });
     const context = { name: 'sheet' };
     const got: unknown[] = [];
     getPicture({
@@ -52,7 +52,7 @@ describe('getPicture', () => {
   });
 
   it('takes the options given, and can answer with the picture as a data address', async () => {
-    const phone = await usePhone({ camera: { answer: { path: PHOTO } }, files: { [PHOTO]: PHOTO_DATA } });
+    const phone = await withPhone({ camera: { answer: { path: PHOTO } }, files: { [PHOTO]: PHOTO_DATA } });
     const success = vi.fn();
     getPicture(
       { successCallback: success },
@@ -71,7 +71,7 @@ describe('getPicture', () => {
   it.each(['Selection cancelled.', 'Camera cancelled.', 'no image selected'])(
     'treats %j as the user cancelling: neither callback runs',
     async (error) => {
-      await usePhone({ camera: { answer: { error } } });
+      await withPhone({ camera: { answer: { error } } });
       const success = vi.fn();
       const failure = vi.fn();
       getPicture({ successCallback: success, errorCallback: failure });
@@ -81,7 +81,7 @@ describe('getPicture', () => {
   );
 
   it('calls the error callback without an argument, in its context, on any other failure', async () => {
-    await usePhone({ camera: { answer: { error: 'Camera is broken' } } });
+    await withPhone({ camera: { answer: { error: 'Camera is broken' } } });
     const context = {};
     const got: unknown[] = [];
     getPicture({
@@ -98,7 +98,7 @@ describe('getPicture', () => {
     ['without the device layer', undefined],
     ['without a camera', { camera: { available: false } }],
   ])('logs "Camera API not supported" and does nothing else %s', async (_case, options) => {
-    if (options) await usePhone(options);
+    if (options) await withPhone(options);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const success = vi.fn();
     getPicture({ successCallback: success, errorCallback: success });
@@ -110,7 +110,7 @@ describe('getPicture', () => {
 
 describe('uploadFile', () => {
   it('sends the picture as a data address and resolves with its stored address', async () => {
-    await usePhone({ files: { [PHOTO]: PHOTO_DATA } });
+    await withPhone({ files: { [PHOTO]: PHOTO_DATA } });
     const save = vi.spyOn(Network, 'saveImage').mockResolvedValue({ url: 'https://images.test/p/1.jpg' });
     await expect(uploadFile(PHOTO, PHOTO)).resolves.toBe('https://images.test/p/1.jpg');
     expect(save).toHaveBeenCalledWith({ data: { base64: PHOTO_DATA, fileName: PHOTO, fileType: 2 } });
@@ -123,7 +123,7 @@ describe('uploadFile', () => {
     ['an empty picture', { [PHOTO]: 'data:image/jpeg;base64,' }],
     ['a file that reads as nothing', { [PHOTO]: 'data:' }],
   ])('rejects %s without a request', async (_case, files) => {
-    await usePhone({ files });
+    await withPhone({ files });
     const save = vi.spyOn(Network, 'saveImage');
     await expect(uploadFile(PHOTO, PHOTO)).rejects.toThrow();
     expect(save).not.toHaveBeenCalled();
@@ -133,7 +133,7 @@ describe('uploadFile', () => {
     ['a reply without url', () => Promise.resolve({})],
     ['a failed request', () => Promise.reject()],
   ])('rejects %s', async (_case, reply) => {
-    await usePhone({ files: { [PHOTO]: PHOTO_DATA } });
+    await withPhone({ files: { [PHOTO]: PHOTO_DATA } });
     vi.spyOn(Network, 'saveImage').mockImplementation(reply);
     await expect(uploadFile(PHOTO, PHOTO)).rejects.toThrow();
   });
@@ -143,7 +143,7 @@ describe('getImage', () => {
   const REMOTE = 'https://images.test/p/2.jpg';
 
   it('shows the address itself until the copy exists, then the copy', async () => {
-    const phone = await usePhone();
+    const phone = await withPhone();
     expect(getImage(REMOTE)).toBe(REMOTE);
     await flush();
     expect(phone.scripted.imageCache.cached).toEqual([`${REMOTE}#scripted-cache`]);
@@ -151,7 +151,7 @@ describe('getImage', () => {
   });
 
   it('keeps showing the address where no copy can be made', async () => {
-    await usePhone({ imageCache: { fail: true } });
+    await withPhone({ imageCache: { fail: true } });
     expect(getImage(REMOTE)).toBe(REMOTE);
     await flush();
     expect(getImage(REMOTE)).toBe(REMOTE);

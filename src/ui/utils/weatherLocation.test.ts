@@ -48,9 +48,12 @@ describe('buildWuLocation', () => {
     });
   });
 
-  it.each([{}, null, 'text', { location: null }])('gives an empty record for a reply without location: %j', (reply) => {
-    expect(buildWuLocation(reply)).toEqual({});
-  });
+  it.each([{}, null, 'text', { location: null }])(
+    'gives an empty record for a reply without location: %j',
+    (reply) => {
+      expect(buildWuLocation(reply)).toEqual({});
+    },
+  );
 });
 
 describe('getWuLocation', () => {

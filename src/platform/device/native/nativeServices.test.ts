@@ -58,18 +58,33 @@ describe('NativeCamera', () => {
     await expect(new NativeCamera().getPicture({ source: 'library', ...REQUEST })).resolves.toBe(
       'https://localhost/_capacitor_file_/tmp/q.jpg',
     );
-    expect(plugins.camera.chooseFromGallery.mock.calls[0]?.[0]).toMatchObject({ limit: 1, allowMultipleSelection: false });
+    expect(plugins.camera.chooseFromGallery.mock.calls[0]?.[0]).toMatchObject({
+      limit: 1,
+      allowMultipleSelection: false,
+    });
   });
 
   it.each([
-    ['camera', () => plugins.camera.takePhoto.mockRejectedValue(pluginError('OS-PLUG-CAMR-0006')), 'Camera cancelled.'],
+    [
+      'camera',
+      () => plugins.camera.takePhoto.mockRejectedValue(pluginError('OS-PLUG-CAMR-0006')),
+      'Camera cancelled.',
+    ],
     [
       'library',
       () => plugins.camera.chooseFromGallery.mockRejectedValue(pluginError('OS-PLUG-CAMR-0020')),
       'Selection cancelled.',
     ],
-    ['library', () => plugins.camera.chooseFromGallery.mockResolvedValue({ results: [] }), 'no image selected'],
-    ['camera', () => plugins.camera.takePhoto.mockRejectedValue(pluginError('OS-PLUG-CAMR-0007', 'No camera')), 'No camera'],
+    [
+      'library',
+      () => plugins.camera.chooseFromGallery.mockResolvedValue({ results: [] }),
+      'no image selected',
+    ],
+    [
+      'camera',
+      () => plugins.camera.takePhoto.mockRejectedValue(pluginError('OS-PLUG-CAMR-0007', 'No camera')),
+      'No camera',
+    ],
   ] as const)('from the %s answers %j as %j', async (source, arrange, message) => {
     arrange();
     await expect(new NativeCamera().getPicture({ source, ...REQUEST })).rejects.toThrow(message);
@@ -126,7 +141,10 @@ describe('NativeFiles', () => {
     ['ios', 'DOCUMENTS'],
     ['android', 'EXTERNAL_CACHE'],
   ] as const)('on %s writes into %s, as Base64, replacing the file', async (platform, directory) => {
-    const file = await new NativeFiles(() => platform).writeFile('bill.pdf', new TextEncoder().encode('%PDF'));
+    const file = await new NativeFiles(() => platform).writeFile(
+      'bill.pdf',
+      new TextEncoder().encode('%PDF'),
+    );
     expect(plugins.filesystem.writeFile).toHaveBeenCalledWith({
       path: 'bill.pdf',
       data: 'JVBERg==',
@@ -177,6 +195,8 @@ describe('NativeImageCache', () => {
     const cache = new NativeImageCache();
     await cache.remove('https://localhost/_capacitor_file_/cache/images/abc123.jpg');
     await cache.remove('https://localhost/x/..');
-    expect(plugins.filesystem.deleteFile.mock.calls).toEqual([[{ path: 'images/abc123.jpg', directory: 'CACHE' }]]);
+    expect(plugins.filesystem.deleteFile.mock.calls).toEqual([
+      [{ path: 'images/abc123.jpg', directory: 'CACHE' }],
+    ]);
   });
 });

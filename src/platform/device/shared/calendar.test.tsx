@@ -54,7 +54,11 @@ describe('MonthGrid', () => {
     });
     const onSelect = vi.fn();
     const { container, getByLabelText } = render(
-      <MonthGrid month={widget.buildMonth(2019, 3, TODAY)} selected={{ year: 2019, month: 3, day: 9 }} onSelect={onSelect} />,
+      <MonthGrid
+        month={widget.buildMonth(2019, 3, TODAY)}
+        selected={{ year: 2019, month: 3, day: 9 }}
+        onSelect={onSelect}
+      />,
     );
     const ninth = getByLabelText('Sat Mar 09 2019');
     expect([...ninth.children].map((child) => child.className)).toEqual([

@@ -1,0 +1,14 @@
+import { launchChromium, openRun } from './browser.ts';
+import { PROBE } from './signIn.ts';
+import { serveBundle } from './site.ts';
+import { startBenchSandbox } from './sandbox.ts';
+import { chromium } from 'playwright-core';
+const site = await serveBundle('/tmp/wb-dist-H14');
+const sb = await startBenchSandbox();
+const browser = await launchChromium();
+const run = await openRun(browser, sb, PROBE, 1);
+run.page.on('pageerror', (e) => console.log('pageerror', e.message));
+await run.page.goto(site.origin + '/');
+await new Promise((r) => setTimeout(r, 2000));
+console.log(await run.page.evaluate(() => JSON.stringify((window as any).__bench) + document.querySelector('#screen')!.outerHTML.slice(0, 800)));
+await browser.close(); await site.close(); await sb.close();

@@ -1,0 +1,19 @@
+// The eleven equipment questions of the open home, for the "Equipments" list; a question is
+// answered when its tip is empty.
+import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
+import { EQUIPMENT_QUESTIONS } from './QuestionItem.ts';
+import { QuestionListCollection } from './QuestionListCollection.ts';
+
+export class EquipmentFactsQuestionsCollectionClass extends QuestionListCollection {
+  override listen(): void {
+    this.listenTo(HomeDetailsModel, 'change', () => this.addAll());
+    super.listen();
+  }
+
+  protected addAll(): void {
+    this.addDefinitions(EQUIPMENT_QUESTIONS, 'homeFacts');
+  }
+}
+
+export const EquipmentFactsQuestionsCollection = new EquipmentFactsQuestionsCollectionClass();
+EquipmentFactsQuestionsCollection.listen();

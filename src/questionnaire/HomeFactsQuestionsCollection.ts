@@ -1,0 +1,19 @@
+// The six home facts of the open home, for the "Home Details" list; answered ones stay listed
+// with an empty tip.
+import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
+import { homeFactQuestions } from './QuestionItem.ts';
+import { QuestionListCollection } from './QuestionListCollection.ts';
+
+export class HomeFactsQuestionsCollectionClass extends QuestionListCollection {
+  override listen(): void {
+    this.listenTo(HomeDetailsModel, 'change', () => this.addAll());
+    super.listen();
+  }
+
+  protected addAll(): void {
+    this.addDefinitions(homeFactQuestions('existedAddress'), 'homeFacts');
+  }
+}
+
+export const HomeFactsQuestionsCollection = new HomeFactsQuestionsCollectionClass();
+HomeFactsQuestionsCollection.listen();
