@@ -56,6 +56,8 @@ run.page.on('pageerror', (e) => console.log('pageerror', e.message));
 run.page.on('console', (e) => console.log('console', e.text()));
 await run.page.goto(site.origin + '/');
 console.log('form', await waitForForm(run.page));
+run.cdp.on('Network.requestWillBeSent', (e) => console.log('RWBS', e.type, e.request.method, e.request.url, e.initiator.type));
+await run.cdp.send('Network.enable');
 try { console.log(await signIn(run.page)); } catch (e) { console.log('ERR', String(e)); }
 console.log(await run.page.evaluate(() => JSON.stringify((window as any).__bench) + document.body.outerHTML.slice(0, 1500)));
 await browser.close(); await site.close(); await sb.close();

@@ -74,7 +74,8 @@ export function signInRoadLine(roads: SignInRoad[]): string {
     'sign-in road',
     `${ms(wall)} (median of ${roads.length}) for ${counted(requests)} requests ` +
       `(${counted(roads.map((road) => road.backEnd))} back end, ${counted(roads.map((road) => road.outside))} ` +
-      `outside, ${counted(roads.map((road) => road.appFiles))} app files) in ${counted(roads.map((road) => road.waves))} ` +
+      `outside, ${counted(roads.map((road) => road.appFiles))} app files; ` +
+      `+${counted(roads.map((road) => road.preflights))} CORS preflights) in ${counted(roads.map((road) => road.waves))} ` +
       `waves; ideal ${waves} x ${ms(RUNS.requestDelayMs)} = ${ms(ideal)}; ${times(ratio)} of ideal  ` +
       verdict(ratio <= TARGETS.signInRoadRatio, `<= ${times(TARGETS.signInRoadRatio)} of ideal`),
   );

@@ -17,6 +17,11 @@ export interface SignInRoad {
   outside: number;
   /** The app's own files (screen chunks, styles, fonts) fetched on the way. */
   appFiles: number;
+  /**
+   * CORS preflights the browser sent first. The sandbox answers them without the delay, so
+   * they are neither in the waves nor in the ideal, though each is a round trip on a phone.
+   */
+  preflights: number;
   waves: number;
 }
 
@@ -27,7 +32,14 @@ export async function measureSignInRoad(browser: Browser, sandbox: BenchSandbox,
     await run.page.goto(`${site.origin}/`, { waitUntil: 'commit' });
     await waitForForm(run.page);
     await sandbox.delay(RUNS.requestDelayMs);
+    // Preflights are not in the page's resource timing; the protocol sees them.
+    let preflights = 0;
+    run.cdp.on('Network.requestWillBeSent', (event) => {
+      if (event.initiator.type === 'preflight') preflights += 1;
+    });
+    await run.cdp.send('Network.enable');
     const { tap, signedIn } = await signIn(run.page);
+    await run.cdp.send('Network.disable');
     const during = (await run.page.evaluate(readResources)).filter(
       (entry) => entry.start >= tap && entry.end > 0 && entry.end <= signedIn,
     );
@@ -39,6 +51,7 @@ export async function measureSignInRoad(browser: Browser, sandbox: BenchSandbox,
       outside: during.filter((entry) => origin(entry) === sandbox.outsideOrigin).length,
       appFiles: during.filter((entry) => origin(entry) === site.origin).length,
       waves: waveCount(backEnd),
+      preflights,
     };
   } finally {
     await run.close();

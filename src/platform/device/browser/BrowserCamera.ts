@@ -6,6 +6,9 @@ import type { CameraPort, PictureRequest, PictureSource } from '../ports/index.t
  * is kept as an object address of this page, which shows it and reads it back.
  */
 export class BrowserCamera implements CameraPort {
+  /** Ends a choice still open as cancelled: browsers without the field's cancel event leave it so. */
+  private endOpenChoice: (() => void) | undefined;
+
   isAvailable(_source: PictureSource): boolean {
     return typeof document !== 'undefined';
   }
@@ -20,14 +23,21 @@ export class BrowserCamera implements CameraPort {
     input.style.display = 'none';
     document.body.append(input);
     const cancelled = request.source === 'camera' ? 'Camera cancelled.' : 'Selection cancelled.';
+    this.endOpenChoice?.();
+    let cancel: (() => void) | undefined;
     return new Promise<string>((resolve, reject) => {
+      cancel = () => reject(new Error(cancelled));
+      this.endOpenChoice = cancel;
       input.addEventListener('change', () => {
         const file = input.files?.[0];
         if (file) resolve(URL.createObjectURL(file));
         else reject(new Error('no image selected'));
       });
-      input.addEventListener('cancel', () => reject(new Error(cancelled)));
+      input.addEventListener('cancel', cancel);
       input.click();
-    }).finally(() => input.remove());
+    }).finally(() => {
+      input.remove();
+      if (this.endOpenChoice === cancel) this.endOpenChoice = undefined;
+    });
   }
 }

@@ -96,3 +96,15 @@ describe('BrowserImageCache', () => {
     await expect(cache.cache('https://images.test/a.jpg')).rejects.toThrow();
   });
 });
+
+describe('BrowserCamera without a cancel event', () => {
+  it('ends a choice left open as cancelled when the next one starts', async () => {
+    const camera = new BrowserCamera();
+    const first = camera.getPicture({ source: 'library', ...REQUEST });
+    const second = camera.getPicture({ source: 'library', ...REQUEST });
+    await expect(first).rejects.toThrow('Selection cancelled.');
+    expect(document.querySelectorAll('input[type="file"]')).toHaveLength(1);
+    field()?.dispatchEvent(new Event('cancel'));
+    await expect(second).rejects.toThrow('Selection cancelled.');
+  });
+});

@@ -25,11 +25,16 @@ export function applyRequest(input: HTMLInputElement, request: DatePickerRequest
   if (request.minDate) input.min = toDateInputValue(request.minDate);
 }
 
+/** Ends the pick still open, if any, as a cancel. */
+let endOpenPick: (() => void) | undefined;
+
 /**
- * Opens the platform's picker of a hidden date field. A change is the picked day; the field
- * losing focus without one, or the picker's cancel, is a cancel.
+ * Opens the platform's picker of a hidden date field. A change is the picked day; the
+ * picker's cancel is a cancel. Phones that report no cancel leave the pick open until the
+ * next one starts, which ends it as a cancel (the picker is closed by then).
  */
 export function pickWithDateInput(request: DatePickerRequest): Promise<Date | undefined> {
+  endOpenPick?.();
   const input = document.createElement('input');
   input.type = 'date';
   // Out of sight and out of the way: only its picker is meant to be seen.
@@ -43,13 +48,14 @@ export function pickWithDateInput(request: DatePickerRequest): Promise<Date | un
     const finish = (date: Date | undefined) => {
       if (done) return;
       done = true;
+      if (endOpenPick === cancel) endOpenPick = undefined;
       input.remove();
       resolve(date);
     };
+    const cancel = () => finish(undefined);
+    endOpenPick = cancel;
     input.addEventListener('change', () => finish(fromDateInputValue(input.value)));
-    input.addEventListener('cancel', () => finish(undefined));
-    // A change arrives before the field loses focus; let it win.
-    input.addEventListener('blur', () => setTimeout(() => finish(undefined), 0));
+    input.addEventListener('cancel', cancel);
     try {
       input.focus();
       input.showPicker();
