@@ -1,6 +1,13 @@
 // Debian's Chromium, a phone-sized window, and one fresh browser context per run, so every run
 // starts cold like an app launch: no cache, no storage, no compiled code from the run before.
-import { type Browser, type BrowserContext, type CDPSession, chromium, devices, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  devices,
+  type Page,
+} from 'playwright-core';
 import { BUILT_API_ORIGIN, BUILT_OUTSIDE_ORIGIN } from './config.ts';
 import { type ProbeConfig, probeScript } from './probe.ts';
 

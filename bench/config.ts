@@ -6,7 +6,8 @@ export const SIGN_IN = {
   /** The sign-in form; its presence decides whether the sign-in figures can run. */
   form: '[data-screen="login"] form',
   /** Inside the form: the e-mail or user-name field and the password field. */
-  userField: 'input[type="email"], input[name="email"], input[name="username"], input[autocomplete="username"]',
+  userField:
+    'input[type="email"], input[name="email"], input[name="username"], input[autocomplete="username"]',
   passwordField: 'input[type="password"]',
   /** The button's text as the user reads it (compared without case, so CSS capitals match). */
   submitText: 'SIGN IN',

@@ -21,6 +21,8 @@ export interface CriticalPath {
   total: FileSize;
   /** Generated characters per package or app folder over all the app's critical scripts. */
   owners: Map<string, number>;
+  /** The app's other files that arrived before the screen (fonts, pictures): not in the target. */
+  others: { count: number; bytes: number };
 }
 
 function kindOf(pathOrType: string): AssetKind | undefined {
@@ -62,10 +64,15 @@ async function foreignAsset(url: string): Promise<CriticalAsset | undefined> {
   return { name: url, kind, heavy, ...sizeOf(bytes) };
 }
 
-export async function criticalPath(site: Site, resources: ResourceEntry[], shownAt: number): Promise<CriticalPath> {
+export async function criticalPath(
+  site: Site,
+  resources: ResourceEntry[],
+  shownAt: number,
+): Promise<CriticalPath> {
   const owners = new Map<string, number>();
   const assets: CriticalAsset[] = [];
   const seen = new Set<string>();
+  const others = { count: 0, bytes: 0 };
   for (const entry of resources) {
     if (entry.end > shownAt || entry.end === 0 || seen.has(entry.url)) continue;
     seen.add(entry.url);
@@ -74,6 +81,16 @@ export async function criticalPath(site: Site, resources: ResourceEntry[], shown
       const file = site.fileFor(url.pathname);
       const kind = kindOf(url.pathname);
       if (file && kind) assets.push(await ownAsset(site, file, kind, owners));
+      else if (file) {
+        const bytes = await readFile(file).then(
+          (body) => body.length,
+          () => undefined,
+        );
+        if (bytes !== undefined) {
+          others.count += 1;
+          others.bytes += bytes;
+        }
+      }
     } else if (!['xmlhttprequest', 'fetch', 'beacon', 'img'].includes(entry.initiator)) {
       const asset = await foreignAsset(entry.url).catch(() => undefined);
       if (asset) assets.push(asset);
@@ -83,5 +100,5 @@ export async function criticalPath(site: Site, resources: ResourceEntry[], shown
     raw: 0,
     gzip: 0,
   });
-  return { assets: assets.sort((a, b) => b.gzip - a.gzip), total, owners };
+  return { assets: assets.sort((a, b) => b.gzip - a.gzip), total, owners, others };
 }

@@ -53,7 +53,11 @@ async function loadOnce(browser: Browser, sandbox: Sandboxed, url: string, marks
   }
 }
 
-export async function measureFirstScreen(browser: Browser, sandbox: Sandboxed, site: Site): Promise<FirstScreen> {
+export async function measureFirstScreen(
+  browser: Browser,
+  sandbox: Sandboxed,
+  site: Site,
+): Promise<FirstScreen> {
   const appUrl = `${site.origin}/`;
   const floorUrl = `${site.origin}${FLOOR_PATH}`;
   const appMs: number[] = [];
@@ -68,8 +72,15 @@ export async function measureFirstScreen(browser: Browser, sandbox: Sandboxed, s
 
     if (kind === undefined) {
       // The first load finds out what the first screen is.
-      const app = await loadOnce(browser, sandbox, appUrl, ['formUsable', 'firstView', 'started'], 'formUsable');
-      kind = app.found.formUsable !== undefined ? 'form' : app.found.firstView !== undefined ? 'view' : 'started';
+      const app = await loadOnce(
+        browser,
+        sandbox,
+        appUrl,
+        ['formUsable', 'firstView', 'started'],
+        'formUsable',
+      );
+      kind =
+        app.found.formUsable !== undefined ? 'form' : app.found.firstView !== undefined ? 'view' : 'started';
       const shownAt = app.found[MARK_OF[kind]] ?? 0;
       firstLoad = { resources: app.resources, shownAt };
       if (counted) appMs.push(shownAt);

@@ -60,9 +60,11 @@ export function probe(config: ProbeConfig): void {
   const enabled = (element: HTMLElement): boolean =>
     !element.matches(':disabled') && element.getAttribute('aria-disabled') !== 'true';
   const submitOf = (form: Element): HTMLElement | undefined => {
-    const wanted = config.submitText.trim().toUpperCase();
+    // Without case: the screen may write the text in capitals through CSS.
+    const normal = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim().toUpperCase();
+    const wanted = normal(config.submitText);
     for (const candidate of form.querySelectorAll('button, [type="submit"], [role="button"]')) {
-      if (candidate instanceof HTMLElement && candidate.innerText.trim().toUpperCase() === wanted) {
+      if (candidate instanceof HTMLElement && normal(candidate.textContent) === wanted) {
         return candidate;
       }
     }
@@ -121,7 +123,12 @@ export function probe(config: ProbeConfig): void {
 export function readResources(): ResourceEntry[] {
   return performance.getEntriesByType('resource').map((entry) => {
     const timing = entry as PerformanceResourceTiming;
-    return { url: timing.name, initiator: timing.initiatorType, start: timing.startTime, end: timing.responseEnd };
+    return {
+      url: timing.name,
+      initiator: timing.initiatorType,
+      start: timing.startTime,
+      end: timing.responseEnd,
+    };
   });
 }
 

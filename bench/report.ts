@@ -29,7 +29,16 @@ export function criticalPathLines(path: CriticalPath, screen: FirstScreen): stri
   for (const asset of path.assets) {
     const flag = asset.heavy.length > 0 ? `  HEAVY: ${asset.heavy.join(', ')}` : '';
     lines.push(
-      detail(`${asset.name.padEnd(44)} ${asset.kind.padEnd(6)} ${kb(asset.raw).padStart(9)} raw ${kb(asset.gzip).padStart(8)} gzip${flag}`),
+      detail(
+        `${asset.name.padEnd(44)} ${asset.kind.padEnd(6)} ${kb(asset.raw).padStart(9)} raw ${kb(asset.gzip).padStart(8)} gzip${flag}`,
+      ),
+    );
+  }
+  if (path.others.count > 0) {
+    lines.push(
+      detail(
+        `also before it, not counted: ${path.others.count} other files (fonts, pictures), ${kb(path.others.bytes)}`,
+      ),
     );
   }
   const owners = [...path.owners].filter(([, chars]) => chars > 0).sort((a, b) => b[1] - a[1]);
@@ -64,26 +73,35 @@ function counted(values: number[]): string {
   return low === high ? String(low) : `${median(values)} (${low}-${high})`;
 }
 
-export function signInRoadLine(roads: SignInRoad[]): string {
+export function signInRoadLines(roads: SignInRoad[]): string[] {
   const wall = median(roads.map((road) => road.wallMs));
   const waves = median(roads.map((road) => road.waves));
   const ideal = waves * RUNS.requestDelayMs;
   const ratio = wall / ideal;
-  const requests = roads.map((road) => road.backEnd + road.outside + road.appFiles);
-  return line(
-    'sign-in road',
-    `${ms(wall)} (median of ${roads.length}) for ${counted(requests)} requests ` +
-      `(${counted(roads.map((road) => road.backEnd))} back end, ${counted(roads.map((road) => road.outside))} ` +
-      `outside, ${counted(roads.map((road) => road.appFiles))} app files; ` +
-      `+${counted(roads.map((road) => road.preflights))} CORS preflights) in ${counted(roads.map((road) => road.waves))} ` +
-      `waves; ideal ${waves} x ${ms(RUNS.requestDelayMs)} = ${ms(ideal)}; ${times(ratio)} of ideal  ` +
-      verdict(ratio <= TARGETS.signInRoadRatio, `<= ${times(TARGETS.signInRoadRatio)} of ideal`),
-  );
+  const of = (pick: (road: SignInRoad) => number) => counted(roads.map(pick));
+  return [
+    line(
+      'sign-in road',
+      `${ms(wall)} for ${of((road) => road.backEnd + road.outside + road.appFiles)} requests in ` +
+        `${of((road) => road.waves)} waves; ideal ${waves} x ${ms(RUNS.requestDelayMs)} = ${ms(ideal)}; ` +
+        `${times(ratio)} of ideal  ` +
+        verdict(ratio <= TARGETS.signInRoadRatio, `<= ${times(TARGETS.signInRoadRatio)} of ideal`),
+    ),
+    detail(
+      `median of ${roads.length}; requests: ${of((road) => road.backEnd)} back end (delayed, in the waves), ` +
+        `${of((road) => road.outside)} outside services, ${of((road) => road.appFiles)} app files; ` +
+        `plus ${of((road) => road.preflights)} CORS preflights (not delayed by the sandbox)`,
+    ),
+  ];
 }
 
 export function heapLine(heap: Heap, missing: string): string {
   const start = `after start ${mb(heap.afterStart)}`;
-  if (!heap.signedIn) return line('heap', `${start}; after sign-in and sign-out cycles ${heap.missing ? `n/a (${heap.missing})` : missing}`);
+  if (!heap.signedIn)
+    return line(
+      'heap',
+      `${start}; after sign-in and sign-out cycles ${heap.missing ? `n/a (${heap.missing})` : missing}`,
+    );
   const { afterOne, afterCycles, cycles } = heap.signedIn;
   const growth = afterCycles / afterOne - 1;
   return line(

@@ -11,7 +11,7 @@ import { criticalPath } from './criticalPath.ts';
 import { type FirstScreen, measureFirstScreen } from './firstScreen.ts';
 import { line, ms, notFound, unavailable } from './format.ts';
 import { measureHeap } from './memory.ts';
-import { criticalPathLines, firstScreenLine, heapLine, signInRoadLine } from './report.ts';
+import { criticalPathLines, firstScreenLine, heapLine, signInRoadLines } from './report.ts';
 import { type BenchSandbox, startBenchSandbox } from './sandbox.ts';
 import { measureSignInRoad, type SignInRoad } from './signInRoad.ts';
 import { buildBundle, type Site, serveBundle } from './site.ts';
@@ -47,7 +47,7 @@ async function figures(browser: Browser, sandbox: BenchSandbox, site: Site): Pro
       for (let index = 0; index < RUNS.signInRoads; index += 1) {
         roads.push(await measureSignInRoad(browser, sandbox, site));
       }
-      print(signInRoadLine(roads));
+      for (const text of signInRoadLines(roads)) print(text);
     } catch (error) {
       print(line('sign-in road', unavailable(error)));
     }
@@ -55,7 +55,9 @@ async function figures(browser: Browser, sandbox: BenchSandbox, site: Site): Pro
     print(line('sign-in road', notFound));
   }
 
-  progress(hasForm ? `heap: 1 sign-in, then ${RUNS.signOutCycles} sign-out/sign-in cycles` : 'heap: after start');
+  progress(
+    hasForm ? `heap: 1 sign-in, then ${RUNS.signOutCycles} sign-out/sign-in cycles` : 'heap: after start',
+  );
   try {
     print(heapLine(await measureHeap(browser, sandbox, site, hasForm), notFound));
   } catch (error) {

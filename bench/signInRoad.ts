@@ -25,7 +25,11 @@ export interface SignInRoad {
   waves: number;
 }
 
-export async function measureSignInRoad(browser: Browser, sandbox: BenchSandbox, site: Site): Promise<SignInRoad> {
+export async function measureSignInRoad(
+  browser: Browser,
+  sandbox: BenchSandbox,
+  site: Site,
+): Promise<SignInRoad> {
   await sandbox.reset();
   const run = await openRun(browser, sandbox, PROBE, RUNS.cpuThrottlingRate);
   try {

@@ -9,7 +9,9 @@ export interface Span {
 
 /** The wave number (from 1) of each span, in the order given. */
 export function waveNumbers(spans: readonly Span[]): number[] {
-  const order = spans.map((_, index) => index).sort((a, b) => (spans[a]?.start ?? 0) - (spans[b]?.start ?? 0));
+  const order = spans
+    .map((_, index) => index)
+    .sort((a, b) => (spans[a]?.start ?? 0) - (spans[b]?.start ?? 0));
   const waves: number[] = new Array<number>(spans.length).fill(0);
   for (const index of order) {
     const span = spans[index];

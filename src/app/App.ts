@@ -3,7 +3,6 @@
 // ready, installs the global error report, starts the router with the managers of the
 // page's containers and the slide-out menu, attaches the back-button handler and arms the
 // forced-update check. It turns the device's pause and resume into application events.
-
 import type { ComponentType } from 'preact';
 import { bus, type ContainerSelector, type ViewProps } from '../platform/bus.ts';
 import type { Device } from '../platform/device/index.ts';
@@ -53,7 +52,8 @@ export const MANAGERS: ReadonlyArray<{
 
 export const TABLET_MIN_WIDTH = 768;
 
-// Elements of the maps service's place search keep ordinary click handling.
+// The fast-tap handler is a class on the body (fastTap.css); the maps service's place
+// suggestions keep their ordinary click handling.
 const FAST_TAP_CLASS = 'fast-tap';
 
 const ignore = () => {};

@@ -1,6 +1,8 @@
 // The long-lived records that must exist, and follow the homes, from the start: created
 // when this module loads, in this order, and set listening in the same order by
-// `loadComponents`. Every other long-lived record is created on its first use.
+// `loadComponents`. Every other long-lived record is created on its first use; those the
+// list relies on (the homes, the open home, the user) are loaded with it and start
+// following the records they depend on first.
 import { FingerprintModule } from '../auth/FingerprintModule.ts';
 import { BillingHistoryRegistry } from '../billing/BillingHistoryRegistry.ts';
 import { CurrentBillRegistry } from '../billing/CurrentBillRegistry.ts';
@@ -11,14 +13,20 @@ import { GroupPaymentHistoryRegistry } from '../billing/GroupPaymentHistoryRegis
 import { PaymentHistoryRegistry } from '../billing/PaymentHistoryRegistry.ts';
 import { DailyUsagesCollection } from '../dashboard/DailyUsagesCollection.ts';
 import { EstimatedInvoicesCollection } from '../dashboard/EstimatedInvoicesCollection.ts';
+import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
 import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
 import { AccountNumbersCollection } from '../homes/AccountNumbersCollection.ts';
 import { HomeBillsCollection } from '../homes/HomeBillsCollection.ts';
+import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
 import { HomeMarketDataCollection } from '../homes/HomeMarketDataCollection.ts';
+import { HomesCollection } from '../homes/HomesCollection.ts';
 import { HomeUtilityCollection } from '../homes/HomeUtilityCollection.ts';
 import { MarketUserCollection } from '../homes/MarketUserCollection.ts';
+import { PremiseUsageCollection } from '../homes/PremiseUsageCollection.ts';
+import { PremiseUsageModel } from '../homes/PremiseUsageModel.ts';
 import { PremiseUsagesCacheCollection } from '../homes/PremiseUsagesCacheCollection.ts';
 import { UtilityDescriptorCollection } from '../homes/UtilityDescriptorCollection.ts';
+import { UserModel } from '../net/UserModel.ts';
 import { AutoPayRegistry } from '../payment/AutoPayRegistry.ts';
 import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
 import { ContactUtilitiesCollection } from '../support/ContactUtilitiesCollection.ts';
@@ -26,6 +34,16 @@ import { OutageConfigCollection } from '../support/OutageConfigCollection.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { ComponentsLoader } from '../ui/templates/ComponentsLoader.ts';
 import { EnergyUsageRegistry } from '../usage/EnergyUsageRegistry.ts';
+
+/** Loaded before the list, as what it follows; their own following starts first. */
+export const FOLLOWED: ReadonlyArray<readonly [name: string, record: object]> = [
+  ['HomesCollection', HomesCollection],
+  ['HomeDetailsModel', HomeDetailsModel],
+  ['UserModel', UserModel],
+  ['PremiseUsageCollection', PremiseUsageCollection],
+  ['PremiseUsageModel', PremiseUsageModel],
+  ['EquipmentFoldersCollection', EquipmentFoldersCollection],
+];
 
 /** The records in their start-up order, by name. */
 export const LONG_LIVED: ReadonlyArray<readonly [name: string, record: object]> = [
@@ -69,5 +87,5 @@ export function startLongLived(records: ReadonlyArray<readonly [string, object]>
 }
 
 export function loadLongLived(): void {
-  startLongLived(LONG_LIVED);
+  startLongLived([...FOLLOWED, ...LONG_LIVED]);
 }
