@@ -61,7 +61,9 @@ async function foreignAsset(url: string): Promise<CriticalAsset | undefined> {
   if (!kind) return undefined;
   const bytes = Buffer.from(await response.arrayBuffer());
   const heavy = HEAVY_LIBRARIES.filter((library) => library.matches(url)).map((library) => library.label);
-  return { name: url, kind, heavy, ...sizeOf(bytes) };
+  // The address without its query, which may carry a service key.
+  const { origin, pathname } = new URL(url);
+  return { name: `${origin}${pathname}`, kind, heavy, ...sizeOf(bytes) };
 }
 
 export async function criticalPath(

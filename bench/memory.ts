@@ -1,7 +1,7 @@
 // The JS heap after start-up, after one sign-in, and after further sign-out / sign-in cycles
 // that end signed in again, so the last two compare the same screen. The CPU is not slowed
 // here: it changes no byte on the heap and would only make the cycles take longer.
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { heapAfterGc, openRun } from './browser.ts';
 import { RUNS } from './config.ts';
 import type { BenchSandbox } from './sandbox.ts';
@@ -16,6 +16,30 @@ export interface Heap {
   missing?: string;
 }
 
+const QUIET_MS = 500;
+const SETTLE_LIMIT_MS = 5_000;
+
+/**
+ * Waits until the page has fetched nothing new for a moment, so a reading does not land in the
+ * middle of what a screen loads after it shows.
+ */
+async function settle(page: Page): Promise<void> {
+  const count = () => page.evaluate(() => performance.getEntriesByType('resource').length);
+  const until = Date.now() + SETTLE_LIMIT_MS;
+  let last = await count();
+  while (Date.now() < until) {
+    await page.waitForTimeout(QUIET_MS);
+    const now = await count();
+    if (now === last) return;
+    last = now;
+  }
+}
+
+async function reading(page: Page, cdp: CDPSession): Promise<number> {
+  await settle(page);
+  return heapAfterGc(cdp);
+}
+
 export async function measureHeap(
   browser: Browser,
   sandbox: BenchSandbox,
@@ -27,19 +51,17 @@ export async function measureHeap(
   try {
     await run.page.goto(`${site.origin}/`, { waitUntil: 'load' });
     await run.page.waitForSelector('html[data-started="true"]', { timeout: RUNS.waitMs });
-    // Start-up's own requests (maps script, version check) settle before the first reading.
-    await run.page.waitForLoadState('networkidle', { timeout: RUNS.waitMs }).catch(() => undefined);
-    if (!withSignIn) return { afterStart: await heapAfterGc(run.cdp) };
+    if (!withSignIn) return { afterStart: await reading(run.page, run.cdp) };
     await waitForForm(run.page);
-    const afterStart = await heapAfterGc(run.cdp);
+    const afterStart = await reading(run.page, run.cdp);
     try {
       await signIn(run.page);
-      const afterOne = await heapAfterGc(run.cdp);
+      const afterOne = await reading(run.page, run.cdp);
       for (let cycle = 0; cycle < RUNS.signOutCycles; cycle += 1) {
         await signOut(run.page);
         await signIn(run.page);
       }
-      const afterCycles = await heapAfterGc(run.cdp);
+      const afterCycles = await reading(run.page, run.cdp);
       return { afterStart, signedIn: { afterOne, afterCycles, cycles: RUNS.signOutCycles } };
     } catch (error) {
       return { afterStart, missing: error instanceof Error ? error.message.split('\n')[0] : String(error) };

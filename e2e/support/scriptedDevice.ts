@@ -39,6 +39,8 @@ export function scriptedDeviceInitScript(options: ScriptedDeviceOptions): void {
       cached: [],
     },
     datePicker: { available: true, ...options.datePicker },
+    biometric: { available: true, kind: 'touch', enrolled: true, ...options.biometric },
+    push: { available: true, ...options.push },
     on(name, listener) {
       const entries = listeners[name] ?? new Set();
       listeners[name] = entries;

@@ -90,19 +90,22 @@ function premiseUsageRoutes(app: SandboxApp): void {
     return c.json(structuredClone(records));
   });
 
-  app.put(PREMISE_USAGES, async (c) => {
-    const user = requireSession(c);
-    const body = await readJsonObject(c);
-    if (!Array.isArray(body.data)) throw badRequest('"data" must be a list of months');
-    const months = body.data.map(usageRecord);
-    // Every id is checked before anything is written, so a refused send changes nothing.
-    for (const month of months) ownedHome(c, user, month.RefID);
-    const data = c.var.state.homesData;
-    for (const month of months) {
-      data.premiseUsages = [...data.premiseUsages.filter((record) => !sameMonth(record, month)), month];
-    }
-    return c.json({});
-  });
+  // The app's address of the send ends in a slash; both spellings reach the same service.
+  for (const path of [PREMISE_USAGES, `${PREMISE_USAGES}/`]) {
+    app.put(path, async (c) => {
+      const user = requireSession(c);
+      const body = await readJsonObject(c);
+      if (!Array.isArray(body.data)) throw badRequest('"data" must be a list of months');
+      const months = body.data.map(usageRecord);
+      // Every id is checked before anything is written, so a refused send changes nothing.
+      for (const month of months) ownedHome(c, user, month.RefID);
+      const data = c.var.state.homesData;
+      for (const month of months) {
+        data.premiseUsages = [...data.premiseUsages.filter((record) => !sameMonth(record, month)), month];
+      }
+      return c.json({});
+    });
+  }
 }
 
 export const homesRecordsService: SandboxService = {

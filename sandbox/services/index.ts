@@ -2,8 +2,11 @@
 import type { SandboxService } from '../http.ts';
 import { analyticsService } from './analytics.ts';
 import { appDataService } from './appData.ts';
+import { equipmentService } from './equipment.ts';
+import { equipmentFoldersService } from './equipmentFolders.ts';
 import { feedbackService } from './feedback.ts';
 import { filesService } from './files.ts';
+import { homeFactsService } from './homeFacts.ts';
 import { homesService } from './homes.ts';
 import { homesRecordsService } from './homesRecords.ts';
 import { identityService } from './identity.ts';
@@ -22,7 +25,11 @@ export const SERVICES: SandboxService[] = [
   weatherAutocompleteService,
   filesService,
   feedbackService,
+  // Before the homes service: it refuses a home record whose facts are out of bounds.
+  homeFactsService,
   homesService,
   homesRecordsService,
   marketsService,
+  equipmentService,
+  equipmentFoldersService,
 ];

@@ -7,6 +7,10 @@ import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
 import { HomesCollection } from '../homes/HomesCollection.ts';
 import { PremiseUsageCollection } from '../homes/PremiseUsageCollection.ts';
 import { PremiseUsageModel } from '../homes/PremiseUsageModel.ts';
+import { AddressModel } from '../homes/setup/AddressModel.ts';
+import { GeocodeService } from '../homes/setup/GeocodeService.ts';
+import { LocationCheckCollection } from '../homes/setup/LocationCheckCollection.ts';
+import { UtilityInfoModel } from '../homes/UtilityInfoModel.ts';
 import { Network } from '../net/Network.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
 import { UserModel } from '../net/UserModel.ts';
@@ -56,6 +60,8 @@ const handle = {
     PremiseUsageModel,
     EquipmentFoldersCollection,
   },
+  /** The home setup's working address, geocoding, location check and utilities, for its tests. */
+  setup: { AddressModel, GeocodeService, LocationCheckCollection, UtilityInfoModel },
 };
 
 export type TestHandle = typeof handle;

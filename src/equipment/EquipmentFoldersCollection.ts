@@ -1,64 +1,41 @@
 // The equipment folders of the open home, each with its items. The open home's profile answers
-// are derived from these items (HomeDetailsModel.setModels follows every "sync" of the list).
+// are derived from these items (HomeDetailsModel.setModels follows every "sync" of the list);
+// the photos of the items go to the photo list as the folders arrive.
 import { AppConfig } from '../app/AppConfig.ts';
 import { HomeScopedCollection } from '../homes/HomeScopedCollection.ts';
 import { theHomes } from '../homes/homesAccess.ts';
 import { startsListening } from '../homes/listening.ts';
-import { Collection, isPlainObject, Model, type ModelOptions } from '../platform/records/index.ts';
+import { isPlainObject } from '../platform/records/index.ts';
+import { EquipmentFolderModel } from './EquipmentFolderModel.ts';
+import { EquipmentPhotosCollection } from './EquipmentPhotosCollection.ts';
+import { removeItemReminder } from './equipmentReminders.ts';
+import { provideFolderList } from './folderList.ts';
 
-export interface EquipmentPhotoRecord {
-  id?: number;
-  url?: string;
-  equipmentId?: number;
-}
+export { EquipmentFolderModel, type EquipmentFolderRecord } from './EquipmentFolderModel.ts';
+export { EquipmentItemModel, type EquipmentItemRecord } from './EquipmentItemModel.ts';
+export type { EquipmentPhotoRecord } from './EquipmentPhotoModel.ts';
+export { FolderItemsCollection } from './FolderItemsCollection.ts';
 
-export interface EquipmentItemRecord {
-  id?: number;
-  folderId?: number;
-  typeId?: number | null;
-  /** The answer tag of the question that made the item, or "noType". */
-  tag?: string;
-  title?: string;
-  age?: string | null;
-  size?: string | null;
-  description?: string | null;
-  photos?: EquipmentPhotoRecord[];
-  /** Set by the question screens on a unit that their save will delete. */
-  remove?: boolean;
-}
+/** Folder icon ids and the icon classes that draw them. */
+export const classNamesMapping: Readonly<Record<number, string>> = {
+  1: 'icon-dashboard_ic_gas',
+  2: 'icon-dashboard_ic_elec',
+  3: 'icon-ic_solar',
+  4: 'icon-ic_home',
+  5: 'icon-ic_other',
+  6: 'icon-img_waterheating',
+  7: 'icon-ic_heat',
+  8: 'icon-ic_thermostat',
+  9: 'icon-ic_watereq',
+  10: 'icon-ic_ac',
+  11: 'icon-ic_detector',
+  12: 'icon-ic_pool',
+  13: 'icon-myequipment_ic_energyusage',
+  14: 'icon-myequipment_ic_equipment',
+};
 
-export class EquipmentItemModel extends Model<EquipmentItemRecord> {
-  override urlRoot = () => `${AppConfig.equipment}${encodeURIComponent(String(this.get('folderId') ?? ''))}`;
-}
-
-export class FolderItemsCollection extends Collection<EquipmentItemModel> {
-  override get model() {
-    return EquipmentItemModel;
-  }
-}
-
-export interface EquipmentFolderRecord {
-  id?: number;
-  title?: string;
-  iconId?: number;
-  tag?: string;
-  isActive?: boolean;
-  isEditable?: boolean;
-  items?: FolderItemsCollection;
-}
-
-export class EquipmentFolderModel extends Model<EquipmentFolderRecord> {
-  /** Every reply becomes the folder's own list of items. */
-  override parse(response: unknown, _options?: ModelOptions): Partial<EquipmentFolderRecord> {
-    if (!isPlainObject(response)) return {};
-    const { items, ...rest } = response;
-    const list = items instanceof FolderItemsCollection ? items : new FolderItemsCollection(asList(items));
-    return { ...(rest as Partial<EquipmentFolderRecord>), items: list };
-  }
-}
-
-const asList = (value: unknown): Array<Partial<EquipmentItemRecord>> =>
-  Array.isArray(value) ? (value as Array<Partial<EquipmentItemRecord>>) : [];
+/** The icon id of a folder the folder dialog cannot place. */
+const OTHER_ICON_ID = 5;
 
 export class EquipmentFoldersCollectionClass extends HomeScopedCollection<EquipmentFolderModel> {
   override url = () => `${AppConfig.folders}${encodeURIComponent(String(this.getHomeId() ?? ''))}`;
@@ -67,22 +44,57 @@ export class EquipmentFoldersCollectionClass extends HomeScopedCollection<Equipm
     return EquipmentFolderModel;
   }
 
-  /** The service sends a folder's items as `equipments`; the folder keeps them as `items`. */
+  constructor() {
+    super();
+    this.on('destroy', (folder: EquipmentFolderModel) => this.removeReminders(folder));
+  }
+
+  /**
+   * The service sends a folder's items as `equipments`; the folder keeps them as `items`. The
+   * photos of the items join the photo list; one already there stays as it is.
+   */
   override parse(response: unknown): unknown[] {
     const folders = Array.isArray(response) ? response : [];
     return folders.map((folder: unknown) => {
       if (!isPlainObject(folder)) return folder;
       const { equipments, ...rest } = folder;
-      return { ...rest, items: equipments ?? rest.items };
+      const items: unknown = equipments ?? rest.items ?? [];
+      if (Array.isArray(items)) {
+        for (const item of items) {
+          if (isPlainObject(item) && Array.isArray(item.photos)) EquipmentPhotosCollection.add(item.photos);
+        }
+      }
+      return { ...rest, items };
     });
   }
 
   listen(): void {
     if (!startsListening(this)) return;
     this.listenTo(theHomes(), 'changeCurrentHome', () => {
-      void this.fetch();
+      void this.fetchEquipments();
     });
+  }
+
+  fetchEquipments(): Promise<unknown> {
+    return this.fetch();
+  }
+
+  /** The icon class of an icon id; nothing for an id the table lacks. */
+  getClassName(iconId: number | undefined): string | undefined {
+    return iconId === undefined ? undefined : classNamesMapping[iconId];
+  }
+
+  /** The icon id of an icon class; 5 for a class the table lacks, or none. */
+  getClassNameId(className: string | undefined): number {
+    const found = Object.entries(classNamesMapping).find(([, name]) => name === className);
+    return found ? Number(found[0]) : OTHER_ICON_ID;
+  }
+
+  /** A deleted folder takes the reminders of its items with it, in list order. */
+  removeReminders(folder: EquipmentFolderModel): void {
+    for (const item of folder.get('items')?.models ?? []) removeItemReminder(item.id);
   }
 }
 
 export const EquipmentFoldersCollection = new EquipmentFoldersCollectionClass();
+provideFolderList(EquipmentFoldersCollection);

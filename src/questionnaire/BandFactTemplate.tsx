@@ -5,7 +5,7 @@ import { type Band, type BandFact, type FactAnswer, typedFieldText } from './hom
 export interface BandFactTemplateProps {
   fact: BandFact;
   answer: FactAnswer | undefined;
-  inputType: string;
+  inputType: 'number' | 'tel' | 'text';
   onBand: (band: Band) => void;
   onInput: (event: Event) => void;
 }
@@ -14,7 +14,7 @@ export function BandFactTemplate({ fact, answer, inputType, onBand, onInput }: B
   return (
     <div class="qn-bands">
       <h3 class="qn-group-title">{fact.groupTitle}</h3>
-      <div class="qn-band-row" role="group" aria-label={fact.groupTitle}>
+      <fieldset class="qn-band-row" aria-label={fact.groupTitle}>
         {fact.bands.map((band) => {
           const active = answer?.typeId === band.id;
           return (
@@ -30,12 +30,12 @@ export function BandFactTemplate({ fact, answer, inputType, onBand, onInput }: B
             </button>
           );
         })}
-      </div>
+      </fieldset>
       <p class="qn-or">OR</p>
       <input
         class="qn-input"
-        type={inputType}
-        inputMode={inputType === 'text' ? 'decimal' : 'numeric'}
+        // Preact types each input type's attributes apart; these three take the same ones.
+        type={inputType as 'text'}
         placeholder={fact.placeholder}
         aria-label={fact.placeholder}
         maxLength={fact.maxLength}

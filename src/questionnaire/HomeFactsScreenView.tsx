@@ -6,7 +6,7 @@ import { Component, type ComponentChildren } from 'preact';
 import { confirmLeaving } from '../app/backNavigation/leaveConfirmation.ts';
 import { AppRouter } from '../app/router/AppRouter.ts';
 import type { RouteParams } from '../app/router/RouteParams.ts';
-import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
+import { type HomeDetailsAttributes, HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
 import type { HomeModel } from '../homes/HomeModel.ts';
 import type { HomeAttributes, HomeFactName } from '../homes/homeTypes.ts';
 import type { ViewProps } from '../platform/bus.ts';
@@ -50,7 +50,9 @@ const textOption = (value: unknown): string | undefined =>
 
 /** Parameters without the ones that have no value, so the address carries only what is set. */
 export function definedParams(params: Record<string, unknown>): RouteParams {
-  return Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined && value !== ''));
+  return Object.fromEntries(
+    Object.entries(params).filter(([, value]) => value !== undefined && value !== ''),
+  );
 }
 
 const copyOf = (answer: unknown): FactAnswer | undefined =>
@@ -85,7 +87,11 @@ export abstract class HomeFactsScreenView extends Component<ViewProps, FactScree
     const othersOpen =
       UnansweredQuestionsCollection.getNextUnanswered(this.typeRoute) !== null ||
       UnansweredQuestionsCollection.getPrevUnanswered(this.typeRoute) !== null;
-    this.content = factTopContent(this.fromState, this.stepTitle, QuestionnaireOrder.getTopIndicator(this.typeRoute));
+    this.content = factTopContent(
+      this.fromState,
+      this.stepTitle,
+      QuestionnaireOrder.getTopIndicator(this.typeRoute),
+    );
     this.bottomContent = factBottomContent(this.fromState, othersOpen);
   }
 
@@ -105,8 +111,9 @@ export abstract class HomeFactsScreenView extends Component<ViewProps, FactScree
 
   /** Writes the answer to the editing copy (an empty one removes it there) and moves the dial. */
   protected setAnswer(answer: FactAnswer | undefined): void {
-    if (answer && Object.keys(answer).length > 0) HomeDetailsModel.temp.set(this.type, { ...answer });
-    else HomeDetailsModel.temp.unset(this.type);
+    if (answer && Object.keys(answer).length > 0) {
+      HomeDetailsModel.temp.set({ [this.type]: { ...answer } } as Partial<HomeDetailsAttributes>);
+    } else HomeDetailsModel.temp.unset(this.type);
     this.setState({ answer, indicator: getTempIndicator() });
   }
 
@@ -171,7 +178,8 @@ export abstract class HomeFactsScreenView extends Component<ViewProps, FactScree
   }
 
   goToCongratulations(): void {
-    if (this.checkTypeChange()) this.navigate('congratulations', { fromState: this.fromState, rootState: this.rootState });
+    if (this.checkTypeChange())
+      this.navigate('congratulations', { fromState: this.fromState, rootState: this.rootState });
     else this.saveHomeDetails('congratulations', {});
   }
 
@@ -179,7 +187,7 @@ export abstract class HomeFactsScreenView extends Component<ViewProps, FactScree
    * Saves the one fact on the open home and, once the server has it, goes on to `target` with
    * this screen's parameters and `routeOptions`. A failing check or save keeps the screen.
    */
-  saveHomeDetails(target: string, routeOptions: RouteParams): void {
+  saveHomeDetails(target: string, routeOptions: Record<string, unknown>): void {
     const answer = this.state.answer;
     const error = this.validateHomeDetails(answer);
     if (error) {
@@ -208,7 +216,7 @@ export abstract class HomeFactsScreenView extends Component<ViewProps, FactScree
   /** To a question of the walk: saving first when `save` and the answer changed. */
   private moveTo(question: QuestionItem, save: boolean): void {
     const route = question.get('route');
-    const routeOpt = { ...question.get('routeOpt') };
+    const routeOpt: Record<string, unknown> = { ...question.get('routeOpt') };
     if (!save || this.checkTypeChange()) this.navigate(route, { ...this.baseParams(), ...routeOpt });
     else this.saveHomeDetails(route, routeOpt);
   }

@@ -1,12 +1,20 @@
 // "Number of People in Your Home": 0 to 15 or more, chosen in the bottom select that the screen
 // itself hosts.
 import type { ViewProps } from '../platform/bus.ts';
+import { identityKey } from '../ui/components/identityKey.ts';
 import { BottomSelectView } from '../ui/dialogs/BottomSelectView.tsx';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { PopUp } from '../ui/templates/PopUp.tsx';
 import type { NumericOption } from '../ui/utils/numbers.ts';
 import { HomeFactsScreenView } from './HomeFactsScreenView.tsx';
-import { type FactAnswer, peopleAnswer, peopleCheck, peopleOptions, peopleSaveValue, peopleText } from './homeFactAnswers.ts';
+import {
+  type FactAnswer,
+  peopleAnswer,
+  peopleCheck,
+  peopleOptions,
+  peopleSaveValue,
+  peopleText,
+} from './homeFactAnswers.ts';
 
 export class HomePeopleView extends HomeFactsScreenView {
   /** Built once, when the screen is created. */
@@ -55,7 +63,8 @@ export class HomePeopleView extends HomeFactsScreenView {
   };
 
   protected renderControls() {
-    const picking = Boolean(SettingsModel.get('bottomSelect'));
+    const options = SettingsModel.get('bottomSelect');
+    const picking = Boolean(options);
     return (
       <>
         <input
@@ -66,9 +75,17 @@ export class HomePeopleView extends HomeFactsScreenView {
           aria-label="Enter number of people"
           value={peopleText(this.state.answer, this.options)}
           onClick={this.openPicker}
+          onKeyDown={(event) => {
+            // The field only opens the picker; from the keyboard too.
+            if (event.key === 'Enter' || event.key === ' ') {
+              event.preventDefault();
+              this.openPicker();
+            }
+          }}
         />
-        <PopUp popupKey="homePeople" animation="slideInUp" overlay={picking}>
-          {picking ? <BottomSelectView key="homePeople" align="center" /> : null}
+        <PopUp popupKey="homePeople" class="qn-picker" animation="slideInUp" overlay={picking}>
+          {/* Keyed by the opening, so a picker opened again while the last one still leaves is a new one. */}
+          {picking ? <BottomSelectView key={identityKey(options, 'homePeople')} align="center" /> : null}
         </PopUp>
       </>
     );

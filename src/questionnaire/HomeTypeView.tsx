@@ -2,7 +2,13 @@
 import type { ViewProps } from '../platform/bus.ts';
 import { HomeDetailsIndicator } from '../ui/templates/HomeDetailsIndicator.tsx';
 import { HomeFactsScreenView } from './HomeFactsScreenView.tsx';
-import { type FactAnswer, HOME_TYPES, type HomeTypeOption, homeTypeAnswer, homeTypeSaveValue } from './homeFactAnswers.ts';
+import {
+  type FactAnswer,
+  HOME_TYPES,
+  type HomeTypeOption,
+  homeTypeAnswer,
+  homeTypeSaveValue,
+} from './homeFactAnswers.ts';
 
 /** The root state of the setup flow that opened this screen from the utility selection. */
 const UTILITY_SELECT = 'utilitySelect';
@@ -67,7 +73,7 @@ export class HomeTypeView extends HomeFactsScreenView {
   protected renderControls() {
     const answerId = this.state.answer?.typeId;
     return (
-      <div class="qn-home-types" role="group" aria-label="Home type">
+      <fieldset class="qn-home-types" aria-label="Home type">
         {HOME_TYPES.map((option) => (
           <button
             key={option.id}
@@ -80,7 +86,7 @@ export class HomeTypeView extends HomeFactsScreenView {
             <span class="qn-home-type-label">{option.label}</span>
           </button>
         ))}
-      </div>
+      </fieldset>
     );
   }
 }

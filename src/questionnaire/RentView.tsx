@@ -34,7 +34,7 @@ export class RentView extends HomeFactsScreenView {
 
   protected renderControls() {
     return (
-      <div class="qn-choice-row" role="group" aria-label="Do You Rent?">
+      <fieldset class="qn-choice-row" aria-label="Do You Rent?">
         {CHOICES.map(([label, choice]) => {
           const active = this.state.answer?.typeId === choice.typeId;
           return (
@@ -49,7 +49,7 @@ export class RentView extends HomeFactsScreenView {
             </button>
           );
         })}
-      </div>
+      </fieldset>
     );
   }
 }

@@ -159,15 +159,15 @@ describe('keeping up with the records', () => {
     bills.set('gas', { totalMonthlyBillAmount: '40', lastBillDate: '2026-02-04' });
     expect(Open.get('myGasBill')?.get('tip')).toBe('Enter current monthly usage');
     PremiseUsageCollection.reset(
-      PremiseUsageCollection.parse([
+      [
         {
           CommodityType: 'GAS',
           ServiceStart: '2026-02-01T00:00:00.000Z',
           ServiceEnd: '2026-02-28T00:00:00.000Z',
           Usage: '31',
         },
-      ]),
-      { silent: true },
+      ],
+      { parse: true, silent: true },
     );
     PremiseUsageCollection.trigger('sync', PremiseUsageCollection, [], {});
     expect(routes()).not.toContain('myGasBill');

@@ -3,7 +3,11 @@ import type { BottomNavigationContent } from '../ui/templates/BottomNavigation.t
 import type { TopNavigationContent } from '../ui/templates/TopNavigation.tsx';
 
 /** The lists that open a single fact and take the user back to them. */
-const LIST_ORIGINS: ReadonlySet<string> = new Set(['homeDetailsQuestions', 'unansweredHomeDetails', 'equipmentHome']);
+const LIST_ORIGINS: ReadonlySet<string> = new Set([
+  'homeDetailsQuestions',
+  'unansweredHomeDetails',
+  'equipmentHome',
+]);
 
 /** The screens that start a walk through the questionnaire. */
 const WALK_ORIGINS: ReadonlySet<string> = new Set(['myEquipment', 'dashboard', 'editHome']);
@@ -29,7 +33,10 @@ export function factTopContent(
  * The bottom bar, chosen once when the screen is created: a SAVE back to the list, a SAVE to
  * the congratulations when the walk has nothing left, else PREV and NEXT STEP.
  */
-export function factBottomContent(fromState: string | undefined, othersOpen: boolean): BottomNavigationContent {
+export function factBottomContent(
+  fromState: string | undefined,
+  othersOpen: boolean,
+): BottomNavigationContent {
   if (fromState !== undefined && LIST_ORIGINS.has(fromState)) return { center: 'SAVE' };
   if (fromState !== undefined && WALK_ORIGINS.has(fromState) && !othersOpen) {
     return { center: 'SAVE', centerClass: 'congratulations' };

@@ -108,7 +108,9 @@ export function typedAnswer(fact: BandFact, text: string): FactAnswer | undefine
 
 /** What the typed field shows: a typed answer's amount, nothing for a band. */
 export const typedFieldText = (answer: FactAnswer | undefined): string =>
-  answer?.typeId === TYPED_ID && answer.amount !== null && answer.amount !== undefined ? String(answer.amount) : '';
+  answer?.typeId === TYPED_ID && answer.amount !== null && answer.amount !== undefined
+    ? String(answer.amount)
+    : '';
 
 export function bandSaveValue(fact: BandFact, answer: FactAnswer | undefined): FactSaveValue {
   if (!answer) return { amount: null, [fact.typedFlag]: null };
@@ -140,7 +142,8 @@ export const peopleAnswer = (text: string): FactAnswer => ({ typeId: 1, amount: 
 
 export function peopleCheck(answer: FactAnswer | undefined): string | false {
   if (!answer) return 'Number of People could not be empty';
-  if (Number.isNaN(Number(answer.amount)) || answer.amount === null) return 'Number of People should be a number';
+  if (Number.isNaN(Number(answer.amount)) || answer.amount === null)
+    return 'Number of People should be a number';
   return false;
 }
 

@@ -136,7 +136,7 @@ describe('bill tips', () => {
     const bills = HomeBillsCollection.getOpenHomeModel();
     if (!bills) throw new Error('no bill record');
     bills.set('electricity', facts);
-    PremiseUsageCollection.reset(PremiseUsageCollection.parse([usageRecord('ELE', 2026, 1, '700')]));
+    PremiseUsageCollection.reset([usageRecord('ELE', 2026, 1, '700')], { parse: true });
     expect(billTip('electricity')).toBe(expected);
     expect(billTip('gas')).toBe('Enter total monthly bill amount, billing date, and current monthly usage');
   });
@@ -146,7 +146,7 @@ describe('bill tips', () => {
     const bills = HomeBillsCollection.getOpenHomeModel();
     if (!bills) throw new Error('no bill record');
     bills.set('gas', { totalMonthlyBillAmount: '40', lastBillDate: '2026-02-04' });
-    PremiseUsageCollection.reset(PremiseUsageCollection.parse([usageRecord('GAS', 2026, 1, null)]));
+    PremiseUsageCollection.reset([usageRecord('GAS', 2026, 1, null)], { parse: true });
     expect(billTip('gas')).toBe('Enter current monthly usage');
   });
 });

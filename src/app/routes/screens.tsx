@@ -94,7 +94,37 @@ export type ScreenLoader = () => Promise<ScreenView>;
  * The built screens. Add one line per screen as it lands, e.g.
  *   AuthorizationView: () => import('../../auth/AuthorizationView.tsx').then((m) => m.AuthorizationView),
  */
-export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {};
+export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
+  ConfirmAddressView: () =>
+    import('../../homes/setup/ConfirmAddressView.tsx').then((m) => m.ConfirmAddressView),
+  EnterLocationView: () => import('../../homes/setup/EnterLocationView.tsx').then((m) => m.EnterLocationView),
+  ExistedAddressView: () =>
+    import('../../homes/setup/ExistedAddressView.tsx').then((m) => m.ExistedAddressView),
+  UtilitySelectView: () => import('../../homes/setup/UtilitySelectView.tsx').then((m) => m.UtilitySelectView),
+  CheckLocationView: () => import('../../homes/setup/CheckLocationView.tsx').then((m) => m.CheckLocationView),
+  HomeTypeView: () => import('../../questionnaire/HomeTypeView.tsx').then((m) => m.HomeTypeView),
+  HomeSquareFootageView: () =>
+    import('../../questionnaire/HomeSquareFootageView.tsx').then((m) => m.HomeSquareFootageView),
+  HomeAgeView: () => import('../../questionnaire/HomeAgeView.tsx').then((m) => m.HomeAgeView),
+  HomePeopleView: () => import('../../questionnaire/HomePeopleView.tsx').then((m) => m.HomePeopleView),
+  RentView: () => import('../../questionnaire/RentView.tsx').then((m) => m.RentView),
+  EquipmentHomeView: () =>
+    import('../../questionnaire/EquipmentHomeView.tsx').then((m) => m.EquipmentHomeView),
+  EquipmentQuestionsView: () =>
+    import('../../questionnaire/EquipmentQuestionsView.tsx').then((m) => m.EquipmentQuestionsView),
+  EquipmentUsageView: () =>
+    import('../../questionnaire/EquipmentUsageView.tsx').then((m) => m.EquipmentUsageView),
+  UnansweredHomeDetailsView: () =>
+    import('../../questionnaire/UnansweredHomeDetailsView.tsx').then((m) => m.UnansweredHomeDetailsView),
+  HomeDetailsQuestionsView: () =>
+    import('../../questionnaire/HomeDetailsQuestionsView.tsx').then((m) => m.HomeDetailsQuestionsView),
+  CongratulationsView: () =>
+    import('../../questionnaire/CongratulationsView.tsx').then((m) => m.CongratulationsView),
+  MyEleBillView: () => import('../../questionnaire/bills/MyEleBillView.tsx').then((m) => m.MyEleBillView),
+  MyGasBillView: () => import('../../questionnaire/bills/MyGasBillView.tsx').then((m) => m.MyGasBillView),
+  TotalEnergyUsedView: () =>
+    import('../../questionnaire/bills/TotalEnergyUsedView.tsx').then((m) => m.TotalEnergyUsedView),
+};
 
 /**
  * Views of the frame that start-up mounts anyway; the route publishes the very same view,

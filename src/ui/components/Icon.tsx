@@ -1,5 +1,17 @@
 // The app's one way to draw an icon. Icons are imported one by one so only these ship.
-import { ArrowLeft, Camera, Images, Menu, Trash, X } from 'lucide-preact';
+import {
+  ArrowLeft,
+  Camera,
+  ChevronDown,
+  ChevronUp,
+  CircleX,
+  Images,
+  LocateFixed,
+  MapPin,
+  Menu,
+  Trash,
+  X,
+} from 'lucide-preact';
 
 const ICONS = {
   back: ArrowLeft,
@@ -8,6 +20,12 @@ const ICONS = {
   delete: Trash,
   library: Images,
   menu: Menu,
+  // The home setup screens: the address's pin, the phone's position, clearing, pickers.
+  location: MapPin,
+  locate: LocateFixed,
+  cancel: CircleX,
+  arrowDown: ChevronDown,
+  arrowUp: ChevronUp,
 } as const;
 
 export type IconName = keyof typeof ICONS;

@@ -2,6 +2,8 @@ import type { Device } from '../ports/index.ts';
 import { InPageCalendarWidget } from '../shared/CalendarWidget.ts';
 import { createWebStorage } from '../shared/webStorage.ts';
 import { BrowserAnalyticsTracker, collectUrlOfBuild } from './BrowserAnalyticsTracker.ts';
+import { BrowserAppStore } from './BrowserAppStore.ts';
+import { BrowserBiometrics } from './BrowserBiometrics.ts';
 import { BrowserCamera } from './BrowserCamera.ts';
 import { BrowserCredentialStore } from './BrowserCredentialStore.ts';
 import { BrowserDatePicker } from './BrowserDatePicker.ts';
@@ -11,6 +13,7 @@ import { BrowserGeolocation } from './BrowserGeolocation.ts';
 import { BrowserImageCache } from './BrowserImageCache.ts';
 import { BrowserLifecycle } from './BrowserLifecycle.ts';
 import { BrowserNetwork } from './BrowserNetwork.ts';
+import { BrowserPush } from './BrowserPush.ts';
 
 /** What a plain browser can really do; the rest reports the device layer as absent. */
 export async function createBrowserDevice(): Promise<Device> {
@@ -32,5 +35,8 @@ export async function createBrowserDevice(): Promise<Device> {
     datePicker: new BrowserDatePicker(),
     calendar: new InPageCalendarWidget(),
     analytics: new BrowserAnalyticsTracker(collectUrlOfBuild()),
+    biometrics: new BrowserBiometrics(),
+    push: new BrowserPush(),
+    appStore: new BrowserAppStore(),
   };
 }

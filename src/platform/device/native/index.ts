@@ -2,6 +2,8 @@ import type { Device } from '../ports/index.ts';
 import { InPageCalendarWidget } from '../shared/CalendarWidget.ts';
 import { createWebStorage } from '../shared/webStorage.ts';
 import { NativeAnalyticsTracker } from './NativeAnalyticsTracker.ts';
+import { NativeAppStore } from './NativeAppStore.ts';
+import { NativeBiometrics } from './NativeBiometrics.ts';
 import { NativeCamera } from './NativeCamera.ts';
 import { NativeCredentialStore } from './NativeCredentialStore.ts';
 import { NativeDatePicker } from './NativeDatePicker.ts';
@@ -11,6 +13,7 @@ import { NativeGeolocation } from './NativeGeolocation.ts';
 import { NativeImageCache } from './NativeImageCache.ts';
 import { NativeLifecycle } from './NativeLifecycle.ts';
 import { NativeNetwork } from './NativeNetwork.ts';
+import { NativePush } from './NativePush.ts';
 
 /** The phone shell's plugins, each asked once here so that later reads are synchronous. */
 export async function createNativeDevice(): Promise<Device> {
@@ -33,5 +36,8 @@ export async function createNativeDevice(): Promise<Device> {
     datePicker: new NativeDatePicker(),
     calendar: new InPageCalendarWidget(),
     analytics: new NativeAnalyticsTracker(),
+    biometrics: new NativeBiometrics(),
+    push: new NativePush(),
+    appStore: new NativeAppStore(() => info.platform()),
   };
 }

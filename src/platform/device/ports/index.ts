@@ -1,4 +1,6 @@
 import type { AnalyticsTrackerPort } from './AnalyticsTrackerPort.ts';
+import type { AppStorePort } from './AppStorePort.ts';
+import type { BiometricPort } from './BiometricPort.ts';
 import type { CalendarWidgetPort } from './CalendarWidgetPort.ts';
 import type { CameraPort } from './CameraPort.ts';
 import type { CredentialStorePort } from './CredentialStorePort.ts';
@@ -9,10 +11,21 @@ import type { GeolocationPort } from './GeolocationPort.ts';
 import type { ImageCachePort } from './ImageCachePort.ts';
 import type { LifecyclePort } from './LifecyclePort.ts';
 import type { NetworkPort } from './NetworkPort.ts';
+import type { PushPort } from './PushPort.ts';
 import type { StoragePort } from './StoragePort.ts';
 
 export type { AnalyticsTrackerPort, TrackerOperation } from './AnalyticsTrackerPort.ts';
 export { TRACKER_OPERATIONS } from './AnalyticsTrackerPort.ts';
+export type { AppStoreIds, AppStorePort } from './AppStorePort.ts';
+export type {
+  BiometricCheck,
+  BiometricFailure,
+  BiometricFailureReason,
+  BiometricKind,
+  BiometricPort,
+  BiometricPromptRequest,
+} from './BiometricPort.ts';
+export { biometricFailureOf, isBiometricFailure } from './BiometricPort.ts';
 export type {
   CalendarDay,
   CalendarMonth,
@@ -36,6 +49,7 @@ export type {
 export type { ImageCachePort } from './ImageCachePort.ts';
 export type { LifecycleEvent, LifecyclePort } from './LifecyclePort.ts';
 export type { ConnectionType, NetworkPort } from './NetworkPort.ts';
+export type { PushHandlers, PushMessage, PushMessageData, PushPort, PushStartSettings } from './PushPort.ts';
 export type { KeyValueStore, StoragePort } from './StoragePort.ts';
 
 /** Which implementation serves the ports; for diagnostics and tests, never for branching. */
@@ -57,4 +71,7 @@ export interface Device {
   readonly datePicker: DatePickerPort;
   readonly calendar: CalendarWidgetPort;
   readonly analytics: AnalyticsTrackerPort;
+  readonly biometrics: BiometricPort;
+  readonly push: PushPort;
+  readonly appStore: AppStorePort;
 }

@@ -2,7 +2,14 @@
 // object in the page before the app loads (e2e/support/scriptedDevice.ts); the app's
 // scripted ports read and record through it. Types only: the harness's init script is
 // serialized into the page and can import nothing.
-import type { ConnectionType, LocationPermission, Platform } from '../ports/index.ts';
+import type {
+  BiometricFailure,
+  BiometricKind,
+  ConnectionType,
+  LocationPermission,
+  Platform,
+  PushMessage,
+} from '../ports/index.ts';
 
 /** The events a test can raise; add a name here when a port gains an event. */
 export type ScriptedEventName =
@@ -15,7 +22,10 @@ export type ScriptedEventName =
   // Payload ScriptedPositionAnswer, ScriptedPictureAnswer, and "YYYY-MM-DD" or null (a cancel).
   | 'position'
   | 'picture'
-  | 'datePicked';
+  | 'datePicked'
+  // Payload ScriptedBiometricAnswer (a prompt's outcome) and ScriptedPushEvent.
+  | 'biometric'
+  | 'push';
 
 /** One call the app made to a device port. */
 export interface DeviceCall {
@@ -46,6 +56,8 @@ export interface ScriptedDeviceOptions {
   geolocation?: Partial<ScriptedGeolocationState>;
   imageCache?: { available?: boolean; fail?: boolean };
   datePicker?: Partial<ScriptedDatePickerState>;
+  biometric?: Partial<ScriptedBiometricState>;
+  push?: Partial<ScriptedPushState>;
 }
 
 /** A picture's address, or the camera's failure text ("Camera cancelled.", "Selection cancelled." ...). */
@@ -89,6 +101,34 @@ export interface ScriptedDatePickerState {
   answer?: string | null;
 }
 
+/** A biometric prompt's outcome: passed, or the phone's failure. */
+export type ScriptedBiometricAnswer = { passed: true } | BiometricFailure;
+
+export interface ScriptedBiometricState {
+  /** True by default; false is a phone shell without the biometric plugin. */
+  available: boolean;
+  /** The sensor; "touch" by default, "none" for a phone without one. */
+  kind: BiometricKind | 'none';
+  /** A finger or face is enrolled; true by default. */
+  enrolled: boolean;
+  /** When set, the availability check itself fails with this. */
+  checkFailure?: BiometricFailure;
+  /** Answered at once when set; else a prompt waits for "biometric". */
+  answer?: ScriptedBiometricAnswer;
+}
+
+/** What the push service tells the app: its registration id, a message, or an error. */
+export type ScriptedPushEvent = { registrationId: string } | { message: PushMessage } | { error: string };
+
+export interface ScriptedPushState {
+  /** True by default. */
+  available: boolean;
+  /** Given as soon as the app starts the push service; unset, the app waits for a "push" event. */
+  registrationId?: string;
+  /** Handed over at the first start, marked as the message that started the app. */
+  launchMessage?: PushMessage;
+}
+
 /** `window.__WATTLEBY_DEVICE__`. Raising an event updates the state fields before listeners run. */
 export interface ScriptedDevice {
   readonly platform: Platform;
@@ -114,6 +154,8 @@ export interface ScriptedDevice {
   /** `cached` holds the addresses of the copies the app made. */
   imageCache: { available: boolean; fail: boolean; cached: string[] };
   datePicker: ScriptedDatePickerState;
+  biometric: ScriptedBiometricState;
+  push: ScriptedPushState;
   raise(name: ScriptedEventName, payload?: unknown): void;
   on(name: ScriptedEventName, listener: (payload: unknown) => void): () => void;
 }

@@ -4,6 +4,8 @@ import { createWebStorage } from '../shared/webStorage.ts';
 import type { ScriptedDevice } from './contract.ts';
 import { recorded } from './record.ts';
 import { ScriptedAnalyticsTracker } from './ScriptedAnalyticsTracker.ts';
+import { ScriptedAppStore } from './ScriptedAppStore.ts';
+import { ScriptedBiometrics } from './ScriptedBiometrics.ts';
 import { ScriptedCamera } from './ScriptedCamera.ts';
 import { ScriptedCredentialStore } from './ScriptedCredentialStore.ts';
 import { ScriptedDatePicker } from './ScriptedDatePicker.ts';
@@ -13,6 +15,7 @@ import { ScriptedGeolocation } from './ScriptedGeolocation.ts';
 import { ScriptedImageCache } from './ScriptedImageCache.ts';
 import { ScriptedLifecycle } from './ScriptedLifecycle.ts';
 import { ScriptedNetwork } from './ScriptedNetwork.ts';
+import { ScriptedPush } from './ScriptedPush.ts';
 
 /** The browser tests' stand-in phone: every port call is logged on the scripted device. */
 export async function createScriptedDevice(scripted: ScriptedDevice): Promise<Device> {
@@ -41,5 +44,8 @@ export async function createScriptedDevice(scripted: ScriptedDevice): Promise<De
     datePicker: recorded('datePicker', new ScriptedDatePicker(scripted), calls),
     calendar: recorded('calendar', new InPageCalendarWidget(), calls),
     analytics: recorded('analytics', new ScriptedAnalyticsTracker(), calls),
+    biometrics: recorded('biometrics', new ScriptedBiometrics(scripted), calls),
+    push: recorded('push', new ScriptedPush(scripted), calls),
+    appStore: recorded('appStore', new ScriptedAppStore(), calls),
   };
 }

@@ -1,0 +1,217 @@
+// Signing in, after the form's checks have passed: the request (with the market choice when
+// the name belongs to several markets), the session stored, the position read, push
+// registered, the homes and the user's data loaded, the homes' locations checked, the
+// signed-in services started and the first screen opened. The loading indicator stays open
+// from the request to the end of the data loading, and every stop on the way closes it. A
+// sign-out on the way ends the run: nothing after it touches the records or the screens.
+import { AppRouter } from '../app/router/AppRouter.ts';
+import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
+import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
+import { HomesCollection } from '../homes/HomesCollection.ts';
+import { PremiseUsageModel } from '../homes/PremiseUsageModel.ts';
+import { FAILURE_TEXTS } from '../net/failure.ts';
+import { Network } from '../net/Network.ts';
+import { RequestQueue } from '../net/RequestQueue.ts';
+import { UserModel } from '../net/UserModel.ts';
+import { isPlainObject } from '../platform/records/index.ts';
+import { UnansweredQuestionsCollection } from '../questionnaire/UnansweredQuestionsCollection.ts';
+import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
+import { SettingsModel } from '../ui/SettingsModel.ts';
+import { currentDevice } from '../ui/utils/device.ts';
+import { closeLoading, showAlert, showLoading, showNotification } from '../ui/utils/feedback.ts';
+import { getLocation } from '../ui/utils/location.ts';
+import { loadGoogleApis } from '../ui/utils/maps.ts';
+import { laterParts } from './laterParts.ts';
+import { type MarketAlternative, MarketAlternativesView, marketAlternativesOf } from './MarketAlternativesView.tsx';
+import { PushModule } from './PushModule.ts';
+import { openReminderOnItsDay } from './reminderOpening.ts';
+import { type ServerReply, sessionOf, textOf, withReply } from './serverReply.ts';
+import { beginSignInRun, type SignInRun } from './signInRun.ts';
+
+export interface SignInRequest {
+  /** The first field: an e-mail address or a user name. */
+  username: string;
+  password: string;
+  rememberMe: boolean;
+}
+
+/** How a run ended; for the tests and the developer console, the user has seen it already. */
+export type SignInOutcome = 'signedIn' | 'failed' | 'marketChoice' | 'stopped';
+
+/** Thrown inside the chain to end it; a failure has closed the loading indicator already. */
+class ChainEnd {
+  constructor(readonly outcome: SignInOutcome) {}
+}
+
+function ignore(): void {}
+
+/** Ends the chain when a sign-out ended the run while it waited. */
+function alive(run: SignInRun): void {
+  if (!run.active) throw new ChainEnd('stopped');
+}
+
+/** Runs one step that may fail: a failure closes the loading indicator and ends the chain. */
+async function step<T>(run: SignInRun, work: () => Promise<T>): Promise<T> {
+  try {
+    const result = await work();
+    alive(run);
+    return result;
+  } catch (error) {
+    if (error instanceof ChainEnd) throw error;
+    alive(run);
+    closeLoading();
+    throw new ChainEnd('failed');
+  }
+}
+
+/** Reads the phone's position; the chain goes on whether or not there is one. */
+export function readPosition(): Promise<void> {
+  return new Promise((resolve) => {
+    getLocation({ success: () => resolve(), error: () => resolve() });
+  });
+}
+
+/** Signs in with checked credentials; resolves when the run has ended, however it ended. */
+export async function signIn(request: SignInRequest): Promise<SignInOutcome> {
+  const run = beginSignInRun();
+  try {
+    return await requestLogin(run, request);
+  } catch (error) {
+    if (error instanceof ChainEnd) return error.outcome;
+    throw error;
+  }
+}
+
+async function requestLogin(run: SignInRun, request: SignInRequest): Promise<SignInOutcome> {
+  RequestQueue.preventAdd = false;
+  showLoading();
+  const reply = await step(run, () =>
+    withReply((callbacks) =>
+      Network.login({ data: { username: request.username, password: request.password }, ...callbacks }),
+    ),
+  );
+  const alternatives = marketAlternativesOf(reply.body.marketAlternatives);
+  if (alternatives.length > 0) {
+    chooseMarket(run, request, alternatives);
+    return 'marketChoice';
+  }
+  if (textOf(reply.body.token) === undefined) {
+    // Neither a session nor a choice: nothing to sign in with, and the user must hear of it.
+    closeLoading();
+    showNotification({ notificationClass: 'error', text: FAILURE_TEXTS.maintenance });
+    return 'failed';
+  }
+  await setUsersData(run, reply, request);
+  const push = await registerPush(run);
+  await fetchUsersData(run, push);
+  return 'signedIn';
+}
+
+/**
+ * The name belongs to accounts in several markets: the user picks one, and its e-mail
+ * (which the choice writes into the user record) signs in with the same password.
+ */
+function chooseMarket(run: SignInRun, request: SignInRequest, alternatives: MarketAlternative[]): void {
+  SettingsModel.set('marketAlternatives', alternatives);
+  closeLoading();
+  showAlert({
+    title: 'Notification',
+    childTemplate: MarketAlternativesView,
+    okCallback: () => {
+      SettingsModel.unset('marketAlternatives');
+      if (!run.active) return;
+      const username = textOf(UserModel.get('email')) ?? '';
+      void signIn({ ...request, username });
+    },
+  });
+}
+
+/** Stores the session, the profile and remember-me; then the maps script and the position. */
+async function setUsersData(run: SignInRun, reply: ServerReply, request: SignInRequest): Promise<void> {
+  const email = textOf(reply.body.email);
+  // One change: the record stores each value, and a newer API version signs out at once.
+  UserModel.set({ ...sessionOf(reply), ...(email === undefined ? {} : { email }), password: request.password });
+  alive(run);
+  if (isPlainObject(reply.body.profile)) UserModel.set(reply.body.profile);
+  const local = currentDevice()?.storage.local;
+  if (request.rememberMe) local?.set('isRememberMe', 'true');
+  else local?.remove('isRememberMe');
+  loadGoogleApis().catch(ignore);
+  await readPosition();
+  alive(run);
+}
+
+interface PushOutcome {
+  /** Push registration succeeded, so the notification settings are wanted. */
+  wanted: boolean;
+  /** The reminder of a push message that started the app. */
+  reminderId: number | undefined;
+}
+
+async function registerPush(run: SignInRun): Promise<PushOutcome> {
+  let outcome: PushOutcome = { wanted: false, reminderId: undefined };
+  try {
+    outcome = { wanted: true, reminderId: await PushModule.register() };
+  } catch {
+    // Without push, sign-in goes on without the notification settings.
+  }
+  alive(run);
+  return outcome;
+}
+
+/** The homes, then the user's data in parallel, then the homes' location check. */
+async function fetchUsersData(run: SignInRun, push: PushOutcome): Promise<void> {
+  await step(run, () => HomesCollection.fetch());
+  HomeDetailsModel.setCurrentHome({ isLogin: true });
+  const homeId = HomesCollection.getCurrentHome()?.id;
+  const accountDetails = homeId === undefined ? undefined : AccountDetailsRegistry.getCurrentMarketHomeData(homeId);
+  const tips = laterParts.tipsCollection();
+  const [, appData, notificationSettings] = await step(run, () =>
+    Promise.all([
+      Network.registerApp(),
+      Network.getAppData(),
+      push.wanted ? Network.getNotificationSettings() : Promise.resolve(undefined),
+      accountDetails?.fetch(),
+      tips?.fetch(),
+    ]),
+  );
+  if (isPlainObject(appData)) UserModel.set(appData);
+  if (push.wanted && isPlainObject(notificationSettings)) UserModel.set(notificationSettings);
+
+  const checks = laterParts.locationCheck();
+  if (checks) await step(run, () => checks.getLocation());
+  closeLoading();
+  const unplaced = checks?.getModelForCheckLocation();
+  if (unplaced) {
+    AppRouter.navigate('checkLocation', { id: unplaced.id, fromState: AppRouter.getState()?.name });
+  }
+  setDataToModels(run, push.reminderId, unplaced !== undefined);
+}
+
+/** Starts what a signed-in user needs, then opens the first screen unless one was opened. */
+function setDataToModels(run: SignInRun, reminderId: number | undefined, navigated: boolean): void {
+  laterParts.weatherModule()?.start();
+  laterParts.calendarState()?.setDefaults();
+  PremiseUsageModel.setData();
+  UnansweredQuestionsCollection.initQuestions();
+  EfficiencyCollection.fetch().catch(ignore);
+  const reminders = laterParts.remindersCollection();
+  reminders
+    ?.fetch({
+      silent: true,
+      success: () => {
+        if (!run.active) return;
+        laterParts.localNotifications()?.setDataToPlugin();
+        reminders.trigger('ready');
+        if (reminderId !== undefined) openReminderOnItsDay(String(reminderId));
+      },
+    })
+    .catch(ignore);
+  if (navigated) return;
+  if (reminderId !== undefined && !UserModel.get('registration')) {
+    AppRouter.navigate('calendar');
+    return;
+  }
+  const screen = UserModel.getAfterLoginScreen();
+  AppRouter.navigate(screen.name, 'params' in screen ? screen.params : {});
+}

@@ -1,0 +1,62 @@
+// One equipment folder of a home, owning the list of its items. Its address hangs off the
+// current home; a folder the server has confirmed joins the folder list.
+import { AppConfig } from '../app/AppConfig.ts';
+import { theHomes } from '../homes/homesAccess.ts';
+import { isPlainObject, Model, type ModelOptions, type RecordOptions } from '../platform/records/index.ts';
+import type { EquipmentItemRecord } from './EquipmentItemModel.ts';
+import { FolderItemsCollection } from './FolderItemsCollection.ts';
+import { folderList } from './folderList.ts';
+
+export interface EquipmentFolderRecord {
+  id?: number;
+  title?: string;
+  iconId?: number;
+  /** Set by the service on a home's default folders; absent on the user's own. */
+  tag?: string;
+  /** Exactly false hides the folder on My Home & Equipment. */
+  isActive?: boolean;
+  isEditable?: boolean;
+  items?: FolderItemsCollection;
+}
+
+const asList = (value: unknown): Array<Partial<EquipmentItemRecord>> =>
+  Array.isArray(value) ? (value as Array<Partial<EquipmentItemRecord>>) : [];
+
+export class EquipmentFolderModel extends Model<EquipmentFolderRecord> {
+  override urlRoot = () =>
+    `${AppConfig.folders}${encodeURIComponent(String(theHomes().getCurrentHome()?.id ?? ''))}`;
+
+  constructor(attributes?: Partial<EquipmentFolderRecord>, options?: ModelOptions) {
+    super(attributes, options);
+    // A record built without parsing still gets a list of its own.
+    if (!(this.get('items') instanceof FolderItemsCollection)) {
+      this.set('items', new FolderItemsCollection(asList(this.get('items'))), { silent: true });
+    }
+    this.on('sync', (_folder: unknown, body: unknown) => this.addEquipment(body));
+  }
+
+  /**
+   * Every reply with items becomes the folder's own list of them (the service names them
+   * `equipments` on a single folder, the list's parse renames them `items`). A reply without
+   * items, such as the answer to a change of title, leaves the folder's items where they are.
+   */
+  override parse(response: unknown, _options?: ModelOptions): Partial<EquipmentFolderRecord> {
+    if (!isPlainObject(response)) return {};
+    const { items, equipments, ...rest } = response;
+    const given = items ?? equipments;
+    const parsed = rest as Partial<EquipmentFolderRecord>;
+    if (given instanceof FolderItemsCollection) return { ...parsed, items: given };
+    if (given !== undefined || !(this.attributes.items instanceof FolderItemsCollection)) {
+      return { ...parsed, items: new FolderItemsCollection(asList(given)) };
+    }
+    return parsed;
+  }
+
+  /** After a successful exchange whose reply names the folder, a copy joins the folder list. */
+  addEquipment(reply: unknown, options: RecordOptions = {}): void {
+    if (!isPlainObject(reply) || reply.id === undefined || reply.id === null) return;
+    const folders = folderList();
+    if (folders.get(this.id)) return;
+    folders.add({ ...this.attributes }, options);
+  }
+}
