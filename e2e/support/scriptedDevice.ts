@@ -40,7 +40,8 @@ export function scriptedDeviceInitScript(options: ScriptedDeviceOptions): void {
     },
     datePicker: { available: true, ...options.datePicker },
     biometric: { available: true, kind: 'touch', enrolled: true, ...options.biometric },
-    push: { available: true, ...options.push },
+    // A phone's push service hands out its registration id at once unless the test says otherwise.
+    push: { available: true, registrationId: 'scripted-registration-id', ...options.push },
     on(name, listener) {
       const entries = listeners[name] ?? new Set();
       listeners[name] = entries;

@@ -2,7 +2,14 @@
 // serves: a new folder of the user's own, a change of its title and icon, and its deletion with
 // its items. The default folders carry the service's tags, which no client can set or change.
 import type { EquipmentFolder } from '../homesState.ts';
-import { badRequest, HttpError, type JsonObject, readJsonObject, type SandboxApp, type SandboxService } from '../http.ts';
+import {
+  badRequest,
+  HttpError,
+  type JsonObject,
+  readJsonObject,
+  type SandboxApp,
+  type SandboxService,
+} from '../http.ts';
 import { requireSession } from '../session.ts';
 import { nextFolderId } from './equipmentAccess.ts';
 import { FOLDERS, ownedHome } from './homes.ts';

@@ -71,6 +71,14 @@ function fakeParts(device: Device | undefined, calls: string[]): AppParts {
     routeName: () => 'dashboard.daily',
     withUserEmail: (use) => use('demo@wattleby.test'),
     buildReport: (email, route, frames, message) => `${email}|${route}|${frames.length}|${message}`,
+    signOut: {
+      stopSignIn: record('signOut.stopSignIn'),
+      stopRequests: record('signOut.stopRequests'),
+      clearSessionStorage: record('signOut.clearSessionStorage'),
+      forgetRememberMe: record('signOut.forgetRememberMe'),
+      emptyLongLived: record('signOut.emptyLongLived'),
+      clearImageCache: record('signOut.clearImageCache'),
+    },
   };
 }
 
@@ -218,17 +226,26 @@ describe('App events', () => {
   it.each([
     [false, 'navigate:authorization:{"logout":true}:true'],
     [true, 'navigate:authorization.update:{"update":true}:true'],
-  ])(
-    'sign-out through the request path (forced %s) closes the loading and replaces the screen',
-    (forced, call) => {
-      const calls: string[] = [];
-      new AppClass(fakeParts(undefined, calls));
-      SettingsModel.set('showLoading', true);
-      logout(forced);
-      expect(SettingsModel.get('showLoading')).toBe(false);
-      expect(calls.at(-1)).toBe(call);
-    },
-  );
+  ])('sign-out (forced %s) runs every step in order and replaces the screen last', (forced, call) => {
+    const calls: string[] = [];
+    new AppClass(fakeParts(undefined, calls));
+    calls.length = 0;
+    SettingsModel.set('showLoading', true);
+    SettingsModel.on('change:showLoading', () => calls.push('closeLoading'));
+    logout(forced);
+    SettingsModel.off('change:showLoading');
+    expect(calls).toEqual([
+      'signOut.stopSignIn',
+      'closeLoading',
+      'signOut.stopRequests',
+      'signOut.clearSessionStorage',
+      'signOut.forgetRememberMe',
+      'signOut.emptyLongLived',
+      'signOut.clearImageCache',
+      call,
+    ]);
+    expect(SettingsModel.get('showLoading')).toBe(false);
+  });
 });
 
 describe('global error report', () => {
@@ -243,15 +260,19 @@ describe('global error report', () => {
     phone.ready();
     await app.started;
     raise(new Error('boom'));
-    expect(calls.at(-1)).toBe('analytics:trackException,demo@wattleby.test|dashboard.daily|1|boom');
+    await vi.waitFor(() =>
+      expect(calls.at(-1)).toBe('analytics:trackException,demo@wattleby.test|dashboard.daily|1|boom'),
+    );
   });
 
-  it('in a plain browser writes it to the console and sends nothing', () => {
+  it('in a plain browser writes it to the console and sends nothing', async () => {
     const console_ = vi.spyOn(console, 'error').mockImplementation(() => {});
     const calls: string[] = [];
     new AppClass(fakeParts(undefined, calls));
     raise(new Error('bust'));
-    expect(console_).toHaveBeenCalledWith('demo@wattleby.test|dashboard.daily|1|bust');
+    await vi.waitFor(() =>
+      expect(console_).toHaveBeenCalledWith('demo@wattleby.test|dashboard.daily|1|bust'),
+    );
     expect(calls.some((call) => call.startsWith('analytics:trackException'))).toBe(false);
   });
 });

@@ -18,6 +18,22 @@ import { type ErrorReportParts, installErrorReport } from './errorReport.ts';
 import { setLogoutHandler } from './signOut.ts';
 import '../ui/components/fastTap.css';
 
+/** The steps of sign-out that reach beyond App, in the order sign-out takes them. */
+export interface SignOutParts {
+  /** Ends a sign-in or registration under way: nothing it has left to do may run. */
+  stopSignIn(): void;
+  /** Stops all server traffic: no new request goes out, those sent are aborted, the queue emptied. */
+  stopRequests(): void;
+  /** Clears the session storage as a whole, the tokens with it. */
+  clearSessionStorage(): void;
+  /** Removes "isRememberMe"; the remembered e-mail stays. */
+  forgetRememberMe(): void;
+  /** Empties every long-lived record, in the fixed order. */
+  emptyLongLived(): void;
+  /** Clears the device's image cache, and once that succeeded the list of cached pictures. */
+  clearImageCache(): void;
+}
+
 /** What App calls of the rest of the app; start-up gives the real ones, tests their own. */
 export interface AppParts extends ErrorReportParts {
   /** The device picked at start-up, or nothing without one. */
@@ -33,6 +49,7 @@ export interface AppParts extends ErrorReportParts {
   startApiVersionCheck(): void;
   analytics(operation: string, ...args: unknown[]): void;
   navigate(route: string, params: Record<string, unknown>, options: { replace: boolean }): void;
+  signOut: SignOutParts;
 }
 
 export type AppPhase = 'loaded' | 'waiting' | 'running';
@@ -148,12 +165,21 @@ export class AppClass {
   }
 
   /**
-   * Sign-out as far as the app has it so far: the loading indicator closes and the sign-in
-   * (or, when forced, the update) screen replaces the current one. Emptying the request
-   * queue, the session and the long-lived records comes with sign-in.
+   * Sign-out, in one turn: the loading indicator closes, all server traffic stops, the
+   * session and remember-me are forgotten, every long-lived record is emptied, the image
+   * cache is cleared (that alone finishes later), and the sign-in screen (or, when forced by
+   * a newer server API, the update screen) replaces the current history entry, so the back
+   * button cannot return to what was left.
    */
   logout(forced = false): void {
+    const steps = this.parts.signOut;
+    steps.stopSignIn();
     closeLoading();
+    steps.stopRequests();
+    steps.clearSessionStorage();
+    steps.forgetRememberMe();
+    steps.emptyLongLived();
+    steps.clearImageCache();
     if (forced) this.parts.navigate('authorization.update', { update: true }, { replace: true });
     else this.parts.navigate('authorization', { logout: true }, { replace: true });
   }

@@ -1,7 +1,6 @@
 // The real parts App starts: the router, the back button, analytics, the maps script, the
 // device image cache, the calendar extension, the slide-out menu and the forced-update
 // check.
-import ErrorStackParser from 'error-stack-parser';
 import { ApiVersionCheck } from '../net/ApiVersionCheck.ts';
 import { getDevice } from '../platform/device/index.ts';
 import { SlideoutMenuModel } from '../ui/slideout/SlideoutMenuModel.ts';
@@ -10,8 +9,10 @@ import type { AppParts } from './App.ts';
 import { analytics, buildInternalErrorReport } from './analytics/index.ts';
 import { withUserEmail } from './analytics/userEmail.ts';
 import { attachBackButtonHandler } from './backNavigation/index.ts';
+import { readStackFrames } from './errorReport.ts';
 import { loadLongLived } from './longLived.ts';
 import { AppRouter } from './router/AppRouter.ts';
+import { signOutParts } from './signOutParts.ts';
 
 /** Runs a step whose promise nobody waits for; its failure is its own to report. */
 function unawaited(result: unknown): void {
@@ -47,9 +48,10 @@ export function appParts(): AppParts {
       analytics(operation, ...args);
     },
     navigate: (route, params, options) => AppRouter.navigate(route, params, options),
-    readFrames: (error) => ErrorStackParser.parse(error),
+    readFrames: readStackFrames,
     routeName: () => AppRouter.getState()?.name,
     withUserEmail,
     buildReport: (email, route, frames, message) => buildInternalErrorReport(email, route, frames, message),
+    signOut: signOutParts(),
   };
 }

@@ -6,9 +6,14 @@ export interface StackFrameText {
   toString(): string;
 }
 
+type Frames = readonly StackFrameText[] | undefined;
+
 export interface ErrorReportParts {
-  /** The error's stack frames, or nothing when they cannot be had. */
-  readFrames(error: Error): readonly StackFrameText[] | undefined;
+  /**
+   * The error's stack frames, or nothing when they cannot be had. May answer later: the
+   * stack-trace reader is loaded with the first error, so it costs nothing before one.
+   */
+  readFrames(error: Error): Frames | Promise<Frames>;
   routeName(): string | undefined;
   withUserEmail(use: (email: string) => void): void;
   buildReport(
@@ -19,20 +24,28 @@ export interface ErrorReportParts {
   ): string;
 }
 
+function ignore(): void {}
+
 /** Reports one error through `deliver`; a report that cannot be made is dropped quietly. */
 export function reportError(error: unknown, parts: ErrorReportParts, deliver: (text: string) => void): void {
+  // The report is a courtesy: its own failure must not raise a second report.
   try {
     if (!(error instanceof Error)) return;
-    const frames = parts.readFrames(error);
-    if (!frames || frames.length === 0) return;
+    // The screen the error happened on, not the one shown once the frames are read.
     const route = parts.routeName();
-    parts.withUserEmail((email) => {
-      try {
-        deliver(parts.buildReport(email, route, frames, error.message));
-      } catch {
-        // The report is a courtesy: its own failure must not raise a second report.
-      }
-    });
+    const send = (frames: Frames) => {
+      if (!frames || frames.length === 0) return;
+      parts.withUserEmail((email) => {
+        try {
+          deliver(parts.buildReport(email, route, frames, error.message));
+        } catch {
+          // As above.
+        }
+      });
+    };
+    const frames = parts.readFrames(error);
+    if (frames instanceof Promise) frames.then(send, ignore).catch(ignore);
+    else send(frames);
   } catch {
     // As above.
   }
@@ -52,4 +65,9 @@ export function installErrorReport(
     target.removeEventListener('error', onError);
     target.removeEventListener('unhandledrejection', onRejection);
   };
+}
+
+/** The stack-trace reader, fetched with the first error. */
+export function readStackFrames(error: Error): Promise<Frames> {
+  return import('error-stack-parser').then((module) => module.default.parse(error));
 }

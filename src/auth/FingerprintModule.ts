@@ -30,29 +30,30 @@ interface Message {
 type MessagePlatform = 'ios' | 'other';
 
 /** The two alerts, by platform: iOS names Touch and Face ID, the others the fingerprint scanner. */
-export const FINGERPRINT_MESSAGES: Readonly<Record<'needToLogin' | 'notEnrolled', Record<MessagePlatform, Message>>> =
-  {
-    needToLogin: {
-      ios: {
-        title: 'Notification',
-        msg: 'To enable Touch or Face ID authentication, please login once with your username and password.',
-      },
-      other: {
-        title: 'Notification',
-        msg: 'To enable fingerprint authentication, please login once with your username and password.',
-      },
+export const FINGERPRINT_MESSAGES: Readonly<
+  Record<'needToLogin' | 'notEnrolled', Record<MessagePlatform, Message>>
+> = {
+  needToLogin: {
+    ios: {
+      title: 'Notification',
+      msg: 'To enable Touch or Face ID authentication, please login once with your username and password.',
     },
-    notEnrolled: {
-      ios: {
-        title: 'No fingers or faces are enrolled with Touch or Face ID',
-        msg: 'Open in yours device "Settings - Touch or Face ID - Add a Fingerprint or Set Up Face ID"',
-      },
-      other: {
-        title: 'No fingers are enrolled with Fingerprint Scanner',
-        msg: 'Open in yours device "Settings -  Fingerprint Scanner - Add a Fingerprint"',
-      },
+    other: {
+      title: 'Notification',
+      msg: 'To enable fingerprint authentication, please login once with your username and password.',
     },
-  };
+  },
+  notEnrolled: {
+    ios: {
+      title: 'No fingers or faces are enrolled with Touch or Face ID',
+      msg: 'Open in yours device "Settings - Touch or Face ID - Add a Fingerprint or Set Up Face ID"',
+    },
+    other: {
+      title: 'No fingers are enrolled with Fingerprint Scanner',
+      msg: 'Open in yours device "Settings -  Fingerprint Scanner - Add a Fingerprint"',
+    },
+  },
+};
 
 /** The stored e-mail and the password the protected store holds for it. */
 export interface StoredCredentials {

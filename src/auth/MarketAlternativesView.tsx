@@ -68,19 +68,21 @@ export function MarketAlternativesView({ onOk }: AlertChildProps) {
   const phone = AppConfig.customerCarePhone;
   return (
     <div class="market-choice" data-dialog="marketAlternatives">
-      <h2 class="alert-title">
-        Notification
-      </h2>
+      <h2 class="alert-title">Notification</h2>
       {selectedMarket === undefined ? (
         <p class="alert-message">Please select the location of your account</p>
       ) : (
         <>
           <p class="market-choice__text">
-            {'Another Corvane customer has also registered this username.  Please call our customer support at  '}
+            {
+              'Another Corvane customer has also registered this username.  Please call our customer support at  '
+            }
             <a href={`tel:${phone.replace(/[^\d+]/g, '')}`}>{phone}</a>
             {'  to change your username.'}
           </p>
-          <p class="market-choice__text">You can also login using your e-mail address associated with your account.</p>
+          <p class="market-choice__text">
+            You can also login using your e-mail address associated with your account.
+          </p>
         </>
       )}
       <button

@@ -103,9 +103,7 @@ export class PushModuleClass {
   /** Fetches the reminders quietly and announces them; refreshes the efficiency items. */
   updateNotifications(): void {
     const reminders = laterParts.remindersCollection();
-    reminders
-      ?.fetch({ silent: true, success: () => reminders.trigger('ready') })
-      .catch(ignore);
+    reminders?.fetch({ silent: true, success: () => reminders.trigger('ready') }).catch(ignore);
     EfficiencyCollection.fetch().catch(ignore);
   }
 

@@ -1,8 +1,9 @@
 // The checks of the sign-in, registration and forgotten-password forms. They run in a fixed
 // order and the first failure wins: its text is shown as an error banner and its field is
 // marked, until the user focuses the field again.
-import type { CheckFailure, CheckResult } from '../net/userChecks.ts';
+
 import { UserModel } from '../net/UserModel.ts';
+import type { CheckFailure, CheckResult } from '../net/userChecks.ts';
 import { showNotification } from '../ui/utils/feedback.ts';
 
 export interface FieldFailure<F extends string> {
@@ -15,7 +16,9 @@ export interface FieldFailure<F extends string> {
 export type FieldCheck<F extends string> = readonly [field: F | undefined, check: () => CheckResult];
 
 /** The first failing check, in the order given; nothing when all pass. */
-export function firstFailure<F extends string>(checks: ReadonlyArray<FieldCheck<F>>): FieldFailure<F> | undefined {
+export function firstFailure<F extends string>(
+  checks: ReadonlyArray<FieldCheck<F>>,
+): FieldFailure<F> | undefined {
   for (const [field, check] of checks) {
     const failure = check();
     if (failure) return { field, failure };

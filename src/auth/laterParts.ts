@@ -68,9 +68,12 @@ const localAlerts = loadedModule(
   }),
 );
 const locationCheck = loadedModule(
-  import.meta.glob<{ LocationCheckCollection?: LocationChecks }>('../homes/setup/LocationCheckCollection.ts', {
-    eager: true,
-  }),
+  import.meta.glob<{ LocationCheckCollection?: LocationChecks }>(
+    '../homes/setup/LocationCheckCollection.ts',
+    {
+      eager: true,
+    },
+  ),
 );
 
 export const laterParts = {

@@ -34,7 +34,11 @@ export function textOf(value: unknown): string | undefined {
 }
 
 /** The session fields of a sign-in or registration reply, and the API version of its header. */
-export function sessionOf(reply: ServerReply): { token?: string; refreshToken?: string; apiVersion?: string } {
+export function sessionOf(reply: ServerReply): {
+  token?: string;
+  refreshToken?: string;
+  apiVersion?: string;
+} {
   const session: { token?: string; refreshToken?: string; apiVersion?: string } = {};
   const token = textOf(reply.body.token);
   const refreshToken = textOf(reply.body.refreshToken);

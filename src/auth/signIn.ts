@@ -22,7 +22,11 @@ import { closeLoading, showAlert, showLoading, showNotification } from '../ui/ut
 import { getLocation } from '../ui/utils/location.ts';
 import { loadGoogleApis } from '../ui/utils/maps.ts';
 import { laterParts } from './laterParts.ts';
-import { type MarketAlternative, MarketAlternativesView, marketAlternativesOf } from './MarketAlternativesView.tsx';
+import {
+  type MarketAlternative,
+  MarketAlternativesView,
+  marketAlternativesOf,
+} from './MarketAlternativesView.tsx';
 import { PushModule } from './PushModule.ts';
 import { openReminderOnItsDay } from './reminderOpening.ts';
 import { type ServerReply, sessionOf, textOf, withReply } from './serverReply.ts';
@@ -130,7 +134,11 @@ function chooseMarket(run: SignInRun, request: SignInRequest, alternatives: Mark
 async function setUsersData(run: SignInRun, reply: ServerReply, request: SignInRequest): Promise<void> {
   const email = textOf(reply.body.email);
   // One change: the record stores each value, and a newer API version signs out at once.
-  UserModel.set({ ...sessionOf(reply), ...(email === undefined ? {} : { email }), password: request.password });
+  UserModel.set({
+    ...sessionOf(reply),
+    ...(email === undefined ? {} : { email }),
+    password: request.password,
+  });
   alive(run);
   if (isPlainObject(reply.body.profile)) UserModel.set(reply.body.profile);
   const local = currentDevice()?.storage.local;
@@ -164,7 +172,8 @@ async function fetchUsersData(run: SignInRun, push: PushOutcome): Promise<void> 
   await step(run, () => HomesCollection.fetch());
   HomeDetailsModel.setCurrentHome({ isLogin: true });
   const homeId = HomesCollection.getCurrentHome()?.id;
-  const accountDetails = homeId === undefined ? undefined : AccountDetailsRegistry.getCurrentMarketHomeData(homeId);
+  const accountDetails =
+    homeId === undefined ? undefined : AccountDetailsRegistry.getCurrentMarketHomeData(homeId);
   const tips = laterParts.tipsCollection();
   const [, appData, notificationSettings] = await step(run, () =>
     Promise.all([

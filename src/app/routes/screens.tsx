@@ -95,6 +95,9 @@ export type ScreenLoader = () => Promise<ScreenView>;
  *   AuthorizationView: () => import('../../auth/AuthorizationView.tsx').then((m) => m.AuthorizationView),
  */
 export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
+  AuthorizationView: () => import('../../auth/AuthorizationView.tsx').then((m) => m.AuthorizationView),
+  ForgotPasswordView: () => import('../../auth/ForgotPasswordView.tsx').then((m) => m.ForgotPasswordView),
+  TermsView: () => import('../../auth/TermsView.tsx').then((m) => m.TermsView),
   ConfirmAddressView: () =>
     import('../../homes/setup/ConfirmAddressView.tsx').then((m) => m.ConfirmAddressView),
   EnterLocationView: () => import('../../homes/setup/EnterLocationView.tsx').then((m) => m.EnterLocationView),
@@ -124,6 +127,32 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   MyGasBillView: () => import('../../questionnaire/bills/MyGasBillView.tsx').then((m) => m.MyGasBillView),
   TotalEnergyUsedView: () =>
     import('../../questionnaire/bills/TotalEnergyUsedView.tsx').then((m) => m.TotalEnergyUsedView),
+  HeatPumpView: () => import('../../questionnaire/equipment/HeatPumpView.tsx').then((m) => m.HeatPumpView),
+  AcUnitView: () => import('../../questionnaire/equipment/AcUnitView.tsx').then((m) => m.AcUnitView),
+  AcUnitInfoView: () =>
+    import('../../questionnaire/equipment/AcUnitInfoView.tsx').then((m) => m.AcUnitInfoView),
+  GasEleHeatView: () =>
+    import('../../questionnaire/equipment/GasEleHeatView.tsx').then((m) => m.GasEleHeatView),
+  FilterView: () => import('../../questionnaire/equipment/FilterView.tsx').then((m) => m.FilterView),
+  FilterInfoView: () =>
+    import('../../questionnaire/equipment/FilterInfoView.tsx').then((m) => m.FilterInfoView),
+  FloorHeatingView: () =>
+    import('../../questionnaire/equipment/FloorHeatingView.tsx').then((m) => m.FloorHeatingView),
+  WaterHeatersView: () =>
+    import('../../questionnaire/equipment/WaterHeatersView.tsx').then((m) => m.WaterHeatersView),
+  WaterHeatersInfoView: () =>
+    import('../../questionnaire/equipment/WaterHeatersInfoView.tsx').then((m) => m.WaterHeatersInfoView),
+  SolarPanelsView: () =>
+    import('../../questionnaire/equipment/SolarPanelsView.tsx').then((m) => m.SolarPanelsView),
+  HotTubsView: () => import('../../questionnaire/equipment/HotTubsView.tsx').then((m) => m.HotTubsView),
+  PoolsView: () => import('../../questionnaire/equipment/PoolsView.tsx').then((m) => m.PoolsView),
+  ThermostatsView: () =>
+    import('../../questionnaire/equipment/ThermostatsView.tsx').then((m) => m.ThermostatsView),
+  ThermostatsInfoView: () =>
+    import('../../questionnaire/equipment/ThermostatsInfoView.tsx').then((m) => m.ThermostatsInfoView),
+  DetectorsView: () => import('../../questionnaire/equipment/DetectorsView.tsx').then((m) => m.DetectorsView),
+  DetectorsInfoView: () =>
+    import('../../questionnaire/equipment/DetectorsInfoView.tsx').then((m) => m.DetectorsInfoView),
 };
 
 /**

@@ -24,7 +24,12 @@ export function mapCentre(address: HomeAddress | undefined): LatLngLiteral {
 
 /** The one element the maps service draws into; it takes no touches. */
 export function MapTemplate({ mapRef }: { mapRef: ReturnType<typeof createRef<HTMLDivElement>> }) {
-  return <div class="address-map" ref={mapRef} data-map="static" aria-hidden="true" />;
+  // The maps service styles the element it draws into itself, so a frame of our own places it.
+  return (
+    <div class="address-map" aria-hidden="true">
+      <div class="map-fill" ref={mapRef} data-map="static" />
+    </div>
+  );
 }
 
 export class AddressMapView extends Component<AddressMapProps> {

@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AddressModel } from './AddressModel.ts';
-import { component, partialStreet, postalPrefix, prefixOnly, result, streetPoint } from './geocoderFixtures.ts';
+import {
+  component,
+  partialStreet,
+  postalPrefix,
+  prefixOnly,
+  result,
+  streetPoint,
+} from './geocoderFixtures.ts';
 
 beforeEach(() => {
   AddressModel.clear();
@@ -51,9 +58,17 @@ describe('the getters over a result list', () => {
   it.each([
     ['a street point', streetPoint, { zip: '77002', city: 'Houston', street: 'Main St', state: 'TX' }],
     // No result is a postal code or a street: the second pass finds the components.
-    ['a partial street match', partialStreet, { zip: undefined, city: 'Houston', street: 'Main St', state: 'TX' }],
+    [
+      'a partial street match',
+      partialStreet,
+      { zip: undefined, city: 'Houston', street: 'Main St', state: 'TX' },
+    ],
     // The first pass passes over the prefix result for the full postal code area after it.
-    ['a postal-code prefix first', postalPrefix, { zip: 'T2G 2M3', city: '', street: 'Macleod Trail SE', state: 'TX' }],
+    [
+      'a postal-code prefix first',
+      postalPrefix,
+      { zip: 'T2G 2M3', city: '', street: 'Macleod Trail SE', state: 'TX' },
+    ],
     ['a postal-code prefix alone', prefixOnly, { zip: 'T2G', city: '', street: '', state: 'TX' }],
     ['no results', [], { zip: undefined, city: '', street: '', state: '' }],
   ])('%s', (_name, results, expected) => {
@@ -68,14 +83,22 @@ describe('the getters over a result list', () => {
   it('takes the long name in the first pass and the short name in the second', () => {
     const town = component(['locality', 'political'], 'Saint Paul', 'St Paul');
     expect(AddressModel.getCity([result(['locality', 'political'], [town])])).toBe('Saint Paul');
-    expect(AddressModel.getCity([result(['street_address'], [component(['route'], 'A St'), town])])).toBe('St Paul');
+    expect(AddressModel.getCity([result(['street_address'], [component(['route'], 'A St'), town])])).toBe(
+      'St Paul',
+    );
   });
 });
 
 describe('the address line', () => {
   it.each([
-    [{ streetNumber: '1000', streetName: 'Main St', city: 'Houston', state: 'TX', zip: '77002' }, '1000 Main St, Houston, TX, 77002'],
-    [{ serviceAddress: '14 Main St, Unit 4', streetNumber: '9', city: 'Houston' }, '14 Main St, Unit 4, Houston'],
+    [
+      { streetNumber: '1000', streetName: 'Main St', city: 'Houston', state: 'TX', zip: '77002' },
+      '1000 Main St, Houston, TX, 77002',
+    ],
+    [
+      { serviceAddress: '14 Main St, Unit 4', streetNumber: '9', city: 'Houston' },
+      '14 Main St, Unit 4, Houston',
+    ],
     [{ streetName: 'Main St', state: 'TX' }, 'Main St, TX'],
     [{ city: 'Houston', zip: '' }, 'Houston'],
   ])('%j gives %j', (fields, line) => {

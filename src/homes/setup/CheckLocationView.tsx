@@ -169,7 +169,7 @@ export class CheckLocationView extends Component<ViewProps, CheckLocationState> 
             if (token === 'continue') this.goNext();
           }}
         />
-        <PopUp popupKey="checkLocation" animation="slideInUp">
+        <PopUp popupKey="checkLocation" class="setup-popup" animation="slideInUp">
           {location ? <LocationDialogView key="addressChtckLocationDialog" /> : null}
         </PopUp>
       </section>

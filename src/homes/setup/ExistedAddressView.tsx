@@ -12,7 +12,6 @@ import { identityKey } from '../../ui/components/identityKey.ts';
 import { BottomSelectView } from '../../ui/dialogs/BottomSelectView.tsx';
 import { type LeaveGuard, SettingsModel } from '../../ui/SettingsModel.ts';
 import { BottomNavigation } from '../../ui/templates/BottomNavigation.tsx';
-import type { PrecisionIndicator } from '../../ui/templates/HomeDetailsIndicator.tsx';
 import { PopUp } from '../../ui/templates/PopUp.tsx';
 import { Utils } from '../../ui/Utils.ts';
 import { HomeDetailsModel } from '../HomeDetailsModel.ts';
@@ -26,60 +25,10 @@ import { existedAddressBottom, existedAddressTop, nextScreen, saveScreen } from 
 import { validateAddressFields } from './addressChecks.ts';
 import { CustomerLinkingView } from './CustomerLinkingView.tsx';
 import { ExistedAddressTemplate } from './ExistedAddressTemplate.tsx';
-import { type HomeAddress, homeWeatherLocation, savedAddress } from './HomeAddress.ts';
+import { capitalized, type ExistedAddressState, fieldsFromCopy } from './existedAddressFields.ts';
+import { homeWeatherLocation, savedAddress } from './HomeAddress.ts';
 import { LocationDialogView } from './LocationDialogView.tsx';
 import { currentRouteName, currentRouteParam, navigateTo } from './setupRoutes.ts';
-
-export interface ExistedAddressState {
-  addressRow: string;
-  latitude: string | number;
-  longitude: string | number;
-  city: string;
-  country: string;
-  countryCode: string;
-  /** The zip as the address copy holds it. */
-  zip: string;
-  /** The zip field's text. */
-  zipText: string;
-  state: string;
-  serviceAddress: string;
-  zipCodeName: string;
-  indicator: PrecisionIndicator;
-  zipValidation: boolean;
-}
-
-const capitalized = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
-
-/** The address copy's address; a British address takes its county as its state first. */
-function addressCopy(): HomeAddress {
-  const address = HomeDetailsModel.temp.get('address') ?? {};
-  if (address.countryCode === 'GB' && address.area && address.state !== address.area) {
-    const british = { ...address, state: address.area };
-    HomeDetailsModel.temp.set('address', british);
-    return british;
-  }
-  return address;
-}
-
-/** The screen's fields as the address copy gives them. */
-export function fieldsFromCopy(): Omit<ExistedAddressState, 'zipValidation'> {
-  const address = addressCopy();
-  const fallback = AddressModel.getDefaultCoordinates();
-  return {
-    addressRow: address.formatted ?? '',
-    latitude: address.latitude || fallback.latitude,
-    longitude: address.longitude || fallback.longitude,
-    city: address.city ?? '',
-    country: address.country ?? '',
-    countryCode: address.countryCode ?? '',
-    zip: address.zip ?? '',
-    zipText: address.zip ?? '',
-    state: address.state ?? '',
-    serviceAddress: address.serviceAddress ?? '',
-    zipCodeName: MarketLocale.getZipCodeName(address.countryCode),
-    indicator: getTempIndicator(),
-  };
-}
 
 export class ExistedAddressView<
   S extends ExistedAddressState = ExistedAddressState,
@@ -353,7 +302,12 @@ export class ExistedAddressView<
     const bottomSelect = SettingsModel.get('bottomSelect');
     const location = SettingsModel.get('location');
     return (
-      <PopUp popupKey="existedAddress" animation="slideInUp" overlay={Boolean(bottomSelect)}>
+      <PopUp
+        popupKey="existedAddress"
+        class="setup-popup"
+        animation="slideInUp"
+        overlay={Boolean(bottomSelect)}
+      >
         {bottomSelect ? (
           <BottomSelectView key={identityKey(bottomSelect, 'bottomSelect')} align="center" />
         ) : null}

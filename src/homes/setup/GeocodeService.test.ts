@@ -17,13 +17,35 @@ const geocoded = { zip: '77002', state: 'TX', city: 'Houston', streetName: 'Main
 
 describe('compareAddresses', () => {
   it.each([
-    ['the same address in other cases', { state: 'tx', city: 'HOUSTON', streetName: 'main st' }, {}, false, true],
-    ['a stored zip with a four-digit extension and a five-digit geocoded zip', {}, { zip: '77002-1234' }, false, true],
+    [
+      'the same address in other cases',
+      { state: 'tx', city: 'HOUSTON', streetName: 'main st' },
+      {},
+      false,
+      true,
+    ],
+    [
+      'a stored zip with a four-digit extension and a five-digit geocoded zip',
+      {},
+      { zip: '77002-1234' },
+      false,
+      true,
+    ],
     ['a stored five-digit zip and a geocoded zip with an extension', { zip: '77002-1234' }, {}, false, false],
-    ['a Canadian code stored with a blank, geocoded without', { zip: 'T2G2M3', state: 'AB', city: 'Calgary', streetName: 'Macleod Trail SE' },
-      { zip: 'T2G 2M3', state: 'AB', city: 'Calgary', serviceAddress: '800 Macleod Trail SE' }, false, true],
-    ['a Canadian code stored without a blank, geocoded with one', { zip: 'T2G 2M3', state: 'AB', city: 'Calgary', streetName: 'Macleod Trail SE' },
-      { zip: 't2g2m3', state: 'AB', city: 'Calgary', serviceAddress: '800 Macleod Trail SE' }, false, true],
+    [
+      'a Canadian code stored with a blank, geocoded without',
+      { zip: 'T2G2M3', state: 'AB', city: 'Calgary', streetName: 'Macleod Trail SE' },
+      { zip: 'T2G 2M3', state: 'AB', city: 'Calgary', serviceAddress: '800 Macleod Trail SE' },
+      false,
+      true,
+    ],
+    [
+      'a Canadian code stored without a blank, geocoded with one',
+      { zip: 'T2G 2M3', state: 'AB', city: 'Calgary', streetName: 'Macleod Trail SE' },
+      { zip: 't2g2m3', state: 'AB', city: 'Calgary', serviceAddress: '800 Macleod Trail SE' },
+      false,
+      true,
+    ],
     ['no geocoded zip', { zip: undefined }, {}, false, false],
     ['no stored zip', {}, { zip: '' }, false, false],
     ['another state', { state: 'OK' }, {}, false, false],
@@ -32,10 +54,18 @@ describe('compareAddresses', () => {
     ['another city, loosely', { city: 'Plano' }, {}, true, true],
     ['a street the service address does not contain', { streetName: 'Elm St' }, {}, false, false],
     ['no geocoded street', { streetName: '' }, {}, false, false],
-    ['no street and no city, loosely (a postal code area)', { streetName: undefined, city: undefined }, {}, true, true],
+    [
+      'no street and no city, loosely (a postal code area)',
+      { streetName: undefined, city: undefined },
+      {},
+      true,
+      true,
+    ],
     ['a zip match alone does not do, even loosely', { state: 'LA' }, {}, true, false],
   ])('%s', (_case, geocodedChange, homeChange, looseCity, confirmed) => {
-    expect(compareAddresses({ ...geocoded, ...geocodedChange }, { ...home, ...homeChange }, looseCity)).toBe(confirmed);
+    expect(compareAddresses({ ...geocoded, ...geocodedChange }, { ...home, ...homeChange }, looseCity)).toBe(
+      confirmed,
+    );
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackEvent } from '../../app/analytics/index.ts';
-import type { GeoPoint, GeocodeOptions, WuLocation } from '../../ui/Utils.ts';
+import type { GeocodeOptions, GeoPoint, WuLocation } from '../../ui/Utils.ts';
 import { Utils } from '../../ui/Utils.ts';
 import type { HomeModel } from '../HomeModel.ts';
 import { HomesCollection } from '../HomesCollection.ts';
@@ -119,8 +119,14 @@ async function runCheck(): Promise<'resolved' | 'rejected'> {
 
 describe('following the homes', () => {
   it('takes in saved homes that lack coordinates or a weather location with "ll", and merges their changes', () => {
-    addHome({ address: { ...confirmed, latitude: '32.7', longitude: '-96.8' }, wuLocation: { ll: '32.7 -96.8' } });
-    const noWeather = addHome({ address: { ...confirmed, latitude: '32.7', longitude: '-96.8' }, wuLocation: { l: 'x' } });
+    addHome({
+      address: { ...confirmed, latitude: '32.7', longitude: '-96.8' },
+      wuLocation: { ll: '32.7 -96.8' },
+    });
+    const noWeather = addHome({
+      address: { ...confirmed, latitude: '32.7', longitude: '-96.8' },
+      wuLocation: { l: 'x' },
+    });
     const noCoordinates = addHome({ address: unknown });
     HomesCollection.add({ address: unknown });
     expect(LocationCheckCollection.pluck('id')).toEqual([noWeather.id, noCoordinates.id]);
@@ -161,7 +167,11 @@ describe('the check', () => {
     addHome({ address: looseOnly });
     expect(await runCheck()).toBe('resolved');
     expect(asked.map((call) => call.address)).toEqual(['77 Nowhere Rd, Houston, TX, 77002', 'TX, 77002']);
-    expect(saved[0]?.get('address')).toMatchObject({ latitude: '29.7564', longitude: '-95.3651', city: 'Houston' });
+    expect(saved[0]?.get('address')).toMatchObject({
+      latitude: '29.7564',
+      longitude: '-95.3651',
+      city: 'Houston',
+    });
   });
 
   it('marks the homes it cannot confirm and counts them: (1/2), then (2/2)', async () => {

@@ -38,7 +38,13 @@ const done = async () => {
 };
 
 async function open(view: 'screen' | 'dialog') {
-  render(view === 'screen' ? <EnterLocationView options={{ rootState: 'authorization' }} /> : <LocationDialogView />);
+  render(
+    view === 'screen' ? (
+      <EnterLocationView options={{ rootState: 'authorization' }} />
+    ) : (
+      <LocationDialogView />
+    ),
+  );
   await settle();
 }
 
@@ -77,7 +83,11 @@ describe('"Done"', () => {
     expect(kept?.formatted).toBe('1000 Main St, Houston, TX, 77002');
     fireEvent.click(screen.getByLabelText('Clear address'));
     expect(field().value).toBe('');
-    expect(maps.moves.slice(-3)).toEqual([['center', maps.created.center], ['zoom', 7], ['pin', maps.created.center]]);
+    expect(maps.moves.slice(-3)).toEqual([
+      ['center', maps.created.center],
+      ['zoom', 7],
+      ['pin', maps.created.center],
+    ]);
     await done();
     expect(shown()).toBe('Enter address please');
     expect(HomeDetailsModel.temp.get('address')).toEqual(kept);
@@ -86,22 +96,25 @@ describe('"Done"', () => {
   it.each([
     ['no position is known', undefined],
     ['the position has a zero coordinate', { lat: 0, lng: -95.36 }],
-  ])('finds the typed text and only moves the pin when %s; the next "Done" leaves', async (_case, position) => {
-    if (position) AddressModel.set('position', position);
-    await open('dialog');
-    byAddress['1000 Main St Houston'] = streetPoint;
-    fireEvent.input(field(), { target: { value: '1000 Main St Houston' } });
-    await done();
-    expect(asked.map((call) => call.address)).toEqual(['1000 Main St Houston']);
-    expect(field().value).toBe('1000 Main St Houston');
-    expect(maps.moves).toContainEqual(['pin', POINT]);
-    expect(SettingsModel.get('getLocation')).toBeUndefined();
+  ])(
+    'finds the typed text and only moves the pin when %s; the next "Done" leaves',
+    async (_case, position) => {
+      if (position) AddressModel.set('position', position);
+      await open('dialog');
+      byAddress['1000 Main St Houston'] = streetPoint;
+      fireEvent.input(field(), { target: { value: '1000 Main St Houston' } });
+      await done();
+      expect(asked.map((call) => call.address)).toEqual(['1000 Main St Houston']);
+      expect(field().value).toBe('1000 Main St Houston');
+      expect(maps.moves).toContainEqual(['pin', POINT]);
+      expect(SettingsModel.get('getLocation')).toBeUndefined();
 
-    SettingsModel.set('location', true);
-    await done();
-    expect(SettingsModel.get('getLocation')).toBe(true);
-    expect(SettingsModel.get('location')).toBeUndefined();
-  });
+      SettingsModel.set('location', true);
+      await done();
+      expect(SettingsModel.get('getLocation')).toBe(true);
+      expect(SettingsModel.get('location')).toBeUndefined();
+    },
+  );
 
   it('leaves with a complete address found earlier, whatever text was typed since', async () => {
     await open('screen');
@@ -142,7 +155,11 @@ describe('a point on the map', () => {
     maps.dropPin(POINT);
     expect(shown()).toBe("Can't geolocate street name");
     expect(maps.moves).toEqual([]);
-    expect(HomeDetailsModel.temp.get('address')).toMatchObject({ city: 'Houston', zip: '77002', latitude: '29.75738' });
+    expect(HomeDetailsModel.temp.get('address')).toMatchObject({
+      city: 'Houston',
+      zip: '77002',
+      latitude: '29.75738',
+    });
   });
 
   it('moves the pin to a valid point and shows its line; the phone position also centres the map', async () => {
@@ -159,7 +176,11 @@ describe('a point on the map', () => {
     });
     fireEvent.click(screen.getByText('USE CURRENT LOCATION'));
     await settle();
-    expect(maps.moves).toEqual([['center', POINT], ['zoom', 17], ['pin', POINT]]);
+    expect(maps.moves).toEqual([
+      ['center', POINT],
+      ['zoom', 17],
+      ['pin', POINT],
+    ]);
     expect(screen.getByRole('button', { pressed: true }).textContent).toContain('USE CURRENT LOCATION');
   });
 
@@ -192,7 +213,10 @@ describe('the back arrow', () => {
       streetName: 'Main St',
       state: 'TX',
     });
-    expect(HomeDetailsModel.temp.get('address')).toMatchObject({ city: 'Dallas', serviceAddress: '1000 Main St' });
+    expect(HomeDetailsModel.temp.get('address')).toMatchObject({
+      city: 'Dallas',
+      serviceAddress: '1000 Main St',
+    });
     expect(SettingsModel.get('location')).toBeUndefined();
   });
 

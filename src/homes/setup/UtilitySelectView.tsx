@@ -15,7 +15,8 @@ import { HomeDetailsModel } from '../HomeDetailsModel.ts';
 import { UtilityInfoModel } from '../UtilityInfoModel.ts';
 import { utilitySelectTop } from './addressBars.ts';
 import type { ChosenUtilities } from './CustomerLinkingView.tsx';
-import { type ExistedAddressState, ExistedAddressView } from './ExistedAddressView.tsx';
+import { ExistedAddressView } from './ExistedAddressView.tsx';
+import type { ExistedAddressState } from './existedAddressFields.ts';
 import { currentRouteParam, navigateTo } from './setupRoutes.ts';
 import { type UtilityCommodity, utilityPickers, validateUtility } from './utilityChoice.ts';
 
@@ -143,7 +144,7 @@ export class UtilitySelectView extends ExistedAddressView<UtilitySelectState> {
             );
           })}
         </div>
-        <PopUp popupKey="utilitySelect" animation="slideInUp" overlay={Boolean(open)}>
+        <PopUp popupKey="utilitySelect" class="setup-popup" animation="slideInUp" overlay={Boolean(open)}>
           {open ? (
             <BottomSelectView key={identityKey(open, 'utilitySelectBottomMenu')} align="center" />
           ) : null}

@@ -66,6 +66,8 @@ export class MyBillFormView extends FormScreenMixin<BillFormProps, BillFormState
     this.typeName = typeNameOf(this.screenName);
     this.commodity = COMMODITY_OF[this.typeName];
     this.model = HomeBillsCollection.getOpenHomeModel();
+    // A copy that was never filled would silently drop every edit; the open home's record fills it.
+    if (this.model && !this.model.temp.has(this.commodity)) this.model.setTemp();
     this.state = { ...this.propsFromModel(), invalid: {} };
     this.setPreventClose();
   }

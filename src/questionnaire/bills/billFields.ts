@@ -47,12 +47,6 @@ export function fieldName(typeName: BillTypeName, suffix: FieldSuffix): string {
   return `${typeName}${suffix}`;
 }
 
-/** The bill fact a field name stands for ("eleCurrentRate" is `currentRate`); nothing for another name. */
-export function validatePropsName(name: string): keyof BillFacts | undefined {
-  const suffix = name.replace(/^(ele|gas)/, '');
-  return Object.hasOwn(FACT_OF, suffix) ? FACT_OF[suffix as FieldSuffix] : undefined;
-}
-
 export function placeholderOf(typeName: BillTypeName, suffix: FieldSuffix): string {
   switch (suffix) {
     case 'TotalMonthly':

@@ -7,6 +7,7 @@ import {
   BILL_FACT_FIELDS,
   type BillFacts,
   HomeUtilityCollection,
+  type HomeUtilityModel,
 } from '../../homes/HomeUtilityCollection.ts';
 import type { CommodityPart } from '../../homes/homeTypes.ts';
 import { PremiseUsageCollection } from '../../homes/PremiseUsageCollection.ts';
@@ -34,6 +35,13 @@ export interface BillSubmission {
   usage: string | null;
 }
 
+/** A utility record as the list adds it for a new home: nothing in either part. */
+function isBlank(record: HomeUtilityModel): boolean {
+  return COMMODITY_PARTS.every((part) => Object.keys(record.get(part) ?? {}).length === 0);
+}
+
+const COMMODITY_PARTS: readonly CommodityPart[] = ['electricity', 'gas'];
+
 /** Answers true when the user may go on; false keeps the form, its edits and the request layer's message. */
 export async function saveBill(submission: BillSubmission): Promise<boolean> {
   const { home, commodity, date, usage } = submission;
@@ -41,9 +49,11 @@ export async function saveBill(submission: BillSubmission): Promise<boolean> {
   const storedMonth = PremiseUsageCollection.getDataForMonth(date, commodity);
   Utils.showLoading();
   const record = HomeUtilityCollection.recordOf(home);
-  const part = { ...record.get(commodity) };
-  for (const field of BILL_FACT_FIELDS) part[field] = submission.facts[field] ?? null;
   try {
+    // The save sends the whole record: one never read would blank the utilities chosen on the server.
+    if (isBlank(record)) await record.fetch();
+    const part = { ...record.get(commodity) };
+    for (const field of BILL_FACT_FIELDS) part[field] = submission.facts[field] ?? null;
     await record.save({ [commodity]: part }, { wait: true });
   } catch {
     reportRegistrationFailure(SAVE_FAILED_REASON);

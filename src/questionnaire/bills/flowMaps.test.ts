@@ -13,7 +13,11 @@ vi.mock('../QuestionnaireOrder.ts', () => ({
   QuestionnaireOrder: { getTopIndicator: (route: string) => `(${route === 'totalEnergyUsed' ? 3 : 1}/20)` },
 }));
 vi.mock('../../app/router/AppRouter.ts', () => ({ AppRouter: { getState: () => null, navigate: vi.fn() } }));
-vi.mock('../../app/analytics/index.ts', () => ({ analytics: vi.fn(), trackEvent: vi.fn(), trackServerError: vi.fn() }));
+vi.mock('../../app/analytics/index.ts', () => ({
+  analytics: vi.fn(),
+  trackEvent: vi.fn(),
+  trackServerError: vi.fn(),
+}));
 
 /** A question of the walk as the open-question list holds it. */
 const question = (route: string, routeOpt?: object) =>

@@ -10,8 +10,8 @@ import { EquipmentPhotosCollection } from '../../equipment/EquipmentPhotosCollec
 import { type EquipmentAnswerId, HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import type { ViewProps } from '../../platform/bus.ts';
 import { Collection } from '../../platform/records/index.ts';
-import type { BottomSelectOption } from '../../ui/dialogs/dialogTypes.ts';
 import type { EventSource } from '../../ui/components/useRecord.ts';
+import type { BottomSelectOption } from '../../ui/dialogs/dialogTypes.ts';
 import { type LeaveGuard, SettingsModel } from '../../ui/SettingsModel.ts';
 import type { BottomNavigationContent } from '../../ui/templates/BottomNavigation.tsx';
 import type { TopNavigationContent } from '../../ui/templates/TopNavigation.tsx';
@@ -69,7 +69,7 @@ export const nextScreen = previousScreen;
 const textOption = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
-const asAnswerId = (value: unknown): EquipmentAnswerId => (value === 1 || value === 2 ? value : 0);
+export const asAnswerId = (value: unknown): EquipmentAnswerId => (value === 1 || value === 2 ? value : 0);
 
 const sameFigure = (a: PrecisionIndicator, b: PrecisionIndicator) =>
   a.percent === b.percent && a.degree === b.degree;
@@ -159,7 +159,7 @@ export abstract class EquipmentScreenBase extends Component<ViewProps, Equipment
     for (const stop of this.unsubscribe.splice(0)) stop();
   }
 
-  protected readonly redraw = (): void => this.forceUpdate();
+  readonly redraw = (): void => this.forceUpdate();
 
   /** Events of the working list, beyond "reset", that redraw the screen; the unit lists add theirs. */
   protected redrawingListEvents(): readonly string[] {
@@ -212,7 +212,8 @@ export abstract class EquipmentScreenBase extends Component<ViewProps, Equipment
       const units = asUnits(HomeDetailsModel.temp.get(type));
       return (
         units.every((unit) => sameUnitData(unit, savedCounterpart(unit, saved))) &&
-        asAnswerId(HomeDetailsModel.temp.get(`${type}AnswerId`)) === asAnswerId(HomeDetailsModel.get(`${type}AnswerId`))
+        asAnswerId(HomeDetailsModel.temp.get(`${type}AnswerId`)) ===
+          asAnswerId(HomeDetailsModel.get(`${type}AnswerId`))
       );
     });
   }
@@ -227,7 +228,12 @@ export abstract class EquipmentScreenBase extends Component<ViewProps, Equipment
   }
 
   protected routeParams(options: Record<string, unknown> = {}): Record<string, unknown> {
-    return { fromState: this.fromState, rootState: this.rootState, updateProfile: this.updateProfile, ...options };
+    return {
+      fromState: this.fromState,
+      rootState: this.rootState,
+      updateProfile: this.updateProfile,
+      ...options,
+    };
   }
 
   protected navigate(route: string, params: Record<string, unknown>): void {
@@ -245,11 +251,11 @@ export abstract class EquipmentScreenBase extends Component<ViewProps, Equipment
   }
 
   finishEquipment(): void {
-    this.saveHomeDetail(this.fromState ?? FALLBACK_ROUTE, {});
+    void this.saveHomeDetail(this.fromState ?? FALLBACK_ROUTE, {});
   }
 
   goToCongratulations(): void {
-    this.saveHomeDetail('congratulations', {});
+    void this.saveHomeDetail('congratulations', {});
   }
 
   /** Saves, then the next open question; with none left, the congratulations. */
@@ -259,7 +265,7 @@ export abstract class EquipmentScreenBase extends Component<ViewProps, Equipment
       this.goToCongratulations();
       return;
     }
-    this.saveHomeDetail(question.get('route'), { ...question.get('routeOpt') });
+    void this.saveHomeDetail(question.get('route'), { ...question.get('routeOpt') });
   }
 
   /** The previous open question, without saving. */
@@ -285,7 +291,8 @@ export abstract class EquipmentScreenBase extends Component<ViewProps, Equipment
     });
   }
 
-  protected readonly onAction = (token: string): void => {
+  /** The bars' taps, by name token. */
+  readonly onAction = (token: string): void => {
     switch (token) {
       case 'back':
         this.close();

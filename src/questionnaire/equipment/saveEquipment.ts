@@ -10,7 +10,13 @@ import { Network } from '../../net/Network.ts';
 import type { RecordId } from '../../platform/records/index.ts';
 import { checkConnection } from '../../ui/utils/connection.ts';
 import { closeLoading, showLoading } from '../../ui/utils/feedback.ts';
-import { hasPhotoChanges, type PhotoChanges, photoChangesOf, restorePhotoEdits, updateNewPhoto } from './photoChanges.ts';
+import {
+  hasPhotoChanges,
+  type PhotoChanges,
+  photoChangesOf,
+  restorePhotoEdits,
+  updateNewPhoto,
+} from './photoChanges.ts';
 import {
   sameRecordId,
   sameUnitData,

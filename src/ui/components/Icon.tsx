@@ -5,10 +5,12 @@ import {
   ChevronDown,
   ChevronUp,
   CircleX,
+  FingerprintPattern,
   Images,
   LocateFixed,
   MapPin,
   Menu,
+  ScanFace,
   Trash,
   X,
 } from 'lucide-preact';
@@ -26,6 +28,9 @@ const ICONS = {
   cancel: CircleX,
   arrowDown: ChevronDown,
   arrowUp: ChevronUp,
+  // Biometric sign-in: the fingerprint button, or the face button on phones with face recognition.
+  fingerprint: FingerprintPattern,
+  face: ScanFace,
 } as const;
 
 export type IconName = keyof typeof ICONS;

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { BiometricAuthError, BiometryType, NativeBiometric } from '@capgo/capacitor-native-biometric';
+import { biometricFailureOf } from '../ports/BiometricPort.ts';
 import type {
   BiometricCheck,
   BiometricFailureReason,
@@ -7,7 +8,6 @@ import type {
   BiometricPort,
   BiometricPromptRequest,
 } from '../ports/index.ts';
-import { biometricFailureOf } from '../ports/BiometricPort.ts';
 
 const KINDS: Partial<Record<BiometryType, BiometricKind>> = {
   [BiometryType.TOUCH_ID]: 'touch',

@@ -3,7 +3,10 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { type PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
 import type { PushHandlers, PushMessage, PushPort, PushStartSettings } from '../ports/index.ts';
 
-function messageOf(notification: PushNotificationSchema, flags: { foreground: boolean; coldstart: boolean }): PushMessage {
+function messageOf(
+  notification: PushNotificationSchema,
+  flags: { foreground: boolean; coldstart: boolean },
+): PushMessage {
   const data: unknown = notification.data;
   const fields = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
   return {

@@ -6,7 +6,8 @@ export type BiometricKind = 'touch' | 'face';
  * sensor is locked after too many tries, the user or the system cancelled, no sensor at all,
  * or anything else.
  */
-export type BiometricFailureReason = 'notEnrolled' | 'failed' | 'lockout' | 'cancelled' | 'unavailable' | 'error';
+export type BiometricFailureReason =
+  'notEnrolled' | 'failed' | 'lockout' | 'cancelled' | 'unavailable' | 'error';
 
 /** What a failed check or prompt rejects with; `message` is the phone's own description. */
 export interface BiometricFailure {

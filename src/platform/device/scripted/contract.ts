@@ -123,7 +123,10 @@ export type ScriptedPushEvent = { registrationId: string } | { message: PushMess
 export interface ScriptedPushState {
   /** True by default. */
   available: boolean;
-  /** Given as soon as the app starts the push service; unset, the app waits for a "push" event. */
+  /**
+   * Given as soon as the app starts the push service ("scripted-registration-id" by default);
+   * set to undefined, the app waits for a "push" event.
+   */
   registrationId?: string;
   /** Handed over at the first start, marked as the message that started the app. */
   launchMessage?: PushMessage;

@@ -1,0 +1,224 @@
+// The equipment questions against the sandbox: answering the heat pump question with a kind, an
+// age and a photo, the AC unit list up to its ten units, a failed photo upload and a save
+// without a connection. Sign-in goes through the test handle; the screens are opened by route.
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './support/fixtures.ts';
+import type { LoggedRequest } from './support/sandboxControl.ts';
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Signs the demo user in, loads the homes and the current home's equipment folders. */
+async function signIn(page: Page): Promise<void> {
+  await openApp(page);
+  await page.evaluate(async () => {
+    const app = window.__wattleby;
+    if (!app) throw new Error('no test handle');
+    const { Network, UserModel, RequestQueue } = app.net;
+    RequestQueue.preventAdd = false;
+    const body = (await Network.login({
+      data: { username: 'demo@wattleby.test', password: 'Wattleby-demo-1' },
+    })) as { token: string; refreshToken: string; email: string };
+    UserModel.set({ token: body.token, refreshToken: body.refreshToken, email: body.email });
+    const { HomesCollection, HomeDetailsModel, EquipmentFoldersCollection } = app.homes;
+    for (const record of [HomesCollection, HomeDetailsModel, EquipmentFoldersCollection]) record.listen();
+    await HomesCollection.fetch();
+    HomeDetailsModel.setCurrentHome({ isLogin: true });
+    await EquipmentFoldersCollection.fetch();
+  });
+}
+
+async function open(page: Page, route: string, params: Record<string, string> = {}): Promise<void> {
+  await page.evaluate(
+    ([name, routeParams]) => window.__wattleby?.navigation.AppRouter.navigate(name, routeParams),
+    [route, { fromState: 'equipmentQuestions', ...params }] as const,
+  );
+}
+
+const routeName = (page: Page) =>
+  page.evaluate(() => window.__wattleby?.navigation.AppRouter.getState()?.name);
+
+/** Picks an option of the open bottom select and confirms it. */
+async function pick(page: Page, option: string): Promise<void> {
+  const sheet = page.locator('.bottom-select');
+  await sheet.getByRole('button', { name: option, exact: true }).click();
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function addPhoto(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'add photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Photo Library' }).click();
+  await (await chooser).setFiles({ name: 'pump.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.locator('.eq-photo img')).toBeVisible();
+}
+
+const isItem = (entry: LoggedRequest) => /\/equipment\/\d+$/.test(entry.path);
+
+test.describe('the heat pump question', () => {
+  test('YES with a kind, an age and a photo is saved as a flag, an item and a photo, and shows again', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await sandbox.clearRequests();
+    await open(page, 'heatPump');
+    const screen = page.locator('[data-screen="heatPump"]');
+    await expect(screen.getByRole('heading', { name: 'Do You Have a Heat Pump?' })).toBeVisible();
+
+    await screen.getByRole('button', { name: 'YES' }).click();
+    await screen.getByRole('button', { name: 'Select type of heat pump' }).click();
+    await pick(page, 'Air');
+    await expect(screen.getByRole('button', { name: 'Air' })).toBeVisible();
+    await screen.getByLabel('Enter age in years').click();
+    await pick(page, '12');
+    await expect(screen.getByLabel('Enter age in years')).toHaveValue('12');
+    await addPhoto(page);
+
+    await screen.getByRole('button', { name: 'SAVE' }).click();
+    await expect.poll(() => routeName(page)).toBe('equipmentQuestions');
+
+    const [flag] = await sandbox.requests({ method: 'PUT', path: /\/home\/steps\/1001$/ });
+    expect(flag?.body).toEqual({ isHeatPumps: true });
+    const items = (await sandbox.requests({ method: 'POST' })).filter(isItem);
+    expect(items).toHaveLength(1);
+    expect(items[0]?.body).toEqual({
+      size: null,
+      age: '12',
+      folderId: expect.any(Number),
+      tag: 'heatPumpAir',
+      typeId: 18,
+      title: 'Heat Pump Air',
+      description: null,
+    });
+    const [upload] = await sandbox.requests({ method: 'PUT', path: /\/files\/image$/ });
+    expect(upload?.body).toMatchObject({
+      fileType: 2,
+      base64: `data:image/png;base64,${PNG.toString('base64')}`,
+    });
+    const [photo] = await sandbox.requests({ method: 'POST', path: /\/equipment-photo\/\d+$/ });
+    expect(photo?.body).toEqual({
+      url: expect.stringMatching(/\/files\/image\/[0-9a-f-]{36}\.png$/),
+      equipmentId: expect.any(Number),
+    });
+
+    // Opened again from the saved answers, after the folders were read afresh.
+    await page.evaluate(() => window.__wattleby?.homes.EquipmentFoldersCollection.fetch());
+    await open(page, 'heatPump');
+    await expect(screen.getByRole('button', { name: 'YES' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(screen.getByRole('button', { name: 'Air' })).toBeVisible();
+    await expect(screen.getByLabel('Enter age in years')).toHaveValue('12');
+    await expect(screen.locator('.eq-photo img')).toHaveAttribute(
+      'src',
+      /\/files\/image\/[0-9a-f-]{36}\.png$/,
+    );
+  });
+
+  test('a failed photo upload keeps the screen; saving again sends only what is still missing', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await sandbox.clearRequests();
+    await sandbox.fault({
+      method: 'PUT',
+      path: '/gateway/wattleby-api/v2/files/image',
+      status: 500,
+      times: 1,
+    });
+    await open(page, 'heatPump');
+    const screen = page.locator('[data-screen="heatPump"]');
+    await screen.getByRole('button', { name: 'YES' }).click();
+    await addPhoto(page);
+    await screen.getByRole('button', { name: 'SAVE' }).click();
+
+    await expect(page.getByText('Photo uploading error')).toBeVisible();
+    expect(await routeName(page)).toBe('heatPump');
+    await expect(screen.locator('.eq-photo img')).toBeVisible();
+    expect((await sandbox.requests({ method: 'POST' })).filter(isItem)).toHaveLength(1);
+    expect(await sandbox.requests({ method: 'POST', path: /\/equipment-photo\// })).toHaveLength(0);
+    // The saved answers are not rebuilt as if the save had gone through.
+    expect(await page.evaluate(() => window.__wattleby?.homes.HomeDetailsModel.get('heatPump'))).toEqual([]);
+
+    await screen.getByRole('button', { name: 'SAVE' }).click();
+    await expect.poll(() => routeName(page)).toBe('equipmentQuestions');
+    expect((await sandbox.requests({ method: 'POST' })).filter(isItem)).toHaveLength(1);
+    expect(await sandbox.requests({ method: 'PUT', path: /\/home\/steps\// })).toHaveLength(1);
+    expect(await sandbox.requests({ method: 'POST', path: /\/equipment-photo\// })).toHaveLength(1);
+  });
+});
+
+test('the AC units: the list grows to ten units, loses one, and the save creates the rest', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page);
+  await sandbox.clearRequests();
+  await open(page, 'acUnit');
+  const count = page.locator('[data-screen="acUnit"]');
+  await expect(count.getByRole('button', { name: /AC Units 1/ })).toBeVisible();
+  await expect(count.getByRole('button', { name: /^Window AC Units$/ })).toHaveClass(/is-unanswered/);
+  await count.getByRole('button', { name: /^AC Units/ }).click();
+
+  const list = page.locator('[data-screen="acUnitInfo"]');
+  await expect(list.getByRole('heading', { name: 'Do you have AC Unit ?' })).toBeVisible();
+  await expect(list.getByRole('button', { name: 'YES' })).toHaveAttribute('aria-pressed', 'true');
+  for (let added = 1; added < 10; added += 1) await list.getByRole('button', { name: 'ADD A UNIT' }).click();
+  await expect(list.getByLabel('Enter title')).toHaveCount(10);
+  await expect(list.getByRole('button', { name: 'ADD A UNIT' })).toHaveCount(0);
+  await expect(list.getByLabel('Enter title').nth(9)).toHaveValue('AC Unit 10');
+
+  await list.getByRole('button', { name: 'Delete AC Unit 2' }).click();
+  await expect(list.getByLabel('Enter title')).toHaveCount(9);
+  await expect(list.getByRole('button', { name: 'ADD A UNIT' })).toBeVisible();
+  await list.getByRole('button', { name: 'Save' }).click();
+
+  await expect(count.getByRole('button', { name: /AC Units 9/ })).toBeVisible();
+  const created = (await sandbox.requests({ method: 'POST' })).filter(isItem);
+  // They are sent together, so they arrive in any order.
+  expect(created.map((entry) => (entry.body as { title: string }).title).sort()).toEqual([
+    'AC Unit 10',
+    'AC Unit 3',
+    'AC Unit 4',
+    'AC Unit 5',
+    'AC Unit 6',
+    'AC Unit 7',
+    'AC Unit 8',
+    'AC Unit 9',
+  ]);
+  expect(await sandbox.requests({ method: 'DELETE' })).toHaveLength(0);
+  // Already answered on the server: no flag is sent again.
+  expect(await sandbox.requests({ path: /\/home\/steps\// })).toHaveLength(0);
+});
+
+test('a save without a connection shows the warning, no loading indicator, and stays', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  await signIn(page);
+  await open(page, 'hotTubs');
+  const screen = page.locator('[data-screen="hotTubs"]');
+  await screen.getByRole('button', { name: 'YES' }).click();
+  await sandbox.clearRequests();
+  await context.setOffline(true);
+  await page.evaluate(() => {
+    const seen: boolean[] = [];
+    (window as unknown as { __loadingSeen: boolean[] }).__loadingSeen = seen;
+    window.__wattleby?.SettingsModel.on('change:showLoading', () =>
+      seen.push(window.__wattleby?.SettingsModel.get('showLoading') === true),
+    );
+  });
+  await screen.getByRole('button', { name: 'SAVE' }).click();
+
+  await expect(page.getByText('No Internet connection found.')).toBeVisible();
+  expect(await routeName(page)).toBe('hotTubs');
+  expect(
+    await page.evaluate(() => (window as unknown as { __loadingSeen: boolean[] }).__loadingSeen),
+  ).not.toContain(true);
+  await context.setOffline(false);
+  expect(await sandbox.requests({ path: /\/(equipment|home\/steps)\// })).toHaveLength(0);
+});

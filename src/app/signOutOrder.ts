@@ -1,0 +1,125 @@
+// How sign-out empties the long-lived records, in this order: a collection is reset (every
+// entry removed), a single record cleared (every attribute removed; "silently" raises no
+// change events). An area that adds a long-lived record adds its row here, at its place in
+// the order; the outage configuration of the homes is the one record sign-out keeps.
+import { PushModule } from '../auth/PushModule.ts';
+import { BillingHistoryRegistry } from '../billing/BillingHistoryRegistry.ts';
+import { CurrentBillRegistry } from '../billing/CurrentBillRegistry.ts';
+import { CurrentServiceRegistry } from '../billing/CurrentServiceRegistry.ts';
+import { CustomerBalanceRegistry } from '../billing/CustomerBalanceRegistry.ts';
+import { GroupBillingHistoryRegistry } from '../billing/GroupBillingHistoryRegistry.ts';
+import { GroupPaymentHistoryRegistry } from '../billing/GroupPaymentHistoryRegistry.ts';
+import { PaymentHistoryRegistry } from '../billing/PaymentHistoryRegistry.ts';
+import { DailyUsagesCollection } from '../dashboard/DailyUsagesCollection.ts';
+import { EstimatedInvoicesCollection } from '../dashboard/EstimatedInvoicesCollection.ts';
+import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
+import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
+import { AccountNumbersCollection } from '../homes/AccountNumbersCollection.ts';
+import { HomeBillsCollection } from '../homes/HomeBillsCollection.ts';
+import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
+import { HomeMarketDataCollection } from '../homes/HomeMarketDataCollection.ts';
+import { HomesCollection } from '../homes/HomesCollection.ts';
+import { HomeUtilityCollection } from '../homes/HomeUtilityCollection.ts';
+import { MarketUserCollection } from '../homes/MarketUserCollection.ts';
+import { PremiseUsageCollection } from '../homes/PremiseUsageCollection.ts';
+import { PremiseUsageModel } from '../homes/PremiseUsageModel.ts';
+import { PremiseUsagesCacheCollection } from '../homes/PremiseUsagesCacheCollection.ts';
+import { UtilityDescriptorCollection } from '../homes/UtilityDescriptorCollection.ts';
+import { UtilityInfoModel } from '../homes/UtilityInfoModel.ts';
+import { RequestQueue } from '../net/RequestQueue.ts';
+import { UserModel } from '../net/UserModel.ts';
+import { AutoPayRegistry } from '../payment/AutoPayRegistry.ts';
+import { UnansweredQuestionsCollection } from '../questionnaire/UnansweredQuestionsCollection.ts';
+import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
+import { ContactUtilitiesCollection } from '../support/ContactUtilitiesCollection.ts';
+import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
+import { loadedModule } from '../ui/components/optionalModule.ts';
+import { SettingsModel } from '../ui/SettingsModel.ts';
+import { EnergyUsageRegistry } from '../usage/EnergyUsageRegistry.ts';
+
+export interface SignOutStep {
+  /** The record, and what is done to it, as the order names them. */
+  name: string;
+  empty(): void;
+}
+
+// The home set-up records are being written alongside this table; until their module is
+// there, their rows have nothing to empty.
+interface Emptiable {
+  reset?(): unknown;
+  clear?(): unknown;
+}
+const setupAddress = loadedModule(
+  import.meta.glob<{ AddressModel?: Emptiable }>('../homes/setup/AddressModel.ts', { eager: true }),
+);
+const setupLocationCheck = loadedModule(
+  import.meta.glob<{ LocationCheckCollection?: Emptiable }>('../homes/setup/LocationCheckCollection.ts', {
+    eager: true,
+  }),
+);
+
+const silent = { silent: true } as const;
+
+export const SIGN_OUT_ORDER: readonly SignOutStep[] = [
+  { name: 'AccountNumbersCollection reset', empty: () => AccountNumbersCollection.reset() },
+  { name: 'AddressModel clear', empty: () => setupAddress?.AddressModel?.clear?.() },
+  { name: 'AutoPayRegistry reset', empty: () => AutoPayRegistry.reset() },
+  { name: 'GroupBillingHistoryRegistry reset', empty: () => GroupBillingHistoryRegistry.reset() },
+  { name: 'BillingHistoryRegistry reset', empty: () => BillingHistoryRegistry.reset() },
+  { name: 'ContactUtilitiesCollection reset', empty: () => ContactUtilitiesCollection.reset() },
+  { name: 'CurrentBillRegistry reset', empty: () => CurrentBillRegistry.reset() },
+  { name: 'CurrentServiceRegistry reset', empty: () => CurrentServiceRegistry.reset() },
+  { name: 'CustomerBalanceRegistry reset', empty: () => CustomerBalanceRegistry.reset() },
+  { name: 'DailyUsagesCollection reset', empty: () => DailyUsagesCollection.reset() },
+  { name: 'EfficiencyCollection reset', empty: () => EfficiencyCollection.reset() },
+  {
+    name: 'LocationCheckCollection reset',
+    empty: () => setupLocationCheck?.LocationCheckCollection?.reset?.(),
+  },
+  { name: 'HomeBillsCollection reset', empty: () => HomeBillsCollection.reset() },
+  { name: 'PremiseUsageModel clear', empty: () => PremiseUsageModel.clear() },
+  { name: 'PremiseUsageModel temp clear', empty: () => PremiseUsageModel.temp.clear() },
+  { name: 'EquipmentFoldersCollection reset', empty: () => EquipmentFoldersCollection.reset() },
+  { name: 'EstimatedInvoicesCollection reset', empty: () => EstimatedInvoicesCollection.reset() },
+  { name: 'EnergyUsageRegistry reset', empty: () => EnergyUsageRegistry.reset() },
+  { name: 'AccountDetailsRegistry reset', empty: () => AccountDetailsRegistry.reset() },
+  { name: 'HomeDetailsModel clear silently', empty: () => HomeDetailsModel.clear(silent) },
+  { name: 'HomeDetailsModel temp clear silently', empty: () => HomeDetailsModel.temp.clear(silent) },
+  { name: 'HomeMarketDataCollection reset', empty: () => HomeMarketDataCollection.reset() },
+  { name: 'HomesCollection reset', empty: () => HomesCollection.reset() },
+  { name: 'HomeUtilityCollection reset', empty: () => HomeUtilityCollection.reset() },
+  { name: 'MarketUserCollection reset', empty: () => MarketUserCollection.reset() },
+  { name: 'GroupPaymentHistoryRegistry reset', empty: () => GroupPaymentHistoryRegistry.reset() },
+  { name: 'PaymentHistoryRegistry reset', empty: () => PaymentHistoryRegistry.reset() },
+  { name: 'ManageAlertsRegistry reset', empty: () => ManageAlertsRegistry.reset() },
+  { name: 'PremiseUsageCollection reset', empty: () => PremiseUsageCollection.reset() },
+  { name: 'PremiseUsagesCacheCollection reset', empty: () => PremiseUsagesCacheCollection.reset() },
+  // Once more: the resets above may have queued requests of their own.
+  { name: 'RequestQueue reset', empty: () => RequestQueue.reset() },
+  { name: 'SettingsModel clearToDefaults', empty: () => SettingsModel.clearToDefaults() },
+  { name: 'UnansweredQuestionsCollection reset', empty: () => UnansweredQuestionsCollection.reset() },
+  { name: 'UserModel temp clear', empty: () => UserModel.temp.clear() },
+  // Silently, so nothing is written to the device's storage: the e-mail and password stay.
+  { name: 'UserModel clear silently', empty: () => UserModel.clear(silent) },
+  { name: 'UtilityDescriptorCollection reset', empty: () => UtilityDescriptorCollection.reset() },
+  { name: 'UtilityInfoModel clear', empty: () => UtilityInfoModel.clear() },
+  { name: 'UtilityInfoModel temp clear', empty: () => UtilityInfoModel.temp.clear() },
+  { name: 'PushModule unregisterPlugin', empty: () => PushModule.unregisterPlugin() },
+];
+
+/**
+ * Empties every record in the order. A record that fails to empty does not keep the others
+ * from being emptied, nor sign-out from reaching the sign-in screen; its error is raised
+ * again afterwards, where the global error report takes it.
+ */
+export function emptyLongLived(order: readonly SignOutStep[] = SIGN_OUT_ORDER): void {
+  for (const step of order) {
+    try {
+      step.empty();
+    } catch (error) {
+      setTimeout(() => {
+        throw error;
+      });
+    }
+  }
+}

@@ -1,0 +1,34 @@
+// The steps of sign-out that reach beyond App: the sign-in chain, the request queue, the
+// device's storage, the long-lived records and the image cache.
+import { stopSignIn } from '../auth/signInRun.ts';
+import { CachedImagesCollection } from '../net/CachedImagesCollection.ts';
+import { RequestQueue } from '../net/RequestQueue.ts';
+import { currentDevice } from '../ui/utils/device.ts';
+import type { SignOutParts } from './App.ts';
+import { emptyLongLived } from './signOutOrder.ts';
+
+export function signOutParts(): SignOutParts {
+  return {
+    stopSignIn,
+    stopRequests: () => {
+      // Every entry whose turn comes is dropped until a sign-in screen sends again.
+      RequestQueue.preventAdd = true;
+      RequestQueue.abortRequests();
+      RequestQueue.reset();
+    },
+    clearSessionStorage: () => currentDevice()?.storage.session.clear(),
+    // The remembered e-mail stays, for the next sign-in and for fingerprint sign-in.
+    forgetRememberMe: () => currentDevice()?.storage.local.remove('isRememberMe'),
+    emptyLongLived: () => emptyLongLived(),
+    clearImageCache: () => {
+      const cache = currentDevice()?.imageCache;
+      if (!cache?.isAvailable()) return;
+      cache.clear().then(
+        () => CachedImagesCollection.reset(),
+        () => {
+          // The copies stay listed; the next sign-in finds them as they are.
+        },
+      );
+    },
+  };
+}

@@ -1,0 +1,75 @@
+// For the bill form's tests: the bill screens shown for a route, and a scripted server whose
+// requests a test answers one by one, in the order they went out.
+//
+// Test files mock the router, analytics, the named requests and the device themselves (vi.mock is
+// hoisted per file), then import this.
+import { act, fireEvent, render } from '@testing-library/preact';
+import { vi } from 'vitest';
+import { AppRouter } from '../../app/router/AppRouter.ts';
+import { HomeBillsCollection } from '../../homes/HomeBillsCollection.ts';
+import { resetHomes } from '../../homes/testSupport.ts';
+import type { ScriptedCall } from '../../platform/records/testSupport.ts';
+import { MyEleBillView } from './MyEleBillView.tsx';
+import { MyGasBillView } from './MyGasBillView.tsx';
+import { type OpenHomeSetup, openHome, requestsOf } from './testSupport.ts';
+
+/** The home set-up after the account numbers hands over to the bills with these. */
+export const SETUP_OPTIONS = {
+  fromState: 'accountNumbers',
+  prevState: 'accountNumbers',
+  rootState: 'authorization',
+};
+
+/** Shows a bill screen as its route would, with "type" among the route's parameters. */
+export function showBill(
+  route: 'myEleBill' | 'myGasBill',
+  options: Record<string, string> = SETUP_OPTIONS,
+  type = 'both',
+) {
+  vi.mocked(AppRouter.getState).mockReturnValue({ name: route, params: { ...options, type } });
+  const View = route === 'myEleBill' ? MyEleBillView : MyGasBillView;
+  const screen = render(<View options={options} />);
+  const field = (name: string) => screen.container.querySelector(`input[name="${name}"]`) as HTMLInputElement;
+  const control = (name: string) => screen.container.querySelector(`[data-field="${name}"]`) as HTMLElement;
+  const tap = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
+  return { ...screen, field, control, tap };
+}
+
+/** The bill records' shared editing copy. */
+export function editCopy() {
+  const model = HomeBillsCollection.getOpenHomeModel();
+  if (!model) throw new Error('no open home');
+  return model.temp;
+}
+
+export class BillServer {
+  calls: ScriptedCall[] = [];
+  private readonly answered = new Set<ScriptedCall>();
+
+  /** A signed-out app with a fresh scripted server. */
+  reset(): void {
+    this.calls = resetHomes();
+    this.answered.clear();
+  }
+
+  /** Opens a home with its utility record and months answered; later requests are the test's. */
+  async openHome(setup: OpenHomeSetup = {}) {
+    const home = await openHome(this.calls, setup);
+    for (const call of this.calls) this.answered.add(call);
+    return home;
+  }
+
+  /** The requests sent since the home opened and not answered yet. */
+  pending(): ScriptedCall[] {
+    return this.calls.filter((call) => !this.answered.has(call));
+  }
+
+  /** Answers the oldest request not answered yet; by default with what it sent. */
+  async answerNext(status = 200, body?: unknown): Promise<ScriptedCall> {
+    const [call] = this.pending();
+    if (!call) throw new Error(`nothing to answer after ${requestsOf(this.calls).join(', ')}`);
+    this.answered.add(call);
+    await act(() => call.respond(status, body ?? (call.sent as object)));
+    return call;
+  }
+}
