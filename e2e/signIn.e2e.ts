@@ -63,6 +63,9 @@ test('signs in by e-mail: the session is stored and the first screen is the dash
   for (const path of [/\/register-app$/, /\/app-data$/, /\/markets\/account\/tx\/1001$/]) {
     expect(await sandbox.requests({ path }), String(path)).toHaveLength(1);
   }
+  // The services started after the first screen answer too, and nothing went wrong on the way.
+  await expect.poll(async () => (await sandbox.requests({ path: /\/efficiency\/$/ })).length).toBe(1);
+  await expect(banner(page)).toHaveCount(0);
   const user = await page.evaluate(() => {
     const model = window.__wattleby?.net.UserModel;
     return { firstName: model?.get('firstName'), haveEnergyBill: model?.get('haveEnergyBill') };

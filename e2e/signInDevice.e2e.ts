@@ -25,9 +25,16 @@ import {
   type ScriptedDeviceOptions,
 } from './support/scriptedDevice.ts';
 
+/** Sign-in reads the position before it goes on: the phone answers at once, from Houston. */
+const HERE: ScriptedDeviceOptions['geolocation'] = { position: { latitude: 29.76, longitude: -95.37 } };
+
+async function phone(page: Page, options: ScriptedDeviceOptions): Promise<void> {
+  await installScriptedDevice(page, { autoReady: true, geolocation: HERE, ...options });
+}
+
 /** A phone on which the demo user signed in before: its e-mail remembered, its password in the store. */
 async function phoneOfDemo(page: Page, options: ScriptedDeviceOptions): Promise<void> {
-  await installScriptedDevice(page, { autoReady: true, credentials: { [DEMO.email]: PASSWORD }, ...options });
+  await phone(page, { credentials: { [DEMO.email]: PASSWORD }, ...options });
   await page.addInitScript((email) => localStorage.setItem('email', email), DEMO.email);
 }
 
@@ -39,17 +46,17 @@ async function prompts(page: Page): Promise<number> {
 
 test.describe('remember-me', () => {
   // No biometric prompt in the way: remember-me alone is under test.
-  const phone: ScriptedDeviceOptions = { autoReady: true, biometric: { available: false } };
+  const quiet: ScriptedDeviceOptions = { biometric: { available: false } };
 
   /** The app starts again on the same phone: its protected store keeps what the app put there. */
   async function restart(page: Page): Promise<void> {
     const credentials = await page.evaluate(() => ({ ...window.__WATTLEBY_DEVICE__?.credentials }));
-    await installScriptedDevice(page, { ...phone, credentials });
+    await phone(page, { ...quiet, credentials });
     await openApp(page);
   }
 
   test('signs in again when the app starts, but not after a sign-out', async ({ page, sandbox }) => {
-    await installScriptedDevice(page, phone);
+    await phone(page, quiet);
     await openApp(page);
     await loginForm(page).getByRole('switch').check();
     await submitLogin(page, DEMO.email, PASSWORD);
@@ -91,7 +98,7 @@ test.describe('fingerprint on Android', () => {
   });
 
   test('without a sign-in on this phone the button asks for one first', async ({ page }) => {
-    await installScriptedDevice(page, { platform: 'android', autoReady: true });
+    await phone(page, { platform: 'android' });
     await openApp(page);
     await biometricButton(page).click();
     await expect(alertBox(page)).toContainText('Notification');
@@ -191,9 +198,8 @@ test.describe('push messages', () => {
     page,
     sandbox,
   }) => {
-    await installScriptedDevice(page, {
+    await phone(page, {
       platform: 'android',
-      autoReady: true,
       biometric: { available: false },
       push: {
         registrationId: 'android-registration-1',
@@ -235,11 +241,7 @@ test.describe('push messages', () => {
   };
 
   test('a message in the foreground on Android shows the push banner', async ({ page }) => {
-    await installScriptedDevice(page, {
-      platform: 'android',
-      autoReady: true,
-      biometric: { available: false },
-    });
+    await phone(page, { platform: 'android', biometric: { available: false } });
     await openApp(page);
     await submitLogin(page, DEMO.email, PASSWORD);
     await expectSignedIn(page);
@@ -253,12 +255,7 @@ test.describe('push messages', () => {
     page,
     sandbox,
   }) => {
-    await installScriptedDevice(page, {
-      platform: 'ios',
-      version: '17',
-      autoReady: true,
-      biometric: { available: false },
-    });
+    await phone(page, { platform: 'ios', version: '17', biometric: { available: false } });
     await openApp(page);
     await submitLogin(page, DEMO.email, PASSWORD);
     await expectSignedIn(page);
@@ -274,11 +271,7 @@ test.describe('push messages', () => {
 });
 
 test('the update screen opens the app in the phone store', async ({ page, sandbox }) => {
-  await installScriptedDevice(page, {
-    platform: 'android',
-    autoReady: true,
-    biometric: { available: false },
-  });
+  await phone(page, { platform: 'android', biometric: { available: false } });
   await openApp(page);
   await sandbox.apiVersion('6');
   await submitLogin(page, DEMO.email, PASSWORD);

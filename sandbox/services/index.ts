@@ -2,6 +2,7 @@
 import type { SandboxService } from '../http.ts';
 import { analyticsService } from './analytics.ts';
 import { appDataService } from './appData.ts';
+import { efficiencyService } from './efficiency.ts';
 import { equipmentService } from './equipment.ts';
 import { equipmentFoldersService } from './equipmentFolders.ts';
 import { feedbackService } from './feedback.ts';
@@ -10,6 +11,7 @@ import { homeFactsService } from './homeFacts.ts';
 import { homesService } from './homes.ts';
 import { homesRecordsService } from './homesRecords.ts';
 import { identityService } from './identity.ts';
+import { linkingService } from './linking.ts';
 import { mapsService } from './maps.ts';
 import { marketsService } from './markets.ts';
 import { notificationsService } from './notifications.ts';
@@ -30,6 +32,8 @@ export const SERVICES: SandboxService[] = [
   homesService,
   homesRecordsService,
   marketsService,
+  linkingService,
   equipmentService,
   equipmentFoldersService,
+  efficiencyService,
 ];

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type ErrorReportParts, reportError } from './errorReport.ts';
+import { buildInternalErrorReport } from './analytics/reports.ts';
+import { type ErrorReportParts, readStackFrames, reportError } from './errorReport.ts';
 
 function parts(overrides: Partial<ErrorReportParts> = {}): ErrorReportParts {
   return {
@@ -46,5 +47,41 @@ describe('reportError', () => {
     const deliver = vi.fn();
     reportError('a string', parts(), deliver);
     expect(deliver).not.toHaveBeenCalled();
+  });
+
+  it('names the screen the error happened on, even when the frames arrive later', async () => {
+    let route = 'billing';
+    const deliver = vi.fn();
+    reportError(
+      new Error('m'),
+      parts({ readFrames: async () => [{ toString: () => 'f' }], routeName: () => route }),
+      deliver,
+    );
+    route = 'dashboard';
+    await vi.waitFor(() => expect(deliver).toHaveBeenCalledWith('|billing|f|m'));
+  });
+
+  it.each([
+    ['frames that cannot be read', async () => Promise.reject(new Error('no source'))],
+    ['no frames', async () => []],
+  ])('sends nothing for %s that arrive later', async (_case, readFrames) => {
+    const deliver = vi.fn();
+    reportError(new Error('m'), parts({ readFrames }), deliver);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(deliver).not.toHaveBeenCalled();
+  });
+});
+
+describe('the stack-trace reader', () => {
+  it('gives frames that the report lists one a line, the first on the error line', async () => {
+    const error = new Error('bad value');
+    const frames = await readStackFrames(error);
+    expect(frames?.length).toBeGreaterThan(0);
+    const text = buildInternalErrorReport('dana@x.test', 'billing', frames ?? [], error.message);
+    const lines = text.split('\n');
+    expect(lines.slice(0, 3)).toEqual(['user: dana@x.test', ' type: internal error ', ' screen: billing']);
+    expect(lines[3]).toMatch(/^ error: \t\S/);
+    expect(lines.at(-1)).toBe(' message:bad value');
+    expect(lines).toHaveLength(4 + (frames?.length ?? 0));
   });
 });

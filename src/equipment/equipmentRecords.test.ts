@@ -5,8 +5,8 @@ import { addHomes, homeAttributes, listenOnce, openCurrent, resetHomes } from '.
 import type { ScriptedCall } from '../platform/records/testSupport.ts';
 import { EquipmentFolderModel, EquipmentFoldersCollection } from './EquipmentFoldersCollection.ts';
 import { EquipmentItemModel } from './EquipmentItemModel.ts';
-import { EquipmentPhotosCollection } from './EquipmentPhotosCollection.ts';
 import { EquipmentPhotoModel } from './EquipmentPhotoModel.ts';
+import { EquipmentPhotosCollection } from './EquipmentPhotosCollection.ts';
 import { setItemReminderRemover } from './equipmentReminders.ts';
 
 vi.mock('../net/Network.ts', () => ({ Network: { syncHomes: vi.fn(() => Promise.resolve({})) } }));
@@ -34,7 +34,14 @@ const folderReply = () => [
     id: 7,
     tag: 'DEF-EL-EQUIPMENT',
     equipments: [
-      { id: 70, folderId: 7, tag: 'acUnit', typeId: 2, title: 'AC Unit 1', photos: [{ id: 700, url: 'a.png', equipmentId: 70 }] },
+      {
+        id: 70,
+        folderId: 7,
+        tag: 'acUnit',
+        typeId: 2,
+        title: 'AC Unit 1',
+        photos: [{ id: 700, url: 'a.png', equipmentId: 70 }],
+      },
       { id: 71, folderId: 7, tag: 'acUnit', typeId: 2, title: 'AC Unit 2' },
     ],
   },
@@ -49,6 +56,18 @@ async function loadFolders(reply: unknown = folderReply()): Promise<void> {
 }
 
 const itemsOf = (folderId: number) => EquipmentFoldersCollection.get(folderId)?.get('items');
+
+function itemAt(folderId: number, id: number): EquipmentItemModel {
+  const item = itemsOf(folderId)?.get(id);
+  if (!item) throw new Error(`no item ${id} in folder ${folderId}`);
+  return item;
+}
+
+function folderAt(id: number): EquipmentFolderModel {
+  const folder = EquipmentFoldersCollection.get(id);
+  if (!folder) throw new Error(`no folder ${id}`);
+  return folder;
+}
 
 describe('reading the folders', () => {
   it("keeps each folder's items as its own list and their photos in the photo list", async () => {
@@ -97,8 +116,13 @@ describe('items', () => {
     HomeDetailsModel.on('change', changes);
     const item = new EquipmentItemModel({ folderId: 8, tag: 'gasEleHeat', typeId: 3, title: 'Gas Heat' });
     const saved = item.save(null, { wait: true, silent: true });
-    expect(calls.at(-1)?.request).toMatchObject({ method: 'POST', url: expect.stringMatching(/equipment\/8$/) });
-    await calls.at(-1)?.respond(200, { id: 80, folderId: 8, tag: 'gasEleHeat', typeId: 3, title: 'Gas Heat' });
+    expect(calls.at(-1)?.request).toMatchObject({
+      method: 'POST',
+      url: expect.stringMatching(/equipment\/8$/),
+    });
+    await calls
+      .at(-1)
+      ?.respond(200, { id: 80, folderId: 8, tag: 'gasEleHeat', typeId: 3, title: 'Gas Heat' });
     await saved;
     HomeDetailsModel.off('change', changes);
     expect(itemsOf(8)?.pluck('id')).toEqual([80]);
@@ -114,9 +138,12 @@ describe('items', () => {
 
   it('an item moved to another folder leaves the list of the old one', async () => {
     await loadFolders();
-    const item = itemsOf(7)?.get(71) as EquipmentItemModel;
+    const item = itemAt(7, 71);
     const saved = item.save({ folderId: 8, tag: 'gasWaterHeat' }, { wait: true, silent: true });
-    expect(calls.at(-1)?.request).toMatchObject({ method: 'PUT', url: expect.stringMatching(/equipment\/7\/71$/) });
+    expect(calls.at(-1)?.request).toMatchObject({
+      method: 'PUT',
+      url: expect.stringMatching(/equipment\/7\/71$/),
+    });
     await calls.at(-1)?.respond(200, { id: 71, folderId: 8, tag: 'gasWaterHeat' });
     await saved;
     expect(itemsOf(7)?.pluck('id')).toEqual([70]);
@@ -126,7 +153,7 @@ describe('items', () => {
 
   it("a deletion confirmed by the server takes the item's reminder; a silent removal does not", async () => {
     await loadFolders();
-    const item = itemsOf(7)?.get(70) as EquipmentItemModel;
+    const item = itemAt(7, 70);
     const deleted = item.destroy({ wait: true });
     expect(reminders).not.toHaveBeenCalled();
     await calls.at(-1)?.respond(200, {});
@@ -139,7 +166,7 @@ describe('items', () => {
 
   it('a failed deletion keeps the item and its reminder', async () => {
     await loadFolders();
-    const deleted = (itemsOf(7)?.get(70) as EquipmentItemModel).destroy({ wait: true });
+    const deleted = itemAt(7, 70).destroy({ wait: true });
     await calls.at(-1)?.respond(500, {});
     await expect(deleted).rejects.toBeUndefined();
     expect(itemsOf(7)?.pluck('id')).toEqual([70, 71]);
@@ -150,7 +177,7 @@ describe('items', () => {
 describe('folders', () => {
   it('a deleted folder takes the reminders of all its items, in list order', async () => {
     await loadFolders();
-    const deleted = (EquipmentFoldersCollection.get(7) as EquipmentFolderModel).destroy({ wait: true });
+    const deleted = folderAt(7).destroy({ wait: true });
     expect(calls.at(-1)?.request).toMatchObject({
       method: 'DELETE',
       url: expect.stringMatching(/equipment-folder\/1001\/7$/),
@@ -169,7 +196,7 @@ describe('folders', () => {
     await created;
     expect(EquipmentFoldersCollection.get(12)?.get('title')).toBe('Shed');
 
-    const electric = EquipmentFoldersCollection.get(7) as EquipmentFolderModel;
+    const electric = folderAt(7);
     const changed = electric.save({ title: 'Electric' }, { wait: true });
     await calls.at(-1)?.respond(200, {});
     await changed;
@@ -182,7 +209,10 @@ describe('photos', () => {
     EquipmentPhotosCollection.temp.add({ url: 'blob:pending', equipmentId: 'c1' });
     const photo = new EquipmentPhotoModel({ url: 'https://img/p.png', equipmentId: 70 });
     const saved = photo.save();
-    expect(calls.at(-1)?.request).toMatchObject({ method: 'POST', url: expect.stringMatching(/equipment-photo\/70$/) });
+    expect(calls.at(-1)?.request).toMatchObject({
+      method: 'POST',
+      url: expect.stringMatching(/equipment-photo\/70$/),
+    });
     expect(calls.at(-1)?.sent).toEqual({ url: 'https://img/p.png', equipmentId: 70 });
     await calls.at(-1)?.respond(200, { id: 701, url: 'https://img/p.png', equipmentId: 70 });
     await saved;

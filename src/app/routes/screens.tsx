@@ -105,6 +105,10 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../homes/setup/ExistedAddressView.tsx').then((m) => m.ExistedAddressView),
   UtilitySelectView: () => import('../../homes/setup/UtilitySelectView.tsx').then((m) => m.UtilitySelectView),
   CheckLocationView: () => import('../../homes/setup/CheckLocationView.tsx').then((m) => m.CheckLocationView),
+  AccountNumbersRegistrationView: () =>
+    import('../../homes/linking/AccountNumbersRegistrationView.tsx').then((m) => m.AccountNumbersRegistrationView),
+  CustomerVerificationView: () =>
+    import('../../homes/linking/CustomerVerificationView.tsx').then((m) => m.CustomerVerificationView),
   HomeTypeView: () => import('../../questionnaire/HomeTypeView.tsx').then((m) => m.HomeTypeView),
   HomeSquareFootageView: () =>
     import('../../questionnaire/HomeSquareFootageView.tsx').then((m) => m.HomeSquareFootageView),

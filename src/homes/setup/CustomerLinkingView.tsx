@@ -3,12 +3,21 @@
 // the leave guard that asks it during sign-up, the saving of the home's utilities, and the
 // location check that closes every linking path.
 import { Component } from 'preact';
+import { AppConfig } from '../../app/AppConfig.ts';
 import type { ViewProps } from '../../platform/bus.ts';
 import { type LeaveGuard, SettingsModel } from '../../ui/SettingsModel.ts';
 import { Utils } from '../../ui/Utils.ts';
 import { HomeDetailsModel } from '../HomeDetailsModel.ts';
 import { HomeUtilityCollection, type UtilityDescriptor, type UtilityPart } from '../HomeUtilityCollection.ts';
 import type { CommoditySet } from '../homeTypes.ts';
+import {
+  accountAnotherErrorContent,
+  accountNotAvailableContent,
+  accountNotMatchPhoneContent,
+  accountNotMatchZipContent,
+  failurePopupContent,
+  invalidAccountNumbersContent,
+} from '../linking/linkingPopups.ts';
 import { UtilityInfoModel } from '../UtilityInfoModel.ts';
 import { LocationCheckCollection } from './LocationCheckCollection.ts';
 import { currentRouteName, navigateTo, textOption } from './setupRoutes.ts';
@@ -73,6 +82,54 @@ export abstract class CustomerLinkingView<S extends object = object> extends Com
   goOnAsExistingCustomer(route?: string): void {
     const from = route ?? this.fromState;
     navigateTo('accountNumbersRegistration', { fromState: from, rootState: from ?? REGISTRATION_ROOT });
+  }
+
+  /**
+   * The popup of a failed link. TRY AGAIN goes back to the account number; PROCEED leaves the
+   * account unlinked. Only the app's own customer-care setting becomes a telephone link.
+   */
+  showNotificationPopup(status: string | undefined, fromEditHome: boolean, serverText: string): void {
+    if (status === 'requestToAddSubmitted') {
+      this.showAccountSubmittedPopup(serverText);
+      return;
+    }
+    const content = failurePopupContent(status, serverText, AppConfig.customerCarePhone);
+    Utils.showAlert({
+      ...content,
+      okButton: 'TRY AGAIN',
+      cancelButton: 'PROCEED',
+      invertButtonDirection: true,
+      okCallback: () => this.goOnAsExistingCustomer(),
+      cancelCallback: () => (fromEditHome ? navigateTo('editHome') : this.goOnAsNewCustomer()),
+    });
+  }
+
+  showAccountSubmittedPopup(serverText: string): void {
+    Utils.showAlert({
+      title: 'Notification',
+      msg: serverText,
+      okCallback: () => navigateTo('userSettings.home'),
+    });
+  }
+
+  readonly accountNotAvailableContent = accountNotAvailableContent;
+  readonly accountNotMatchPhoneContent = accountNotMatchPhoneContent;
+  readonly accountNotMatchZipContent = accountNotMatchZipContent;
+  readonly accountAnotherErrorContent = accountAnotherErrorContent;
+  readonly invalidAccountNumbersContent = invalidAccountNumbersContent;
+
+  /** Asked before an account-number step is skipped; YES runs `onYes`. */
+  showSkipAccountNumbers(onYes: () => void): void {
+    Utils.showAlert({
+      title: 'Confirmation',
+      msg: 'Access to your energy usage and location from your Meter ID enables us to improve the accuracy of your bill projections.',
+      question: 'Are you sure you want to skip this step?',
+      cancelButton: 'CANCEL',
+      okButton: 'YES',
+      invertButtonDirection: true,
+      cancelCallback: () => {},
+      okCallback: onYes,
+    });
   }
 
   /** The commodities whose utility the user must pick: those served by more than one. */

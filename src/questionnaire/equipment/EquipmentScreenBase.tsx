@@ -16,7 +16,6 @@ import { type LeaveGuard, SettingsModel } from '../../ui/SettingsModel.ts';
 import type { BottomNavigationContent } from '../../ui/templates/BottomNavigation.tsx';
 import type { TopNavigationContent } from '../../ui/templates/TopNavigation.tsx';
 import { getTempIndicator } from '../completion.ts';
-import { definedParams } from '../HomeFactsScreenView.tsx';
 import type { PrecisionIndicator } from '../PrecisionIndicator.ts';
 import { QuestionnaireOrder } from '../QuestionnaireOrder.ts';
 import { UnansweredQuestionsCollection } from '../UnansweredQuestionsCollection.ts';
@@ -66,6 +65,13 @@ export const previousScreen: Readonly<Record<string, string>> = {
 };
 export const nextScreen = previousScreen;
 
+/** Parameters without the ones that have no value, so the address carries only what is set. */
+function definedParams(params: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(params).filter(([, value]) => value !== undefined && value !== ''),
+  );
+}
+
 const textOption = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
@@ -102,6 +108,7 @@ export abstract class EquipmentScreenBase extends Component<ViewProps, Equipment
   /** A save under way: another tap on a save control would send everything twice. */
   protected saving = false;
   private readonly unsubscribe: Array<() => void> = [];
+  private mounted = false;
 
   constructor(props: ViewProps, config: EquipmentScreenConfig) {
     super(props);
@@ -138,6 +145,7 @@ export abstract class EquipmentScreenBase extends Component<ViewProps, Equipment
   }
 
   override componentDidMount(): void {
+    this.mounted = true;
     const on = (source: EventSource, events: string, handler: () => void) => {
       for (const event of events.split(' ')) {
         source.on(event, handler);
@@ -156,6 +164,7 @@ export abstract class EquipmentScreenBase extends Component<ViewProps, Equipment
   }
 
   override componentWillUnmount(): void {
+    this.mounted = false;
     for (const stop of this.unsubscribe.splice(0)) stop();
   }
 
@@ -196,8 +205,11 @@ export abstract class EquipmentScreenBase extends Component<ViewProps, Equipment
 
   protected showIndicator(): void {
     const indicator = getTempIndicator();
-    // The dial is a property of the view: a new figure redraws it, an equal one does not.
-    if (!sameFigure(indicator, this.state.indicator)) this.setState({ indicator });
+    if (sameFigure(indicator, this.state.indicator)) return;
+    // The dial is a property of the view: a new figure redraws it. Before the view is shown
+    // there is nothing to redraw, and the figure goes straight into its first state.
+    if (this.mounted) this.setState({ indicator });
+    else this.state = { ...this.state, indicator };
   }
 
   /** The working answer id of each saved tag. */

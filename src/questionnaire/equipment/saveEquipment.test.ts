@@ -35,6 +35,17 @@ let calls: ScriptedCall[];
 const OTHER = 10;
 const ELECTRIC = 11;
 
+interface FolderReply {
+  id: number;
+  tag?: string;
+  equipments?: object[];
+}
+
+/** Folders as the service sends them, their items under `equipments`. */
+function serveFolders(folders: FolderReply[]): void {
+  EquipmentFoldersCollection.set(folders, { parse: true });
+}
+
 beforeAll(() => listenOnce());
 beforeEach(() => {
   calls = resetHomes();
@@ -49,36 +60,66 @@ beforeEach(() => {
   setItemReminderRemover(reminders);
   const [home] = addHomes(homeAttributes({ id: 1001, steps: { isAcUnitsStepMarked: true } }));
   openCurrent(home as HomeModel);
-  EquipmentFoldersCollection.set(
-    [
-      {
-        id: OTHER,
-        tag: 'DEF-OTHER',
-        equipments: [
-          { id: 50, folderId: OTHER, tag: 'heatPumpAir', typeId: 18, title: 'Heat Pump Air', age: '3', size: null, description: null, photos: [{ id: 500, url: 'https://img.test/old.png', equipmentId: 50 }] },
-        ],
-      },
-      {
-        id: ELECTRIC,
-        tag: 'DEF-EL-EQUIPMENT',
-        equipments: [
-          { id: 60, folderId: ELECTRIC, tag: 'acUnit', typeId: 2, title: 'AC Unit 1', age: null, size: null, description: null },
-          { id: 61, folderId: ELECTRIC, tag: 'acUnit', typeId: 2, title: 'AC Unit 2', age: null, size: null, description: null },
-        ],
-      },
-    ],
-    { parse: true },
-  );
+  serveFolders([
+    {
+      id: OTHER,
+      tag: 'DEF-OTHER',
+      equipments: [
+        {
+          id: 50,
+          folderId: OTHER,
+          tag: 'heatPumpAir',
+          typeId: 18,
+          title: 'Heat Pump Air',
+          age: '3',
+          size: null,
+          description: null,
+          photos: [{ id: 500, url: 'https://img.test/old.png', equipmentId: 50 }],
+        },
+      ],
+    },
+    {
+      id: ELECTRIC,
+      tag: 'DEF-EL-EQUIPMENT',
+      equipments: [
+        {
+          id: 60,
+          folderId: ELECTRIC,
+          tag: 'acUnit',
+          typeId: 2,
+          title: 'AC Unit 1',
+          age: null,
+          size: null,
+          description: null,
+        },
+        {
+          id: 61,
+          folderId: ELECTRIC,
+          tag: 'acUnit',
+          typeId: 2,
+          title: 'AC Unit 2',
+          age: null,
+          size: null,
+          description: null,
+        },
+      ],
+    },
+  ]);
   HomeDetailsModel.setModels();
   calls.length = 0;
 });
 
 /** The save's state over working copies of the open home's units of these tags. */
-function stateOf(types: string[], answers: Record<string, number> = {}): EquipmentSaveState & { workingUnits: UnitModel[] } {
+function stateOf(
+  types: string[],
+  answers: Record<string, number> = {},
+): EquipmentSaveState & { workingUnits: UnitModel[] } {
   const saved = types.flatMap((type) => asUnits(HomeDetailsModel.get(type)));
   return {
     types,
-    answers: Object.fromEntries(types.map((type) => [type, answers[type] ?? Number(HomeDetailsModel.get(`${type}AnswerId`) ?? 0)])),
+    answers: Object.fromEntries(
+      types.map((type) => [type, answers[type] ?? Number(HomeDetailsModel.get(`${type}AnswerId`) ?? 0)]),
+    ),
     savedUnits: [...saved],
     workingUnits: saved.map(copyUnit),
   };
@@ -87,10 +128,13 @@ function stateOf(types: string[], answers: Record<string, number> = {}): Equipme
 const newUnit = (values: UnitRecord) =>
   new EquipmentUnit({ age: null, size: null, description: '', ...values });
 
-const requests = () => calls.map((call) => `${call.request.method} ${call.request.url.replace(/^.*v2\//, '')}`);
+const requests = () =>
+  calls.map((call) => `${call.request.method} ${call.request.url.replace(/^.*v2\//, '')}`);
 
 async function answer(method: string, url: RegExp, status: number, body: unknown = {}): Promise<void> {
-  const call = calls.find((candidate) => candidate.request.method === method && url.test(candidate.request.url));
+  const call = calls.find(
+    (candidate) => candidate.request.method === method && url.test(candidate.request.url),
+  );
   if (!call) throw new Error(`no ${method} ${url} among ${requests().join(', ')}`);
   calls.splice(calls.indexOf(call), 1);
   await call.respond(status, body);
@@ -129,10 +173,21 @@ describe('what a save sends', () => {
       description: null,
     });
     expect(upload).not.toHaveBeenCalled();
-    await answer('POST', /equipment\/10$/, 200, { id: 90, folderId: OTHER, tag: 'hotTubs', typeId: 11, title: 'Hot Tub', description: null });
+    await answer('POST', /equipment\/10$/, 200, {
+      id: 90,
+      folderId: OTHER,
+      tag: 'hotTubs',
+      typeId: 11,
+      title: 'Hot Tub',
+      description: null,
+    });
     expect(upload).toHaveBeenCalledWith('blob:tub?x=1', 'blob:tub');
     expect(calls[0]?.sent).toEqual({ url: 'https://img.test/12.png', equipmentId: 90 });
-    await answer('POST', /equipment-photo\/90$/, 200, { id: 900, url: 'https://img.test/12.png', equipmentId: 90 });
+    await answer('POST', /equipment-photo\/90$/, 200, {
+      id: 900,
+      url: 'https://img.test/12.png',
+      equipmentId: 90,
+    });
 
     expect(await outcome).toBe('saved');
     expect(SettingsModel.get('showLoading')).toBe(false);
@@ -141,13 +196,18 @@ describe('what a save sends', () => {
   });
 
   it('sends one flag request per due flag, each carrying the flags before it', async () => {
-    const outcome = saveEquipmentAnswers(stateOf(['detectors', 'carbonMonoxideDetectors'], { detectors: 1, carbonMonoxideDetectors: 1 }));
+    const outcome = saveEquipmentAnswers(
+      stateOf(['detectors', 'carbonMonoxideDetectors'], { detectors: 1, carbonMonoxideDetectors: 1 }),
+    );
     expect(sendFlags.mock.calls.map(([options]) => options?.data)).toEqual([
       { isDetectors: true },
       { isDetectors: true, isCarbonMonoxideDetectors: true },
     ]);
     expect(await outcome).toBe('saved');
-    expect(HomeDetailsModel.getOpenHomeModel()?.get('steps')).toMatchObject({ isDetectors: true, isCarbonMonoxideDetectors: true });
+    expect(HomeDetailsModel.getOpenHomeModel()?.get('steps')).toMatchObject({
+      isDetectors: true,
+      isCarbonMonoxideDetectors: true,
+    });
   });
 
   it('changes only the photos of a unit whose data stayed, and waits for the deletion and the upload', async () => {
@@ -160,7 +220,11 @@ describe('what a save sends', () => {
     const outcome = saveEquipmentAnswers(state);
     await settle();
     expect(requests()).toEqual(['DELETE equipment-photo/50/500', 'POST equipment-photo/50']);
-    await answer('POST', /equipment-photo\/50$/, 200, { id: 501, url: 'https://img.test/8.png', equipmentId: 50 });
+    await answer('POST', /equipment-photo\/50$/, 200, {
+      id: 501,
+      url: 'https://img.test/8.png',
+      equipmentId: 50,
+    });
     let done = false;
     void outcome.then(() => {
       done = true;
@@ -190,7 +254,13 @@ describe('what a save sends', () => {
     const outcome = saveEquipmentAnswers({ ...state, types: ['poolEle'], answers: { poolEle: 2 } });
     expect(requests()).toEqual(['PUT equipment/10/50']);
     expect(calls[0]?.sent).toMatchObject({ id: 50, folderId: ELECTRIC, tag: 'poolEle', typeId: 20 });
-    await answer('PUT', /equipment\/10\/50$/, 200, { id: 50, folderId: ELECTRIC, tag: 'poolEle', typeId: 20, title: 'Pool Ele' });
+    await answer('PUT', /equipment\/10\/50$/, 200, {
+      id: 50,
+      folderId: ELECTRIC,
+      tag: 'poolEle',
+      typeId: 20,
+      title: 'Pool Ele',
+    });
     expect(await outcome).toBe('saved');
     expect(EquipmentFoldersCollection.get(OTHER)?.get('items')?.length).toBe(0);
     expect(EquipmentFoldersCollection.get(ELECTRIC)?.get('items')?.pluck('id')).toEqual([60, 61, 50]);
@@ -209,7 +279,14 @@ describe('a save that fails part-way', () => {
     HomeDetailsModel.on('change', changes);
 
     const first = saveEquipmentAnswers(state);
-    await answer('POST', /equipment\/10$/, 200, { id: 90, folderId: OTHER, tag: 'hotTubs', typeId: 11, title: 'Hot Tub', description: null });
+    await answer('POST', /equipment\/10$/, 200, {
+      id: 90,
+      folderId: OTHER,
+      tag: 'hotTubs',
+      typeId: 11,
+      title: 'Hot Tub',
+      description: null,
+    });
     expect(await first).toBe('failed');
     expect(NotificationModel.get('text')).toBe(PHOTO_UPLOAD_ERROR);
     expect(SettingsModel.get('showLoading')).toBe(false);
@@ -220,7 +297,11 @@ describe('a save that fails part-way', () => {
     await settle();
     expect(requests()).toEqual(['POST equipment-photo/90']);
     expect(sendFlags).toHaveBeenCalledTimes(1);
-    await answer('POST', /equipment-photo\/90$/, 200, { id: 900, url: 'https://img.test/8.png', equipmentId: 90 });
+    await answer('POST', /equipment-photo\/90$/, 200, {
+      id: 900,
+      url: 'https://img.test/8.png',
+      equipmentId: 90,
+    });
     expect(await second).toBe('saved');
     HomeDetailsModel.off('change', changes);
     expect(changes).toHaveBeenCalledTimes(1);
@@ -237,19 +318,35 @@ describe('a save that fails part-way', () => {
 
     const second = saveEquipmentAnswers(state);
     expect(requests()).toEqual(['PUT equipment/11/61']);
-    await answer('PUT', /61$/, 200, { id: 61, folderId: ELECTRIC, tag: 'acUnit', typeId: 2, title: 'Upstairs' });
+    await answer('PUT', /61$/, 200, {
+      id: 61,
+      folderId: ELECTRIC,
+      tag: 'acUnit',
+      typeId: 2,
+      title: 'Upstairs',
+    });
     expect(await second).toBe('saved');
   });
 
   it('marks on the home only the flags whose request went through, so the next save sends the others', async () => {
-    sendFlags.mockImplementationOnce(() => Promise.resolve({})).mockImplementationOnce(() => Promise.reject());
-    const state = stateOf(['detectors', 'carbonMonoxideDetectors'], { detectors: 1, carbonMonoxideDetectors: 1 });
+    sendFlags
+      .mockImplementationOnce(() => Promise.resolve({}))
+      .mockImplementationOnce(() => Promise.reject());
+    const state = stateOf(['detectors', 'carbonMonoxideDetectors'], {
+      detectors: 1,
+      carbonMonoxideDetectors: 1,
+    });
     expect(await saveEquipmentAnswers(state)).toBe('failed');
-    expect(HomeDetailsModel.getOpenHomeModel()?.get('steps')).toEqual({ isAcUnitsStepMarked: true, isDetectors: true });
+    expect(HomeDetailsModel.getOpenHomeModel()?.get('steps')).toEqual({
+      isAcUnitsStepMarked: true,
+      isDetectors: true,
+    });
 
     sendFlags.mockClear();
     expect(await saveEquipmentAnswers(state)).toBe('saved');
-    expect(sendFlags.mock.calls.map(([options]) => options?.data)).toEqual([{ isCarbonMonoxideDetectors: true }]);
+    expect(sendFlags.mock.calls.map(([options]) => options?.data)).toEqual([
+      { isCarbonMonoxideDetectors: true },
+    ]);
   });
 
   it('puts back the photo still waiting for its item after another photo rebuilt the editing copy', async () => {
@@ -262,7 +359,11 @@ describe('a save that fails part-way', () => {
 
     const outcome = saveEquipmentAnswers(state);
     await settle();
-    await answer('POST', /equipment-photo\/60$/, 200, { id: 600, url: 'https://img.test/8.png', equipmentId: 60 });
+    await answer('POST', /equipment-photo\/60$/, 200, {
+      id: 600,
+      url: 'https://img.test/8.png',
+      equipmentId: 60,
+    });
     const saved = ['https://img.test/old.png', 'https://img.test/8.png'];
     expect(drafts.pluck('url')).toEqual(saved);
     await answer('PUT', /equipment\/11\/61$/, 500);

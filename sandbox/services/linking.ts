@@ -1,0 +1,234 @@
+// Customer linking: the contract lookup by account number and postal code, and the market
+// registration that links a contract to the user of the session token after the telephone
+// digits match. Failed attempts are counted per account and capped.
+import { type JsonObject, readJsonObject, type SandboxApp, type SandboxService } from '../http.ts';
+import { WATTLEBY_API } from '../paths.ts';
+import { requireSession } from '../session.ts';
+
+export const CUSTOMER_CONTRACT = `${WATTLEBY_API}markets/customer-contract`;
+export const ACCOUNT_REGISTRATION = `${WATTLEBY_API}markets/account/registration/`;
+
+/** Wrong digits allowed per account before the service refuses every further attempt. */
+export const MAX_FAILED_ATTEMPTS = 5;
+
+export interface SandboxContract {
+  commodity: 'electricity' | 'gas';
+  accountNumber: string;
+  marketId: number;
+  phone: string;
+  contract: JsonObject;
+  /** The user the account is already linked to, if any. */
+  linkedTo?: string;
+}
+
+const contract = (
+  accountNumber: string,
+  marketId: number,
+  phone: string,
+  fields: JsonObject,
+  commodity: 'electricity' | 'gas' = 'electricity',
+): SandboxContract => ({
+  commodity,
+  accountNumber,
+  marketId,
+  phone,
+  contract: { LDCAccountIdentifier: accountNumber, ...fields },
+});
+
+/** One contract per market, one outside them, and one already linked to the demo user. */
+export function seedContracts(): SandboxContract[] {
+  return [
+    contract('10443720001234567', 2, '5550123', {
+      ProvinceOrState: 'TX',
+      Address1: '500 Elm St',
+      City: 'Austin',
+      CountryCode: 'US',
+      PostalCode: '78701',
+    }),
+    contract(
+      '20440000055',
+      4,
+      '5550444',
+      {
+        ProvinceOrState: 'GA',
+        Address1: '12 Peach St',
+        City: 'Atlanta',
+        CountryCode: 'US',
+        PostalCode: '30303',
+      },
+      'gas',
+    ),
+    contract('3000000001', 3, '4035550100', {
+      ProvinceOrState: 'AB',
+      BillingEntityIdentifier: 'AB-3000000001',
+      Address1: '1 Bow Valley Tr',
+      City: 'Calgary',
+      CountryCode: 'CA',
+      PostalCode: 'T2P1J9',
+    }),
+    contract('4000000001', 1, '', {
+      ProvinceOrState: 'ON',
+      Address1: '10 King St',
+      City: 'Toronto',
+      CountryCode: 'CA',
+      PostalCode: 'M5H1A1',
+    }),
+    {
+      ...contract('10443720009999999', 2, '5550999', {
+        ProvinceOrState: 'TX',
+        Address1: '1000 Main St',
+        City: 'Houston',
+        CountryCode: 'US',
+        PostalCode: '77002',
+      }),
+      linkedTo: 'user-demo',
+    },
+  ];
+}
+
+const squeeze = (value: unknown) =>
+  String(value ?? '')
+    .replace(/\s+/g, '')
+    .toUpperCase();
+
+export interface LinkingState {
+  contracts: SandboxContract[];
+  failedAttempts: Record<string, number>;
+  /** Accounts linked and not yet taken into a home by the homes synchronisation. */
+  pending: Array<{ userId: string; account: SandboxContract }>;
+}
+
+export const linkingSeedState = (): LinkingState => ({
+  contracts: seedContracts(),
+  failedAttempts: {},
+  pending: [],
+});
+
+const states = new WeakMap<object, LinkingState>();
+
+/** The linking memory of one sandbox state; a reset makes a new homes memory, and with it a fresh one. */
+export function linkingOf(homesData: object): LinkingState {
+  let state = states.get(homesData);
+  if (!state) {
+    state = linkingSeedState();
+    states.set(homesData, state);
+  }
+  return state;
+}
+
+const MARKET_SEGMENTS: Readonly<Record<string, number>> = { tx: 2, ab: 3, ga: 4 };
+
+/** The return code of one registration attempt; the body's e-mail and user ids are never trusted. */
+export function register(
+  linking: LinkingState,
+  userId: string,
+  marketId: number,
+  body: JsonObject,
+): { ReturnCode: number; Msg: string } {
+  const number = String(body.accountNumber ?? '');
+  const account = linking.contracts.find(
+    (candidate) =>
+      candidate.marketId === marketId &&
+      (candidate.accountNumber === number || candidate.contract.BillingEntityIdentifier === number),
+  );
+  if (!account) return { ReturnCode: 1, Msg: 'Account not found' };
+  const key = `${marketId}:${account.accountNumber}`;
+  if ((linking.failedAttempts[key] ?? 0) >= MAX_FAILED_ATTEMPTS)
+    return { ReturnCode: 12, Msg: 'Too many attempts. Please call customer care.' };
+  if (account.linkedTo && account.linkedTo !== userId)
+    return { ReturnCode: 10, Msg: 'Account already registered' };
+  const digits = String(body.phone ?? '');
+  const wanted = marketId === 3 ? 10 : 4;
+  if (digits.length !== wanted || !account.phone.endsWith(digits)) {
+    linking.failedAttempts[key] = (linking.failedAttempts[key] ?? 0) + 1;
+    return { ReturnCode: 2, Msg: 'Phone does not match' };
+  }
+  if (account.linkedTo === userId) return { ReturnCode: 13, Msg: 'Registered' };
+  account.linkedTo = userId;
+  delete linking.failedAttempts[key];
+  linking.pending.push({ userId, account });
+  return { ReturnCode: 13, Msg: 'Registered' };
+}
+
+function routes(app: SandboxApp): void {
+  app.get(CUSTOMER_CONTRACT, (c) => {
+    requireSession(c);
+    const number = c.req.query('accountNumber') ?? '';
+    const zip = squeeze(c.req.query('zipCode'));
+    const commodity = c.req.query('commodity');
+    const found = linkingOf(c.var.state.homesData).contracts.find(
+      (candidate) =>
+        candidate.accountNumber === number &&
+        candidate.commodity === commodity &&
+        zip !== '' &&
+        squeeze(candidate.contract.PostalCode) === zip,
+    );
+    return c.json(found ? structuredClone(found.contract) : {});
+  });
+
+  app.post(`${ACCOUNT_REGISTRATION}:segment`, async (c) => {
+    const user = requireSession(c);
+    const marketId = MARKET_SEGMENTS[c.req.param('segment')];
+    if (!marketId) return c.json({ ReturnCode: 12, Msg: 'Unknown market' });
+    const body = await readJsonObject(c);
+    return c.json(register(linkingOf(c.var.state.homesData), user.id, marketId, body));
+  });
+}
+
+export const linkingService: SandboxService = {
+  name: 'linking',
+  port: 'api',
+  register(app) {
+    routes(app);
+  },
+};
+
+/**
+ * Takes the user's newly linked accounts into homes: into the given home when it is the user's
+ * and has no market yet, else into a new current home at the contract's address.
+ */
+export function applyPendingLinks(
+  data: { homes: Array<JsonObject & { id: number; userId: string }> },
+  userId: string,
+  nextId: () => number,
+  homeId?: number,
+): void {
+  const linking = linkingOf(data);
+  const mine = linking.pending.filter((entry) => entry.userId === userId);
+  linking.pending = linking.pending.filter((entry) => entry.userId !== userId);
+  for (const { account } of mine) {
+    const fields = account.contract;
+    const linked: JsonObject = {
+      marketId: account.marketId,
+      marketData: {
+        TypeOFAccount: 'Single',
+        internalUserId: `portal-${account.accountNumber}`,
+        PrimaryCustomerID: `C-${account.accountNumber}`,
+      },
+      accountStates: [{ commodity: account.commodity === 'gas' ? 'GAS' : 'ELE', marketId: account.marketId }],
+    };
+    const target = data.homes.find((home) => home.id === homeId && home.userId === userId && !home.marketId);
+    if (target) {
+      Object.assign(target, linked);
+      continue;
+    }
+    for (const home of data.homes) if (home.userId === userId) home.isCurrent = false;
+    data.homes.push({
+      id: nextId(),
+      userId,
+      isCurrent: true,
+      orderNumber: data.homes.filter((home) => home.userId === userId).length + 1,
+      address: {
+        serviceAddress: String(fields.Address1 ?? ''),
+        city: String(fields.City ?? ''),
+        state: String(fields.ProvinceOrState ?? ''),
+        zip: String(fields.PostalCode ?? ''),
+        countryCode: String(fields.CountryCode ?? ''),
+        formatted: [fields.Address1, fields.City, fields.ProvinceOrState, fields.PostalCode].join(', '),
+        latitude: '30.26715',
+        longitude: '-97.74306',
+      },
+      ...linked,
+    });
+  }
+}
