@@ -13,8 +13,8 @@ import {
 } from '../http.ts';
 import { WATTLEBY_API } from '../paths.ts';
 import { requireOwned, requireSession } from '../session.ts';
-import { applyPendingLinks } from './linking.ts';
 import type { UserRecord } from '../state.ts';
+import { applyPendingLinks } from './linking.ts';
 
 export const HOMES = `${WATTLEBY_API}home`;
 export const SYNC_HOMES = `${WATTLEBY_API}markets/synchronize-homes`;
@@ -99,7 +99,12 @@ function syncRoutes(app: SandboxApp): void {
     const user = requireSession(c);
     const body = await readJsonObject(c);
     const data = c.var.state.homesData;
-    applyPendingLinks(data, user.id, () => nextHomeId(data), body.homeId === undefined ? undefined : Number(body.homeId));
+    applyPendingLinks(
+      data,
+      user.id,
+      () => nextHomeId(data),
+      body.homeId === undefined ? undefined : Number(body.homeId),
+    );
     if (body.homeId === undefined && body.marketId === undefined) return c.json({});
     ownedHome(c, user, body.homeId);
     if (!MARKET_IDS.has(Number(body.marketId))) throw badRequest('"marketId" is not a market');

@@ -106,7 +106,9 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   UtilitySelectView: () => import('../../homes/setup/UtilitySelectView.tsx').then((m) => m.UtilitySelectView),
   CheckLocationView: () => import('../../homes/setup/CheckLocationView.tsx').then((m) => m.CheckLocationView),
   AccountNumbersRegistrationView: () =>
-    import('../../homes/linking/AccountNumbersRegistrationView.tsx').then((m) => m.AccountNumbersRegistrationView),
+    import('../../homes/linking/AccountNumbersRegistrationView.tsx').then(
+      (m) => m.AccountNumbersRegistrationView,
+    ),
   CustomerVerificationView: () =>
     import('../../homes/linking/CustomerVerificationView.tsx').then((m) => m.CustomerVerificationView),
   HomeTypeView: () => import('../../questionnaire/HomeTypeView.tsx').then((m) => m.HomeTypeView),

@@ -40,7 +40,7 @@ const { NativeBiometrics } = await import('./NativeBiometrics.ts');
 const { NativePush } = await import('./NativePush.ts');
 const { NativeAppStore } = await import('./NativeAppStore.ts');
 
-const pluginError = (code: BiometricAuthError, message: string) =>
+const pluginError = (code: number, message: string) =>
   Object.assign(new Error(message), { code: String(code) });
 
 beforeEach(() => {
