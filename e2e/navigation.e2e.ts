@@ -41,7 +41,7 @@ test.describe('on the phone', () => {
   test('starts on the sign-in route and publishes each screen with its options', async ({ page }) => {
     await startApp(page);
     await expectRoute(page, 'authorization.login');
-    await expect(screenShows(page, 'AuthorizationView')).toBeVisible();
+    await expect(page.locator('#screen [data-screen="login"]')).toBeVisible();
     await navigate(page, 'billingHistoryDetails', { fromState: 'billingHistory', statementId: 12 });
     const details = screenShows(page, 'BillingHistoryDetailsView');
     await expect(details.locator('[data-option="statementId"] dd')).toHaveText('12');

@@ -4,9 +4,11 @@
 import { type JsonObject, readJsonObject, type SandboxApp, type SandboxService } from '../http.ts';
 import { WATTLEBY_API } from '../paths.ts';
 import { requireSession } from '../session.ts';
+import { ownedHome } from './homes.ts';
 
 export const CUSTOMER_CONTRACT = `${WATTLEBY_API}markets/customer-contract`;
 export const ACCOUNT_REGISTRATION = `${WATTLEBY_API}markets/account/registration/`;
+export const CUSTOMER_HOME_DETAILS = `${WATTLEBY_API}prediction-api/customer-home-details/`;
 
 /** Wrong digits allowed per account before the service refuses every further attempt. */
 export const MAX_FAILED_ATTEMPTS = 5;
@@ -166,13 +168,51 @@ function routes(app: SandboxApp): void {
     return c.json(found ? structuredClone(found.contract) : {});
   });
 
-  app.post(`${ACCOUNT_REGISTRATION}:segment`, async (c) => {
-    const user = requireSession(c);
-    const marketId = MARKET_SEGMENTS[c.req.param('segment')];
-    if (!marketId) return c.json({ ReturnCode: 12, Msg: 'Unknown market' });
-    const body = await readJsonObject(c);
-    return c.json(register(linkingOf(c.var.state.homesData), user.id, marketId, body));
+  // What the back end knows of a home's household as an existing customer: a commodity counts
+  // when the home's stored account number of it is a contract's, with that contract's last bill.
+  app.get(`${CUSTOMER_HOME_DETAILS}:homeId`, (c) => {
+    const home = ownedHome(c, requireSession(c), c.req.param('homeId'));
+    const { homesData } = c.var.state;
+    const record = homesData.homeUtilities.find((candidate) => candidate.homeId === home.id);
+    const contracts = linkingOf(homesData).contracts;
+    const existing = (part: 'electricity' | 'gas') => {
+      const number = String(record?.[part]?.AccountNumber ?? '');
+      return (
+        number !== '' && contracts.some((entry) => entry.commodity === part && entry.accountNumber === number)
+      );
+    };
+    const ele = existing('electricity');
+    const gas = existing('gas');
+    return c.json({
+      data: {
+        IsExistingElectricCustomer: ele,
+        IsExistingGasCustomer: gas,
+        IsActive: ele || gas,
+        ...(ele
+          ? {
+              ElectricityRate: 0.112,
+              ElectricInvoiceDate: '2026-11-30',
+              ElectricUtilityCharges: 9.95,
+              ElectricInvoiceAmount: 121.4,
+            }
+          : {}),
+        ...(gas
+          ? { GasRate: 0.84, GasInvoiceDate: '2026-11-28', GasUtilityCharges: 12.5, GasInvoiceAmount: 64.2 }
+          : {}),
+      },
+    });
   });
+
+  // The app's market paths end with a slash ("tx/"); a path without one is answered the same.
+  for (const path of [`${ACCOUNT_REGISTRATION}:segment`, `${ACCOUNT_REGISTRATION}:segment/`]) {
+    app.post(path, async (c) => {
+      const user = requireSession(c);
+      const marketId = MARKET_SEGMENTS[c.req.param('segment') ?? ''];
+      if (!marketId) return c.json({ ReturnCode: 12, Msg: 'Unknown market' });
+      const body = await readJsonObject(c);
+      return c.json(register(linkingOf(c.var.state.homesData), user.id, marketId, body));
+    });
+  }
 }
 
 export const linkingService: SandboxService = {

@@ -13,6 +13,7 @@ import { PaymentHistoryRegistry } from '../billing/PaymentHistoryRegistry.ts';
 import { DailyUsagesCollection } from '../dashboard/DailyUsagesCollection.ts';
 import { EstimatedInvoicesCollection } from '../dashboard/EstimatedInvoicesCollection.ts';
 import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
+import { EquipmentPhotosCollection } from '../equipment/EquipmentPhotosCollection.ts';
 import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
 import { AccountNumbersCollection } from '../homes/AccountNumbersCollection.ts';
 import { HomeBillsCollection } from '../homes/HomeBillsCollection.ts';
@@ -80,6 +81,7 @@ export const SIGN_OUT_ORDER: readonly SignOutStep[] = [
   { name: 'PremiseUsageModel clear', empty: () => PremiseUsageModel.clear() },
   { name: 'PremiseUsageModel temp clear', empty: () => PremiseUsageModel.temp.clear() },
   { name: 'EquipmentFoldersCollection reset', empty: () => EquipmentFoldersCollection.reset() },
+  { name: 'EquipmentPhotosCollection reset', empty: () => EquipmentPhotosCollection.reset() },
   { name: 'EstimatedInvoicesCollection reset', empty: () => EstimatedInvoicesCollection.reset() },
   { name: 'EnergyUsageRegistry reset', empty: () => EnergyUsageRegistry.reset() },
   { name: 'AccountDetailsRegistry reset', empty: () => AccountDetailsRegistry.reset() },

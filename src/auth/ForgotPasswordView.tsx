@@ -7,8 +7,7 @@ import { RequestQueue } from '../net/RequestQueue.ts';
 import { UserModel } from '../net/UserModel.ts';
 import type { ViewProps } from '../platform/bus.ts';
 import { TopNavigation } from '../ui/templates/TopNavigation.tsx';
-import { showAlert } from '../ui/utils/feedback.ts';
-import { showFailure } from './formChecks.ts';
+import { showAlert, showNotification } from '../ui/utils/feedback.ts';
 import './auth.css';
 
 export const FORGOT_PASSWORD_REQUEST = {
@@ -39,7 +38,7 @@ export function ForgotPasswordView({ options }: ViewProps) {
   const send = () => {
     const failure = UserModel.validateEmail(email);
     if (failure) {
-      showFailure(failure);
+      showNotification({ notificationClass: 'error', text: failure.msg });
       setEmailValidation(true);
       return;
     }

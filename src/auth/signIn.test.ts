@@ -16,6 +16,9 @@ const world = vi.hoisted(() => ({
     | { getLocation: () => Promise<unknown>; getModelForCheckLocation: () => { id: number } | undefined }
     | undefined,
   route: 'authorization.login',
+  reminders: undefined as
+    | { fetch: (options: { success?: () => void }) => Promise<unknown>; trigger: () => void }
+    | undefined,
 }));
 
 /** A named request that answers with a body (and headers), or fails. */
@@ -87,8 +90,8 @@ vi.mock('./laterParts.ts', () => ({
     weatherModule: () => ({ start: () => world.log.push('weather') }),
     tipsCollection: () => ({ fetch: async () => world.log.push('tips') }),
     calendarState: () => ({ setDefaults: () => world.log.push('calendar') }),
-    remindersCollection: () => undefined,
-    localNotifications: () => undefined,
+    remindersCollection: () => world.reminders,
+    localNotifications: () => ({ setDataToPlugin: () => world.log.push('localAlerts') }),
     locationCheck: () => world.locationCheck,
   },
 }));
@@ -131,6 +134,7 @@ beforeEach(() => {
   world.currentHome = { id: 1001 };
   world.accountDetails = undefined;
   world.locationCheck = undefined;
+  world.reminders = undefined;
   UserModel.clear({ silent: true });
   SettingsModel.clearToDefaults();
   NotificationModel.clear();
@@ -155,11 +159,12 @@ describe('the sign-in chain', () => {
       'position',
       'push',
       'homes',
-      'openHome:{"isLogin":true}',
+      // The requests sign-in waits for are queued before the open home's own lists.
       'registerApp',
       'appData',
       'settings',
       'tips',
+      'openHome:{"isLogin":true}',
       'weather',
       'calendar',
       'grid',
@@ -248,6 +253,21 @@ describe('the sign-in chain', () => {
     UserModel.set('registration', home === undefined);
     await signIn(REQUEST);
     expect(router.navigate).toHaveBeenCalledExactlyOnceWith(...route);
+  });
+
+  it('loads the reminders quietly, schedules their alerts and opens the one a push message announced', async () => {
+    world.reminders = {
+      fetch: async (options) => {
+        world.log.push('reminders');
+        options.success?.();
+      },
+      trigger: () => world.log.push('ready'),
+    };
+    push.register.mockResolvedValue(42);
+    await signIn(REQUEST);
+    const afterReminders = world.log.slice(world.log.indexOf('reminders'));
+    expect(afterReminders).toEqual(['reminders', 'localAlerts', 'ready']);
+    expect(opened).toHaveBeenCalledWith('42');
   });
 
   it('a sign-out while it waits stops it: nothing after it touches the records or the screens', async () => {

@@ -170,20 +170,23 @@ async function registerPush(run: SignInRun): Promise<PushOutcome> {
 /** The homes, then the user's data in parallel, then the homes' location check. */
 async function fetchUsersData(run: SignInRun, push: PushOutcome): Promise<void> {
   await step(run, () => HomesCollection.fetch());
-  HomeDetailsModel.setCurrentHome({ isLogin: true });
   const homeId = HomesCollection.getCurrentHome()?.id;
   const accountDetails =
     homeId === undefined ? undefined : AccountDetailsRegistry.getCurrentMarketHomeData(homeId);
   const tips = laterParts.tipsCollection();
-  const [, appData, notificationSettings] = await step(run, () =>
-    Promise.all([
-      Network.registerApp(),
-      Network.getAppData(),
-      push.wanted ? Network.getNotificationSettings() : Promise.resolve(undefined),
-      accountDetails?.fetch(),
-      tips?.fetch(),
-    ]),
-  );
+  // Queued before the open home is set: opening it makes its own lists load, and the queue runs
+  // four requests at once, so the ones sign-in waits for go first and the first screen comes a
+  // round trip sooner.
+  const userData = Promise.all([
+    Network.registerApp(),
+    Network.getAppData(),
+    push.wanted ? Network.getNotificationSettings() : Promise.resolve(undefined),
+    accountDetails?.fetch(),
+    tips?.fetch(),
+  ]);
+  userData.catch(ignore);
+  HomeDetailsModel.setCurrentHome({ isLogin: true });
+  const [, appData, notificationSettings] = await step(run, () => userData);
   if (isPlainObject(appData)) UserModel.set(appData);
   if (push.wanted && isPlainObject(notificationSettings)) UserModel.set(notificationSettings);
 

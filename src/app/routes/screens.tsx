@@ -105,12 +105,16 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../homes/setup/ExistedAddressView.tsx').then((m) => m.ExistedAddressView),
   UtilitySelectView: () => import('../../homes/setup/UtilitySelectView.tsx').then((m) => m.UtilitySelectView),
   CheckLocationView: () => import('../../homes/setup/CheckLocationView.tsx').then((m) => m.CheckLocationView),
+  AccountNumbersView: () =>
+    import('../../homes/linking/AccountNumbersView.tsx').then((m) => m.AccountNumbersView),
   AccountNumbersRegistrationView: () =>
     import('../../homes/linking/AccountNumbersRegistrationView.tsx').then(
       (m) => m.AccountNumbersRegistrationView,
     ),
   CustomerVerificationView: () =>
     import('../../homes/linking/CustomerVerificationView.tsx').then((m) => m.CustomerVerificationView),
+  EnergyBillAskView: () =>
+    import('../../homes/linking/EnergyBillAskView.tsx').then((m) => m.EnergyBillAskView),
   HomeTypeView: () => import('../../questionnaire/HomeTypeView.tsx').then((m) => m.HomeTypeView),
   HomeSquareFootageView: () =>
     import('../../questionnaire/HomeSquareFootageView.tsx').then((m) => m.HomeSquareFootageView),

@@ -175,6 +175,9 @@ export class AccountNumbersRegistrationView extends AccountLinkingScreen<Registr
         <form
           id="accountNumbersForm"
           class="setup-body"
+          // An empty number asks to skip and an empty code has its own message: the browser's
+          // check would stop both silently.
+          noValidate
           onSubmit={(event) => {
             event.preventDefault();
             this.checkAccountNumbers();

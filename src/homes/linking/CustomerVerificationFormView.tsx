@@ -136,6 +136,9 @@ export abstract class CustomerVerificationFormView extends CustomerLinkingView<V
       <form
         id="verifyCustomerForm"
         class="setup-body verify-form"
+        // The app checks the digits itself, with its own messages; the browser's check would
+        // stop an empty entry silently.
+        noValidate
         onSubmit={(event) => this.verifyCustomer(event)}
       >
         <h2 class="setup-title">{this.texts.heading}</h2>
