@@ -2,124 +2,24 @@
 // account by its number and postal code, proves it by the telephone digits on file and lands on
 // the dashboard with the home now a market home; wrong digits, an account linked to someone
 // else and bad entries each show their message and link nothing.
-import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './support/fixtures.ts';
-import type { SandboxControl } from './support/sandboxControl.ts';
 
-const TEXAS = { number: '10443720001234567', zip: '78701', digits: '0123' };
-const ALBERTA = { number: '3000000001', zip: 'T2P1J9', digits: '4035550100' };
-const LINKED_ELSEWHERE = { number: '10443720009999999', zip: '77002' };
-
-/**
- * Signs the new user in over the named request, gives them one home without a market (as the
- * address screens would have saved it) and opens it, as sign-in does.
- */
-async function signInWithHome(
-  page: Page,
-  sandbox: SandboxControl,
-  address: Record<string, string>,
-): Promise<number> {
-  await openApp(page);
-  const id = await page.evaluate(async (homeAddress) => {
-    const app = window.__wattleby;
-    if (!app) throw new Error('no test handle');
-    const { Network, UserModel, RequestQueue } = app.net;
-    RequestQueue.preventAdd = false;
-    const body = (await Network.login({
-      data: { username: 'new@wattleby.test', password: 'Wattleby-demo-1' },
-    })) as { token: string; refreshToken: string; email: string };
-    UserModel.set({ token: body.token, refreshToken: body.refreshToken, email: body.email });
-    const { HomesCollection, HomeDetailsModel } = app.homes;
-    for (const record of [HomesCollection, HomeDetailsModel]) record.listen();
-    const reply = await fetch(app.AppConfig.homes, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-SessionToken': body.token },
-      body: JSON.stringify({
-        isCurrent: true,
-        orderNumber: 1,
-        address: homeAddress,
-        wuLocation: { ll: `${homeAddress.latitude} ${homeAddress.longitude}` },
-      }),
-    });
-    const home = (await reply.json()) as { id: number };
-    await HomesCollection.fetch();
-    HomeDetailsModel.setCurrentHome({ isLogin: true });
-    return home.id;
-  }, address);
-  // Only what the linking sends counts from here on.
-  await sandbox.clearRequests();
-  return id;
-}
-
-const AUSTIN = {
-  formatted: '500 Elm St, Austin, TX, 78701',
-  serviceAddress: '500 Elm St',
-  city: 'Austin',
-  state: 'TX',
-  zip: '78701',
-  countryCode: 'US',
-  latitude: '30.26715',
-  longitude: '-97.74306',
-};
-const CALGARY = {
-  formatted: '1 Bow Valley Tr, Calgary, AB, T2P1J9',
-  serviceAddress: '1 Bow Valley Tr',
-  city: 'Calgary',
-  state: 'AB',
-  zip: 'T2P1J9',
-  countryCode: 'CA',
-  latitude: '51.04861',
-  longitude: '-114.07085',
-};
-
-async function navigate(page: Page, route: string, params: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(
-    ([name, routeParams]) => window.__wattleby?.navigation.AppRouter.navigate(name, routeParams),
-    [route, params] as const,
-  );
-}
-
-const routeName = (page: Page) =>
-  page.evaluate(() => window.__wattleby?.navigation.AppRouter.getState()?.name);
-
-/** The open home's market and the market state the settings took from it. */
-const openHomeMarket = (page: Page) =>
-  page.evaluate(() => {
-    const app = window.__wattleby;
-    const open = app?.homes.HomeDetailsModel.getOpenHomeModel();
-    return { marketId: open?.get('marketId'), state: app?.SettingsModel.get('state') };
-  });
-
-/** Types the number and the postal code on the registration screen and continues. */
-async function lookUp(page: Page, number: string, zip: string): Promise<void> {
-  // The working copy may still hold an earlier number: start from an empty field.
-  await page.getByRole('button', { name: 'Clear number' }).click();
-  const field = page.locator('#accountNumber');
-  await field.click();
-  await field.pressSequentially(number);
-  const zipField = page.locator('#zipCode');
-  await zipField.fill('');
-  await zipField.fill(zip);
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-}
-
-async function verify(page: Page, digits: string): Promise<void> {
-  await page.locator('#phone').fill(digits);
-  await page.locator('#verifyCustomerForm').getByRole('button', { name: 'CONTINUE' }).click();
-}
-
-const banner = (page: Page) => page.locator('.banner-text');
-
-async function expectBanner(page: Page, text: string): Promise<void> {
-  await expect(banner(page)).toHaveText(text);
-  await page.locator('.banner-close').click();
-  await expect(banner(page)).toHaveCount(0);
-}
-
-const registrations = (sandbox: SandboxControl) =>
-  sandbox.requests({ method: 'POST', path: /markets\/account\/registration\// });
-const synchronisations = (sandbox: SandboxControl) =>
-  sandbox.requests({ method: 'POST', path: /markets\/synchronize-homes$/ });
+import {
+  ALBERTA,
+  AUSTIN,
+  CALGARY,
+  expectBanner,
+  LINKED_ELSEWHERE,
+  lookUp,
+  navigate,
+  openHomeMarket,
+  registrations,
+  routeName,
+  signInWithHome,
+  synchronisations,
+  TEXAS,
+  verify,
+} from './linkingSupport.ts';
+import { expect, test } from './support/fixtures.ts';
 
 test('a new user links a Texas account by its number and the last four telephone digits', async ({
   page,
@@ -285,153 +185,4 @@ test('bad entries get their messages and link nothing', async ({ page, sandbox }
   expect(await registrations(sandbox)).toEqual([]);
   expect(await synchronisations(sandbox)).toEqual([]);
   expect(await openHomeMarket(page)).toEqual({ marketId: undefined, state: 'defaultState' });
-});
-
-const appDataWrites = (sandbox: SandboxControl) =>
-  sandbox
-    .requests({ method: 'PUT', path: /wattleby-api\/v2\/app-data$/ })
-    .then((all) => all.map((entry) => entry.body));
-
-test('the energy bill question: YES stores the answer and opens the bill entry; NO asks first', async ({
-  page,
-  sandbox,
-}) => {
-  await signInWithHome(page, sandbox, AUSTIN);
-  await navigate(page, 'energyBillAsk', { rootState: 'authorization' });
-  await expect(page.getByText('Do you have your most recent energy bill information?')).toBeVisible();
-  // Without a stored answer, YES is preselected.
-  await expect(page.getByRole('button', { name: 'YES' })).toHaveAttribute('aria-pressed', 'true');
-
-  // NO, CONTINUE, CANCEL: nothing is stored and the screen stays.
-  await page.getByRole('button', { name: 'NO' }).click();
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await expect(page.locator('.alert-message')).toHaveText(
-    'Without your energy bill it’s difficult to provide accurate energy bill projections.',
-  );
-  await expect(page.locator('.alert-sub-message')).toHaveText(
-    "You can upload your bill whenever you're ready. Don't worry, we'll send you a reminder",
-  );
-  await expect(page.locator('.alert-button')).toHaveText(['CANCEL', 'YES']);
-  await page.getByRole('button', { name: 'CANCEL' }).click();
-  expect(await routeName(page)).toBe('energyBillAsk');
-  expect(await appDataWrites(sandbox)).toEqual([]);
-
-  await page.getByRole('button', { name: 'YES' }).click();
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await expect.poll(() => routeName(page)).toBe('myEleBill');
-  expect(await appDataWrites(sandbox)).toEqual([{ haveEnergyBill: true }]);
-  expect(await page.evaluate(() => window.__wattleby?.navigation.AppRouter.getState()?.params)).toMatchObject(
-    { fromState: 'energyBillAsk', prevState: 'energyBillAsk', rootState: 'authorization', type: 'both' },
-  );
-});
-
-test('the energy bill question: a stored NO is preselected and YES on the confirmation leads to the dashboard', async ({
-  page,
-  sandbox,
-}) => {
-  await signInWithHome(page, sandbox, AUSTIN);
-  await page.evaluate(() => window.__wattleby?.net.UserModel.set('haveEnergyBill', false));
-  await navigate(page, 'energyBillAsk', { rootState: 'authorization' });
-  await expect(page.getByRole('button', { name: 'NO' })).toHaveAttribute('aria-pressed', 'true');
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await page.locator('.alert-ok').click();
-  await expect.poll(() => routeName(page)).toBe('dashboard');
-  expect(await appDataWrites(sandbox)).toEqual([{ haveEnergyBill: false }]);
-});
-
-const TORONTO = {
-  formatted: '10 King St, Toronto, ON, M5H1A1',
-  serviceAddress: '10 King St',
-  city: 'Toronto',
-  state: 'ON',
-  zip: 'M5H1A1',
-  countryCode: 'CA',
-  latitude: '43.64854',
-  longitude: '-79.38537',
-};
-
-const utilityWrites = (sandbox: SandboxControl, homeId: number) =>
-  sandbox
-    .requests({ method: 'PUT', path: new RegExp(`wattleby-api/v2/utility/${homeId}$`) })
-    .then((all) => all.map((entry) => entry.body));
-
-test('account numbers: numbers that find no contract are kept as the home’s and the bill questions follow', async ({
-  page,
-  sandbox,
-}) => {
-  const homeId = await signInWithHome(page, sandbox, AUSTIN);
-  await navigate(page, 'accountNumbers', {
-    type: 'both',
-    fromState: 'existedAddress',
-    rootState: 'authorization',
-  });
-  await page.locator('#eleAccountNumber').pressSequentially('ABC1234567890');
-  await expect(page.locator('#eleAccountNumber')).toHaveValue('ABC—1234567890');
-  await page.locator('#gasAccountNumber').pressSequentially('G-77');
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-
-  await expect.poll(() => routeName(page)).toBe('myEleBill');
-  // Electricity is tried first, then the standby gas number; both without their separators.
-  const lookups = await sandbox.requests({ path: /markets\/customer-contract$/ });
-  expect(lookups.map((entry) => entry.query)).toEqual([
-    { commodity: 'electricity', accountNumber: 'ABC1234567890', zipCode: '78701' },
-    { commodity: 'gas', accountNumber: 'G-77', zipCode: '78701' },
-  ]);
-  const [saved] = await utilityWrites(sandbox, homeId);
-  expect(saved).toMatchObject({
-    electricity: { AccountNumber: 'ABC1234567890' },
-    gas: { AccountNumber: 'G-77' },
-  });
-  expect(await page.evaluate(() => window.__wattleby?.navigation.AppRouter.getState()?.params)).toMatchObject(
-    {
-      type: 'both',
-      fromState: 'existedAddress',
-    },
-  );
-  expect(await registrations(sandbox)).toEqual([]);
-});
-
-test('account numbers: an Alberta contract opens the verification, one in Ontario makes a customer home', async ({
-  page,
-  sandbox,
-}) => {
-  await signInWithHome(page, sandbox, CALGARY);
-  await navigate(page, 'accountNumbers', {
-    type: 'ele',
-    fromState: 'existedAddress',
-    rootState: 'authorization',
-  });
-  await expect(page.locator('#gasAccountNumber')).toHaveCount(0);
-  await page.locator('#eleAccountNumber').pressSequentially(ALBERTA.number);
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await expect.poll(() => routeName(page)).toBe('customerVerification');
-  expect(await page.evaluate(() => window.__wattleby?.navigation.AppRouter.getState()?.params)).toMatchObject(
-    {
-      state: 'AB',
-      mode: 'phone',
-    },
-  );
-});
-
-test('account numbers: a contract in a province without self-service turns the home into a customer home', async ({
-  page,
-  sandbox,
-}) => {
-  const homeId = await signInWithHome(page, sandbox, TORONTO);
-  await navigate(page, 'accountNumbers', {
-    type: 'ele',
-    fromState: 'existedAddress',
-    rootState: 'authorization',
-  });
-  await page.locator('#eleAccountNumber').pressSequentially('4000000001');
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await expect.poll(async () => (await utilityWrites(sandbox, homeId)).length).toBeGreaterThan(0);
-  const [saved] = await utilityWrites(sandbox, homeId);
-  expect(saved).toMatchObject({ electricity: { AccountNumber: '4000000001', marketId: 1 } });
-  const home = await page.evaluate(
-    (id) => window.__wattleby?.homes.HomesCollection.get(id)?.get('marketId'),
-    homeId,
-  );
-  expect(home).toBe(1);
-  expect(await registrations(sandbox)).toEqual([]);
 });

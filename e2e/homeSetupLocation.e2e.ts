@@ -138,7 +138,8 @@ test('a new user finds the address by suggestion, long press and pin, confirms i
   await expect(page.getByRole('button', { name: 'Natural Gas utility' })).toHaveText('DTE Gas');
   await page.getByRole('button', { name: 'Submit' }).click();
 
-  await expect(page.locator('[data-placeholder="EnergyBillAskView"]')).toBeVisible();
+  await expect(page.locator('#screen .energy-bill-ask')).toBeVisible();
+  expect(await routeName(page)).toBe('energyBillAsk');
   const [created] = await sandbox.requests({ method: 'POST', path: /\/home$/ });
   expect(created?.body).toMatchObject({
     address: {

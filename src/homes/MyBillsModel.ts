@@ -1,7 +1,7 @@
 // The last-bill facts of one home, per commodity, as the bill forms edit them. One working copy
 // serves the bill records of all homes: the record that called `setTemp` last fills it.
-import { DateTime } from 'luxon';
 import { deepCopy, Model } from '../platform/records/index.ts';
+import { calendarDateOf } from '../ui/utils/dates.ts';
 import type { BillFacts } from './HomeUtilityCollection.ts';
 import type { CommodityPart } from './homeTypes.ts';
 import { PremiseUsageCollection } from './PremiseUsageCollection.ts';
@@ -29,9 +29,8 @@ const COMMODITIES: readonly CommodityPart[] = ['electricity', 'gas'];
  * phone is, and so is "2025-02-01T00:00:00Z".
  */
 export function billDateOf(text: unknown): Date | null {
-  if (typeof text !== 'string' || text === '') return null;
-  const date = DateTime.fromISO(text, { setZone: true });
-  return date.isValid ? new Date(date.year, date.month - 1, date.day) : null;
+  const date = calendarDateOf(text);
+  return date ? new Date(date.year, date.month - 1, date.day) : null;
 }
 
 export class MyBillsModel extends Model<MyBillsRecord> {

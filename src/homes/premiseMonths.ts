@@ -5,8 +5,8 @@
 // calendar date the text names (not from the instant in the phone's zone): west of UTC, midnight
 // UTC of 1 February is still 31 January locally, and a month saved as February would read back as
 // January.
-import { DateTime } from 'luxon';
 import type { RecordId } from '../platform/records/index.ts';
+import { calendarDateOf } from '../ui/utils/dates.ts';
 
 export const MONTH_KEYS = [
   'jan',
@@ -71,9 +71,8 @@ export function utcMidnightOf(date: Date): string {
 
 /** The year and month (0 to 11) of the calendar date a date text names; nothing for a text that is no date. */
 export function calendarMonthOf(text: unknown): { Year: number; Month: number } | undefined {
-  if (typeof text !== 'string') return undefined;
-  const date = DateTime.fromISO(text, { setZone: true });
-  return date.isValid ? { Year: date.year, Month: date.month - 1 } : undefined;
+  const date = calendarDateOf(text);
+  return date ? { Year: date.year, Month: date.month - 1 } : undefined;
 }
 
 /** A reply record as the app keeps it, or nothing for a record the app ignores. */

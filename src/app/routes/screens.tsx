@@ -111,6 +111,8 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../homes/linking/AccountNumbersRegistrationView.tsx').then(
       (m) => m.AccountNumbersRegistrationView,
     ),
+  AccountNumbersHelpView: () =>
+    import('../../homes/linking/AccountNumbersHelpView.tsx').then((m) => m.AccountNumbersHelpView),
   CustomerVerificationView: () =>
     import('../../homes/linking/CustomerVerificationView.tsx').then((m) => m.CustomerVerificationView),
   EnergyBillAskView: () =>

@@ -8,7 +8,7 @@ import { TopNavigation, type TopNavigationContent } from '../../ui/templates/Top
 import { Utils } from '../../ui/Utils.ts';
 import type { HomeModel } from '../HomeModel.ts';
 import { MarketLocale } from '../MarketLocale.ts';
-import { navigateTo } from '../setup/setupRoutes.ts';
+import { currentRouteParam, navigateTo } from '../setup/setupRoutes.ts';
 import { AccountLinkingScreen, type LinkingState, type LookupCommodity } from './AccountLinkingScreen.ts';
 import { type AccountMaskHandle, applyAccountMask, withoutSeparators } from './accountMask.ts';
 import './linking.css';
@@ -49,7 +49,8 @@ export class AccountNumbersView extends AccountLinkingScreen<AccountNumbersState
 
   constructor(props: ViewProps) {
     super(props);
-    this.type = commoditySet(props.options.type);
+    // The commodity set is a path parameter of the route, not one of the options it passes on.
+    this.type = commoditySet(props.options.type ?? currentRouteParam('type'));
     const temp = this.model.temp;
     this.state = {
       eleAccount: String(temp.get('electricity') ?? ''),

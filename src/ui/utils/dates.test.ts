@@ -1,5 +1,4 @@
 // Runs with TZ=America/Chicago (the test scripts fix it): local times below are Chicago's.
-import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { capitalizeFirstLetter, formatDate, formatServerDate, getShortMonthName } from './dates.ts';
 
@@ -92,7 +91,7 @@ describe('formatDate', () => {
     ['an ISO text with an offset', '2019-03-09T20:05:07.089Z'],
     ['a local ISO text', '2019-03-09T14:05:07.089'],
     ['the request format', '2019-03-09 14:05:07.089'],
-    ['a Luxon date', DateTime.fromJSDate(MARCH_9)],
+    ['an ISO text with a numeric offset', '2019-03-09T15:05:07.089-05:00'],
   ])('reads %s', (_case, input) => {
     expect(formatDate(input, 'isoDateTime', true)).toBe('2019-03-09T14:05:07');
   });

@@ -1,8 +1,6 @@
 // Date masks as the app's screens write them ("mmm d, yyyy", "h:MMtt" ...). The letters are
-// the app's own (m is the month, M the minute), so they are translated here rather than
-// handed to Luxon's formatter, whose letters mean other things.
-import { DateTime } from 'luxon';
-
+// the app's own (m is the month, M the minute). Only two zones are ever asked for, UTC and the
+// phone's own, so the platform's Date serves and no date library rides on the start-up bundle.
 export const DATE_MASKS = {
   default: 'ddd mmm dd yyyy HH:MM:ss',
   shortDate: 'm/d/yy',
@@ -21,7 +19,7 @@ export const DATE_MASKS = {
 export type DateMaskName = keyof typeof DATE_MASKS;
 
 /** What `formatDate` accepts as a date. */
-export type DateInput = Date | DateTime | number | string | null | undefined;
+export type DateInput = Date | number | string | null | undefined;
 
 const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const DAY_NAMES_LONG = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -48,24 +46,113 @@ const DATE_ONLY = /^\d{4}(?:-\d{2}(?:-\d{2})?)?$/;
 
 const pad = (value: number, length = 2): string => String(value).padStart(length, '0');
 
+// An ISO date and time, or the request format with a blank instead of the "T".
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/** Minutes east of UTC of an offset text: "Z", "+05:30", "-0600", "+02". */
+function offsetMinutes(text: string): number {
+  if (text.toUpperCase() === 'Z') return 0;
+  const sign = text.startsWith('-') ? -1 : 1;
+  const digits = text.slice(1).replace(':', '');
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
+}
+
+function readText(text: string): Date {
+  const dateOnly = DATE_ONLY.exec(text);
+  if (dateOnly) {
+    const [year, month = 1, day = 1] = text.split('-').map(Number) as [number, number?, number?];
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return new Date(Number.NaN);
+    return new Date(Date.UTC(year, month - 1, day));
+  }
+  const parts = DATE_TIME.exec(text);
+  if (!parts) return new Date(text);
+  const [year, month, day, hour, minute, second = 0] = parts.slice(1, 7).map((part) => Number(part ?? 0)) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const millisecond = Math.floor(Number(`0.${parts[7] ?? '0'}`) * 1000);
+  const valid =
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59;
+  if (!valid) return new Date(Number.NaN);
+  if (parts[8] === undefined) return new Date(year, month - 1, day, hour, minute, second, millisecond);
+  const utc = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+  return new Date(utc - offsetMinutes(parts[8]) * 60000);
+}
+
 /**
  * Reads a date the way the browser's own date parser reads server values: an ISO date alone
  * is midnight UTC, an ISO date and time without an offset is local time.
  */
-function readDate(date: Exclude<DateInput, null | undefined>): DateTime {
-  let read: DateTime;
-  if (date instanceof DateTime) read = date;
-  else if (date instanceof Date) read = DateTime.fromJSDate(date);
-  else if (typeof date === 'number') read = DateTime.fromMillis(date);
-  else {
-    const text = date.trim();
-    read = DATE_ONLY.test(text) ? DateTime.fromISO(text, { zone: 'utc' }) : DateTime.fromISO(text);
-    if (!read.isValid) read = DateTime.fromSQL(text);
-    if (!read.isValid) read = DateTime.fromRFC2822(text);
-    if (!read.isValid) read = DateTime.fromJSDate(new Date(text));
-  }
-  if (!read.isValid) throw new Error('invalid date');
+function readDate(date: Exclude<DateInput, null | undefined>): Date {
+  let read: Date;
+  if (date instanceof Date) read = new Date(date.getTime());
+  else if (typeof date === 'number') read = new Date(date);
+  else read = readText(date.trim());
+  if (Number.isNaN(read.getTime())) throw new Error('invalid date');
   return read;
+}
+
+/** The fields of a moment, read in UTC or in the phone's own zone. */
+interface Fields {
+  year: number;
+  month: number;
+  day: number;
+  weekday: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  /** Minutes east of UTC. */
+  offset: number;
+  zoneName: string;
+}
+
+function zoneNameOf(date: Date): string {
+  const parts = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' }).formatToParts(date);
+  return parts.find((part) => part.type === 'timeZoneName')?.value ?? '';
+}
+
+function fieldsOf(date: Date, utc: boolean): Fields {
+  return utc
+    ? {
+        year: date.getUTCFullYear(),
+        month: date.getUTCMonth() + 1,
+        day: date.getUTCDate(),
+        weekday: date.getUTCDay(),
+        hour: date.getUTCHours(),
+        minute: date.getUTCMinutes(),
+        second: date.getUTCSeconds(),
+        millisecond: date.getUTCMilliseconds(),
+        offset: 0,
+        zoneName: 'UTC',
+      }
+    : {
+        year: date.getFullYear(),
+        month: date.getMonth() + 1,
+        day: date.getDate(),
+        weekday: date.getDay(),
+        hour: date.getHours(),
+        minute: date.getMinutes(),
+        second: date.getSeconds(),
+        millisecond: date.getMilliseconds(),
+        offset: -date.getTimezoneOffset(),
+        zoneName: zoneNameOf(date),
+      };
 }
 
 /** The ordinal suffix of a day of the month: 1st, 2nd, 3rd, 4th ... 11th, 12th, 13th, 21st. */
@@ -74,10 +161,10 @@ function ordinal(day: number): string {
   return ['th', 'st', 'nd', 'rd'][day % 10] ?? 'th';
 }
 
-function tokenValue(token: string, at: DateTime, utc: boolean): string {
+function tokenValue(token: string, at: Fields): string {
   const hour12 = at.hour % 12 || 12;
-  const weekday = at.weekday % 7; // Luxon counts Monday 1 .. Sunday 7; the names start on Sunday.
-  const offset = utc ? 0 : at.offset;
+  const weekday = at.weekday;
+  const offset = at.offset;
   switch (token) {
     case 'd':
       return String(at.day);
@@ -128,7 +215,7 @@ function tokenValue(token: string, at: DateTime, utc: boolean): string {
     case 'TT':
       return at.hour < 12 ? 'AM' : 'PM';
     case 'Z':
-      return utc ? 'UTC' : (at.setLocale('en-US').offsetNameShort ?? '');
+      return at.zoneName;
     case 'o': {
       const minutes = Math.abs(offset);
       return (offset < 0 ? '-' : '+') + pad(Math.floor(minutes / 60) * 100 + (minutes % 60), 4);
@@ -157,8 +244,8 @@ export function formatDate(date: DateInput, mask?: string, local?: boolean): str
     pattern = pattern.slice(4);
     utc = true;
   }
-  const at = utc ? read.toUTC() : read.toLocal();
-  return pattern.replace(TOKEN, (token) => tokenValue(token, at, utc));
+  const at = fieldsOf(read, utc);
+  return pattern.replace(TOKEN, (token) => tokenValue(token, at));
 }
 
 /**
@@ -180,4 +267,16 @@ export function getShortMonthName(index: number): string | undefined {
 
 export function capitalizeFirstLetter(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/**
+ * The calendar date an ISO date text names, as written, whatever its offset: "2025-02-01" and
+ * "2025-02-01T00:00:00Z" both name 1 February, in every time zone. Nothing for other texts.
+ */
+export function calendarDateOf(text: unknown): { year: number; month: number; day: number } | undefined {
+  if (typeof text !== 'string') return undefined;
+  const trimmed = text.trim();
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(trimmed) ?? DATE_TIME.exec(trimmed);
+  if (!parts || Number.isNaN(readText(trimmed).getTime())) return undefined;
+  return { year: Number(parts[1]), month: Number(parts[2]), day: Number(parts[3]) };
 }
