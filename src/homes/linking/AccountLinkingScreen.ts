@@ -97,7 +97,11 @@ export abstract class AccountLinkingScreen<S extends LinkingState> extends Custo
         this.accountBelongsToOtherHome();
         return;
       case 'customerHome':
-        void this.sendAccountNumbers(this.home, commodity).then(() => this.goToUtilitySelect(this.home.id));
+        // A failed save has closed the indicator and been reported; the user stays.
+        this.sendAccountNumbers(this.home, commodity).then(
+          () => this.goToUtilitySelect(this.home.id),
+          () => undefined,
+        );
         return;
       case 'verification':
         Utils.closeLoading();
@@ -120,8 +124,11 @@ export abstract class AccountLinkingScreen<S extends LinkingState> extends Custo
       async ({ home }) => {
         this.home = home;
         if (home.id === undefined) await HomesCollection.fetch().catch(() => undefined);
-        await this.sendAccountNumbers(home, commodity);
-        this.goToUtilitySelect(home.id);
+        const saved = await this.sendAccountNumbers(home, commodity).then(
+          () => true,
+          () => false,
+        );
+        if (saved) this.goToUtilitySelect(home.id);
       },
       () => Utils.closeLoading(),
     );
