@@ -2,7 +2,8 @@
 // gas bill and the monthly usage to the dashboard with real saves, the confirmation of an
 // incomplete bill, a month read back after a reload, and what the number fields let through.
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './support/fixtures.ts';
+import { expect, test } from './support/fixtures.ts';
+import { signInOverHandle } from './support/signInOverHandle.ts';
 
 const W = '/gateway/wattleby-api/v2/';
 const UTILITY = `${W}utility/8001`;
@@ -25,29 +26,13 @@ const REGISTRATION = {
 async function signInWithHome(page: Page, username = 'nocoords@wattleby.test'): Promise<void> {
   // The month grid is the twelve months before today: 27 December 2026 (Chicago), timers running.
   await page.clock.setFixedTime(new Date('2026-12-27T10:00:00-06:00'));
-  await openApp(page);
-  await page.evaluate(async (name) => {
-    const app = window.__wattleby;
-    if (!app) throw new Error('no test handle');
-    const { Network, UserModel, RequestQueue } = app.net;
-    RequestQueue.preventAdd = false;
-    const body = (await Network.login({ data: { username: name, password: 'Wattleby-demo-1' } })) as {
-      token: string;
-      refreshToken: string;
-      email: string;
-    };
-    UserModel.set({
-      token: body.token,
-      refreshToken: body.refreshToken,
-      email: body.email,
-      registration: true,
-    });
-    const { HomesCollection, HomeDetailsModel, PremiseUsageCollection } = app.homes;
-    await HomesCollection.fetch();
-    HomeDetailsModel.setCurrentHome({ isLogin: true });
-    // The utility record and the months load on the change of home.
-    await PremiseUsageCollection.fetch();
-  }, username);
+  // The utility record and the months load on the change of home.
+  await signInOverHandle(page, {
+    username,
+    registration: true,
+    openCurrentHome: true,
+    fetchAfter: ['PremiseUsageCollection'],
+  });
   // Everything the change of home asked for has arrived before the user types.
   await expect.poll(() => page.evaluate(() => window.__wattleby?.net.RequestQueue.length)).toBe(0);
 }

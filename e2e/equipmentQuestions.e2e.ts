@@ -2,8 +2,9 @@
 // age and a photo, the AC unit list up to its ten units, a failed photo upload and a save
 // without a connection. Sign-in goes through the test handle; the screens are opened by route.
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './support/fixtures.ts';
+import { expect, test } from './support/fixtures.ts';
 import type { LoggedRequest } from './support/sandboxControl.ts';
+import { signInOverHandle } from './support/signInOverHandle.ts';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -12,21 +13,10 @@ const PNG = Buffer.from(
 
 /** Signs the demo user in, loads the homes and the current home's equipment folders. */
 async function signIn(page: Page): Promise<void> {
-  await openApp(page);
-  await page.evaluate(async () => {
-    const app = window.__wattleby;
-    if (!app) throw new Error('no test handle');
-    const { Network, UserModel, RequestQueue } = app.net;
-    RequestQueue.preventAdd = false;
-    const body = (await Network.login({
-      data: { username: 'demo@wattleby.test', password: 'Wattleby-demo-1' },
-    })) as { token: string; refreshToken: string; email: string };
-    UserModel.set({ token: body.token, refreshToken: body.refreshToken, email: body.email });
-    const { HomesCollection, HomeDetailsModel, EquipmentFoldersCollection } = app.homes;
-    for (const record of [HomesCollection, HomeDetailsModel, EquipmentFoldersCollection]) record.listen();
-    await HomesCollection.fetch();
-    HomeDetailsModel.setCurrentHome({ isLogin: true });
-    await EquipmentFoldersCollection.fetch();
+  await signInOverHandle(page, {
+    listen: ['HomesCollection', 'HomeDetailsModel', 'EquipmentFoldersCollection'],
+    openCurrentHome: true,
+    fetchAfter: ['EquipmentFoldersCollection'],
   });
 }
 

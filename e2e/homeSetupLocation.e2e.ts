@@ -3,26 +3,12 @@
 // lands on the next setup screen with the home saved; a user whose homes lack coordinates is
 // led through the check location screens; the geocoder's answers confirm or not as they should.
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './support/fixtures.ts';
+import { expect, test } from './support/fixtures.ts';
+import { signInOverHandle } from './support/signInOverHandle.ts';
 
 /** Signs in over the named request, stores the tokens and loads the homes, as sign-in does. */
 async function signIn(page: Page, username: string): Promise<void> {
-  await openApp(page);
-  await page.evaluate(async (name) => {
-    const app = window.__wattleby;
-    if (!app) throw new Error('no test handle');
-    const { Network, UserModel, RequestQueue } = app.net;
-    RequestQueue.preventAdd = false;
-    const body = (await Network.login({ data: { username: name, password: 'Wattleby-demo-1' } })) as {
-      token: string;
-      refreshToken: string;
-      email: string;
-    };
-    UserModel.set({ token: body.token, refreshToken: body.refreshToken, email: body.email });
-    const { HomesCollection, HomeDetailsModel } = app.homes;
-    await HomesCollection.fetch();
-    HomeDetailsModel.setCurrentHome({ isLogin: true });
-  }, username);
+  await signInOverHandle(page, { username, openCurrentHome: true });
 }
 
 async function navigate(page: Page, route: string, params: Record<string, unknown> = {}): Promise<void> {

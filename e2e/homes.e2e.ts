@@ -1,40 +1,22 @@
 // The homes of a signed-in user against the sandbox: the list in its order, the current home's
 // market keys, its account details, and the premise usages of a commodity without an account.
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './support/fixtures.ts';
+import { expect, test } from './support/fixtures.ts';
+import { signInOverHandle } from './support/signInOverHandle.ts';
 
 /** Signs in over the named request and stores the tokens as the user record does. */
 async function signIn(page: Page, username: string): Promise<void> {
-  await openApp(page);
-  await page.evaluate(async (name) => {
-    const app = window.__wattleby;
-    if (!app) throw new Error('no test handle');
-    const { Network, UserModel, RequestQueue } = app.net;
-    RequestQueue.preventAdd = false;
-    const body = (await Network.login({ data: { username: name, password: 'Wattleby-demo-1' } })) as {
-      token: string;
-      refreshToken: string;
-      email: string;
-    };
-    UserModel.set({ token: body.token, refreshToken: body.refreshToken, email: body.email });
-    // These follow the homes from the start; asking again is harmless, a record listens once.
-    const {
-      HomesCollection,
-      HomeDetailsModel,
-      PremiseUsageCollection,
-      PremiseUsageModel,
-      EquipmentFoldersCollection,
-    } = app.homes;
-    for (const record of [
-      HomesCollection,
-      HomeDetailsModel,
-      PremiseUsageCollection,
-      PremiseUsageModel,
-      EquipmentFoldersCollection,
-    ]) {
-      record.listen();
-    }
-  }, username);
+  // These follow the homes from the start; asking again is harmless, a record listens once.
+  await signInOverHandle(page, {
+    username,
+    listen: [
+      'HomesCollection',
+      'HomeDetailsModel',
+      'PremiseUsageCollection',
+      'PremiseUsageModel',
+      'EquipmentFoldersCollection',
+    ],
+  });
 }
 
 /** Loads the homes and opens the current one, as sign-in does. */

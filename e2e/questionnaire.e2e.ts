@@ -6,6 +6,7 @@ import type { RouteParams } from '../src/app/router/RouteParams.ts';
 import { expect, openApp, test } from './support/fixtures.ts';
 import type { SandboxControl } from './support/sandboxControl.ts';
 import { installScriptedDevice } from './support/scriptedDevice.ts';
+import { signInOverHandle } from './support/signInOverHandle.ts';
 
 /** The demo user whose home has every equipment question answered and none of its facts. */
 const PROFILE_USER = 'profile@wattleby.test';
@@ -15,21 +16,7 @@ const HOME_PATH = '/gateway/wattleby-api/v2/home/9001';
 async function signIn(page: Page): Promise<void> {
   await openApp(page);
   await expect(page.locator('html')).toHaveAttribute('data-app-phase', 'running');
-  await page.evaluate(async (name) => {
-    const app = window.__wattleby;
-    if (!app) throw new Error('no test handle');
-    const { Network, UserModel, RequestQueue } = app.net;
-    RequestQueue.preventAdd = false;
-    const body = (await Network.login({ data: { username: name, password: 'Wattleby-demo-1' } })) as {
-      token: string;
-      refreshToken: string;
-      email: string;
-    };
-    UserModel.set({ token: body.token, refreshToken: body.refreshToken, email: body.email });
-    const { HomesCollection, HomeDetailsModel } = app.homes;
-    await HomesCollection.fetch();
-    HomeDetailsModel.setCurrentHome({ isLogin: true });
-  }, PROFILE_USER);
+  await signInOverHandle(page, { username: PROFILE_USER, open: false, openCurrentHome: true });
   // The change of home loads the equipment folders, from which the answers are built.
   await expect
     .poll(() => page.evaluate(() => window.__wattleby?.homes.HomeDetailsModel.get('gasEleHeatAnswerId')))

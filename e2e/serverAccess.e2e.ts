@@ -2,24 +2,14 @@
 // gateway time-out, as a signed-in user meets them.
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures.ts';
+import { signInOverHandle } from './support/signInOverHandle.ts';
 
 const DEMO = { username: 'demo@wattleby.test', password: 'Wattleby-demo-1' };
 const REFRESH_PATH = /\/auth-proxy\/refresh-token$/;
 
 /** Signs the demo user in through the named request, as the sign-in screen does. */
 async function signIn(page: Page): Promise<string> {
-  return page.evaluate(async (credentials) => {
-    const app = window.__wattleby;
-    if (!app) throw new Error('no test handle');
-    const { Network, UserModel } = app.net;
-    const body = (await Network.login({ data: credentials })) as {
-      token: string;
-      refreshToken: string;
-      email: string;
-    };
-    UserModel.set({ token: body.token, refreshToken: body.refreshToken, email: body.email });
-    return body.token;
-  }, DEMO);
+  return (await signInOverHandle(page, { username: DEMO.username, open: false })).token;
 }
 
 const bannerText = (page: Page) => page.evaluate(() => window.__wattleby?.NotificationModel.get('text'));

@@ -22,6 +22,7 @@ import type { FactAnswer, FactSaveValue } from './homeFactAnswers.ts';
 import type { PrecisionIndicator } from './PrecisionIndicator.ts';
 import type { QuestionItem } from './QuestionItem.ts';
 import { QuestionnaireOrder } from './QuestionnaireOrder.ts';
+import { runQuestionnaireBarAction } from './questionnaireBarActions.ts';
 import { UnansweredQuestionsCollection } from './UnansweredQuestionsCollection.ts';
 import './questionnaire.css';
 
@@ -130,26 +131,7 @@ export abstract class HomeFactsScreenView extends Component<ViewProps, FactScree
   /** The leave guard: nothing when unchanged, else the confirmation to show instead of leaving. */
   readonly checkChanges: LeaveGuard = () => (this.checkTypeChange() ? false : () => this.confirmLeave());
 
-  protected readonly onAction = (token: string): void => {
-    switch (token) {
-      case 'back':
-        this.close();
-        break;
-      case 'done':
-      case 'save':
-        this.finishEquipment();
-        break;
-      case 'congratulations':
-        this.goToCongratulations();
-        break;
-      case 'prev':
-        this.goBack();
-        break;
-      case 'next':
-        this.goNext();
-        break;
-    }
-  };
+  protected readonly onAction = (token: string): void => runQuestionnaireBarAction(this, token);
 
   close(): void {
     if (this.checkTypeChange()) this.leave();

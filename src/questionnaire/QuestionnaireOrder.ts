@@ -4,26 +4,10 @@
 import type { MarketState } from '../app/AppConfig.ts';
 import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
 import type { CommoditySet } from '../homes/homeTypes.ts';
+import { EQUIPMENT_ROUTES, HOME_FACT_ROUTES } from './questionnaireRoutes.ts';
 
 /** The fact and equipment screens, always in this order, at the end of every list. */
-export const FACT_AND_EQUIPMENT_ROUTES = [
-  'homeType',
-  'homeSquareFootage',
-  'homeAge',
-  'homePeople',
-  'rent',
-  'heatPump',
-  'acUnit',
-  'gasEleHeat',
-  'filter',
-  'floorHeating',
-  'waterHeaters',
-  'solarPanels',
-  'hotTubs',
-  'pools',
-  'thermostats',
-  'detectors',
-] as const;
+export const FACT_AND_EQUIPMENT_ROUTES = [...HOME_FACT_ROUTES, ...EQUIPMENT_ROUTES] as const;
 
 export type OrderKey = 'ele' | 'gas' | 'default';
 

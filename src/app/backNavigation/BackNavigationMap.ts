@@ -3,6 +3,8 @@
 // table keyed by the `fromState` of the screen left ("standard" when it has none).
 // A route with no entry counts as "avoid".
 
+import { EQUIPMENT_ROUTES } from '../../questionnaire/questionnaireRoutes.ts';
+
 export type BackTarget = string;
 export type BackTable = Readonly<Record<string, BackTarget>>;
 export type BackEntry = BackTarget | BackTable;
@@ -153,22 +155,7 @@ export const BackNavigationMap: Readonly<Record<string, BackEntry>> = {
     standard: HOME,
   }),
   ...each(['homeSquareFootage', 'rent'], same(...QUESTION_ORIGINS, 'equipmentHome')),
-  ...each(
-    [
-      'heatPump',
-      'acUnit',
-      'gasEleHeat',
-      'filter',
-      'floorHeating',
-      'waterHeaters',
-      'solarPanels',
-      'hotTubs',
-      'pools',
-      'thermostats',
-      'detectors',
-    ],
-    same('equipmentQuestions', ...QUESTION_ORIGINS),
-  ),
+  ...each(EQUIPMENT_ROUTES, same('equipmentQuestions', ...QUESTION_ORIGINS)),
   homeDetailsQuestions: same('dashboard', 'myEquipment'),
   terms: same('authorization.registration', 'userSettings'),
   'userSettings.home': { efficiencyDetail: 'efficiencyDetail', standard: 'dashboard' },

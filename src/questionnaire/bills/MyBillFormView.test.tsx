@@ -1,13 +1,10 @@
-import { act, cleanup, fireEvent } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
 import { PremiseUsageCollection } from '../../homes/PremiseUsageCollection.ts';
-import { listenOnce } from '../../homes/testSupport.ts';
-import { Network } from '../../net/Network.ts';
-import { UserModel } from '../../net/UserModel.ts';
 import type { Device } from '../../platform/device/index.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { currentDevice } from '../../ui/utils/device.ts';
-import { BillServer, editCopy, showBill } from './billFormHarness.tsx';
+import { editCopy, setUpBillFormTests, showBill } from './billFormHarness.tsx';
 import { answerAlert, month, typeInto } from './testSupport.ts';
 
 vi.mock('../../net/Network.ts', () => ({
@@ -28,23 +25,7 @@ vi.mock('../../app/analytics/index.ts', () => ({
   trackServerError: vi.fn(),
 }));
 
-const server = new BillServer();
-const sendPremiseUsage = vi.mocked(Network.sendPremiseUsage);
-
-beforeAll(() => listenOnce());
-beforeEach(() => {
-  // 27 December 2026: the month before is November.
-  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 27, 10) });
-  server.reset();
-  UserModel.clear({ silent: true });
-  sendPremiseUsage.mockResolvedValue({});
-  // No phone picker unless a test gives one.
-  vi.mocked(currentDevice).mockReturnValue(undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+const server = setUpBillFormTests();
 
 describe('the billing date and the month usage', () => {
   it('keeps the usage shut until there is a date, fills it from the stored month, and empties it with the date', async () => {

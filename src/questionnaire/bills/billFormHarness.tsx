@@ -3,12 +3,15 @@
 //
 // Test files mock the router, analytics, the named requests and the device themselves (vi.mock is
 // hoisted per file), then import this.
-import { act, fireEvent, render } from '@testing-library/preact';
-import { vi } from 'vitest';
+import { act, cleanup, fireEvent, render } from '@testing-library/preact';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { AppRouter } from '../../app/router/AppRouter.ts';
 import { HomeBillsCollection } from '../../homes/HomeBillsCollection.ts';
-import { resetHomes } from '../../homes/testSupport.ts';
+import { listenOnce, resetHomes } from '../../homes/testSupport.ts';
+import { Network } from '../../net/Network.ts';
+import { UserModel } from '../../net/UserModel.ts';
 import type { ScriptedCall } from '../../platform/records/testSupport.ts';
+import { currentDevice } from '../../ui/utils/device.ts';
 import { MyEleBillView } from './MyEleBillView.tsx';
 import { MyGasBillView } from './MyGasBillView.tsx';
 import { type OpenHomeSetup, openHome, requestsOf } from './testSupport.ts';
@@ -72,4 +75,26 @@ export class BillServer {
     await act(() => call.respond(status, body ?? (call.sent as object)));
     return call;
   }
+}
+
+/**
+ * Sets up a bill form test file: the records listening once, and before each test a signed-out
+ * app on 27 December 2026 (the month before is November), a fresh scripted server, month saves
+ * that succeed and no phone picker unless a test gives one.
+ */
+export function setUpBillFormTests(): BillServer {
+  const server = new BillServer();
+  beforeAll(() => listenOnce());
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 27, 10) });
+    server.reset();
+    UserModel.clear({ silent: true });
+    vi.mocked(Network.sendPremiseUsage).mockResolvedValue({});
+    vi.mocked(currentDevice).mockReturnValue(undefined);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+  return server;
 }

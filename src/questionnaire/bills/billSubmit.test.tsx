@@ -1,15 +1,13 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
 import { analytics } from '../../app/analytics/index.ts';
 import { AppRouter } from '../../app/router/AppRouter.ts';
 import { HomeUtilityCollection } from '../../homes/HomeUtilityCollection.ts';
-import { listenOnce } from '../../homes/testSupport.ts';
 import { Network } from '../../net/Network.ts';
 import { UserModel } from '../../net/UserModel.ts';
 import { settle } from '../../platform/records/testSupport.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
-import { currentDevice } from '../../ui/utils/device.ts';
-import { BillServer, showBill } from './billFormHarness.tsx';
+import { setUpBillFormTests, showBill } from './billFormHarness.tsx';
 import { MyGasBillView } from './MyGasBillView.tsx';
 import { answerAlert, month, openAlert, typeInto } from './testSupport.ts';
 
@@ -31,24 +29,9 @@ vi.mock('../../app/analytics/index.ts', () => ({
   trackServerError: vi.fn(),
 }));
 
-const server = new BillServer();
+const server = setUpBillFormTests();
 const navigate = vi.mocked(AppRouter.navigate);
 const sendPremiseUsage = vi.mocked(Network.sendPremiseUsage);
-
-beforeAll(() => listenOnce());
-beforeEach(() => {
-  // 27 December 2026: the month before is November.
-  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 27, 10) });
-  server.reset();
-  UserModel.clear({ silent: true });
-  sendPremiseUsage.mockResolvedValue({});
-  // No phone picker unless a test gives one.
-  vi.mocked(currentDevice).mockReturnValue(undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
 
 describe('submitting', () => {
   it('with nothing changed asks about the empty required fields and then goes on without a request', async () => {

@@ -18,6 +18,7 @@ import type { TopNavigationContent } from '../../ui/templates/TopNavigation.tsx'
 import { getTempIndicator } from '../completion.ts';
 import type { PrecisionIndicator } from '../PrecisionIndicator.ts';
 import { QuestionnaireOrder } from '../QuestionnaireOrder.ts';
+import { runQuestionnaireBarAction } from '../questionnaireBarActions.ts';
 import { UnansweredQuestionsCollection } from '../UnansweredQuestionsCollection.ts';
 import { equipmentBottomContent, equipmentTopContent } from './equipmentBars.ts';
 import { type SaveOutcome, saveEquipmentAnswers } from './saveEquipment.ts';
@@ -304,26 +305,7 @@ export abstract class EquipmentScreenBase extends Component<ViewProps, Equipment
   }
 
   /** The bars' taps, by name token. */
-  readonly onAction = (token: string): void => {
-    switch (token) {
-      case 'back':
-        this.close();
-        break;
-      case 'done':
-      case 'save':
-        this.finishEquipment();
-        break;
-      case 'congratulations':
-        this.goToCongratulations();
-        break;
-      case 'prev':
-        this.goBack();
-        break;
-      case 'next':
-        this.goNext();
-        break;
-    }
-  };
+  readonly onAction = (token: string): void => runQuestionnaireBarAction(this, token);
 
   /** The screen's template. */
   protected abstract renderTemplate(): ComponentChildren;
