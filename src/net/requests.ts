@@ -69,11 +69,11 @@ function tokenHeaders(use: TokenUse, options: RequestOptions): Record<string, st
 }
 
 function bodyOf(
-  spec: RequestSpec,
+  request: RequestSpec,
   data: RequestData | undefined,
   config: AppConfigShape,
 ): RequestData | undefined {
-  const defaults = spec.defaults?.(config);
+  const defaults = request.defaults?.(config);
   if (!defaults) return data;
   if (typeof data === 'string') return data;
   return { ...defaults, ...data };
@@ -85,36 +85,36 @@ export function buildDescriptor(
   options: RequestOptions & AddressParts,
   config: AppConfigShape = AppConfig,
 ): RequestDescriptor {
-  const spec: RequestSpec = REQUESTS[name];
-  const url = addressOf(spec.address, options, config);
+  const request: RequestSpec = REQUESTS[name];
+  const url = addressOf(request.address, options, config);
   const descriptor: RequestDescriptor = {
-    type: spec.method,
+    type: request.method,
     url,
     name,
-    showActivity: spec.activity === 'caller' ? options.showActivity === true : spec.activity,
+    showActivity: request.activity === 'caller' ? options.showActivity === true : request.activity,
   };
-  if (spec.token !== 'session' && spec.token !== 'portal') descriptor.withoutToken = true;
-  const headers = isBackEndAddress(url) ? tokenHeaders(spec.token, options) : undefined;
+  if (request.token !== 'session' && request.token !== 'portal') descriptor.withoutToken = true;
+  const headers = isBackEndAddress(url) ? tokenHeaders(request.token, options) : undefined;
   if (headers) descriptor.headers = headers;
-  const send = spec.send ?? (spec.method === 'POST' || spec.method === 'PUT' ? 'json' : 'none');
+  const send = request.send ?? (request.method === 'POST' || request.method === 'PUT' ? 'json' : 'none');
   if (send !== 'none') {
-    const data = bodyOf(spec, options.data, config);
+    const data = bodyOf(request, options.data, config);
     if (data !== undefined) descriptor.data = data;
     if (send === 'query') descriptor.processData = true;
   }
-  if (spec.reply === 'binary') {
+  if (request.reply === 'binary') {
     descriptor.responseType = 'arraybuffer';
     descriptor.dataType = 'binary';
-  } else if (spec.reply === 'pdf') {
+  } else if (request.reply === 'pdf') {
     descriptor.responseType = 'arraybuffer';
     descriptor.dataType = '*';
     descriptor.contentType = 'application/pdf';
   }
-  if (spec.hideErrorMessage) descriptor.hideErrorMessage = true;
+  if (request.hideErrorMessage) descriptor.hideErrorMessage = true;
   return descriptor;
 }
 
 export function isSecureOnly(name: RequestName): boolean {
-  const spec: RequestSpec = REQUESTS[name];
-  return spec.secureOnly === true;
+  const request: RequestSpec = REQUESTS[name];
+  return request.secureOnly === true;
 }

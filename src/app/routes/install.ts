@@ -28,14 +28,14 @@ function parentName(name: string): string | undefined {
 }
 
 /** router5 wants each child's path relative to its parent; the tables hold full paths. */
-function relativePath(spec: RouteSpec, table: RouteTable): string {
-  const parent = parentName(spec.name);
-  if (parent === undefined) return spec.path;
+function relativePath(entry: RouteSpec, table: RouteTable): string {
+  const parent = parentName(entry.name);
+  if (parent === undefined) return entry.path;
   const parentSpec = table.find((candidate) => candidate.name === parent);
-  if (!parentSpec || !spec.path.startsWith(`${parentSpec.path}/`)) {
-    throw new Error(`Route ${spec.name}: its path ${spec.path} does not continue its parent's`);
+  if (!parentSpec || !entry.path.startsWith(`${parentSpec.path}/`)) {
+    throw new Error(`Route ${entry.name}: its path ${entry.path} does not continue its parent's`);
   }
-  return spec.path.slice(parentSpec.path.length);
+  return entry.path.slice(parentSpec.path.length);
 }
 
 function rememberedReader(settings: SettingsModelClass): RememberedReader {
@@ -53,49 +53,49 @@ function resolveOption(source: OptionSource, read: RememberedReader): string {
 
 /** The options a route's screen receives for a route state. */
 export function screenOptions(
-  spec: RouteSpec,
+  entry: RouteSpec,
   params: RouteParams,
   settings: SettingsModelClass,
 ): ViewOptions {
   const read = rememberedReader(settings);
   const options: ViewOptions = {};
-  for (const [name, source] of Object.entries(spec.options ?? {}))
+  for (const [name, source] of Object.entries(entry.options ?? {}))
     options[name] = resolveOption(source, read);
-  for (const name of spec.pass ?? []) {
+  for (const name of entry.pass ?? []) {
     if (params[name] !== undefined) options[name] = params[name];
   }
   return options;
 }
 
-function passedParams(spec: RouteSpec, params: RouteParams): RouteParams {
+function passedParams(entry: RouteSpec, params: RouteParams): RouteParams {
   const passed: Record<string, unknown> = {};
-  for (const name of spec.pass ?? []) {
+  for (const name of entry.pass ?? []) {
     if (params[name] !== undefined) passed[name] = params[name];
   }
   return passed;
 }
 
-function listenerFor(spec: RouteSpec, host: RouteHost, context: InstallContext): RouteListener | undefined {
-  const { forwardTo, screen } = spec;
+function listenerFor(entry: RouteSpec, host: RouteHost, context: InstallContext): RouteListener | undefined {
+  const { forwardTo, screen } = entry;
   if (forwardTo !== undefined) {
     // The forwarding route replaces its own history entry, so going back never lands on it.
-    return (toState) => host.navigate(forwardTo, passedParams(spec, toState.params), { replace: true });
+    return (toState) => host.navigate(forwardTo, passedParams(entry, toState.params), { replace: true });
   }
   if (screen === undefined) return undefined;
   const content = screenView(screen);
-  const container = spec.container ?? '#screen';
+  const container = entry.container ?? '#screen';
   const publish: RouteListener = (toState) => {
-    if (spec.writes) context.settings.set({ ...spec.writes });
-    const options = screenOptions(spec, toState.params, context.settings);
+    if (entry.writes) context.settings.set({ ...entry.writes });
+    const options = screenOptions(entry, toState.params, context.settings);
     context.bus.publish('navigation.show', { container, content, options });
   };
   return (toState, fromState) => host.prePublishView(toState, fromState, publish);
 }
 
 export function installRouteTable(host: RouteHost, table: RouteTable, context: InstallContext): void {
-  host.addRoutes(table.map((spec) => ({ name: spec.name, path: relativePath(spec, table) })));
-  for (const spec of table) {
-    const listener = listenerFor(spec, host, context);
-    if (listener) host.addRouteListener(spec.name, listener);
+  host.addRoutes(table.map((entry) => ({ name: entry.name, path: relativePath(entry, table) })));
+  for (const entry of table) {
+    const listener = listenerFor(entry, host, context);
+    if (listener) host.addRouteListener(entry.name, listener);
   }
 }
