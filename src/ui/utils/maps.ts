@@ -16,8 +16,15 @@ const TICK_MS = 1000;
 export const GEOCODE_TIMEOUT = 'Geocode timeout';
 export const MAPS_ABSENT = 'Google is not define';
 
+let serviceModule: Promise<typeof import('../../platform/maps/index.ts')> | undefined;
+
 async function mapsService(): Promise<MapsService> {
-  return (await import('../../platform/maps/index.ts')).getMapsService();
+  // One fetch of the module for all callers; a failed fetch is tried again on the next call.
+  serviceModule ??= import('../../platform/maps/index.ts').catch((error: unknown) => {
+    serviceModule = undefined;
+    throw error;
+  });
+  return (await serviceModule).getMapsService();
 }
 
 /** Resolves once the maps service's script is in the page (at once when it already is). */
