@@ -11,10 +11,11 @@ export function signOutParts(): SignOutParts {
   return {
     stopSignIn,
     stopRequests: () => {
-      // Every entry whose turn comes is dropped until a sign-in screen sends again.
+      // Every entry whose turn comes is dropped until a sign-in screen sends again; what was
+      // still waiting is rejected, so no screen waits for it.
       RequestQueue.preventAdd = true;
       RequestQueue.abortRequests();
-      RequestQueue.reset();
+      RequestQueue.endSession();
     },
     clearSessionStorage: () => currentDevice()?.storage.session.clear(),
     // The remembered e-mail stays, for the next sign-in and for fingerprint sign-in.

@@ -47,3 +47,9 @@ export class LoadingCounter {
     this.loading = 0;
   }
 }
+
+/** The loading counter of named requests (`Network.loading`). */
+export const networkLoading = new LoadingCounter();
+
+/** The loading counter of record synchronisations, apart from that of named requests. */
+export const syncLoading = new LoadingCounter();

@@ -171,9 +171,10 @@ describe('addresses and bodies', () => {
     const calls = scriptServer();
     const error = vi.fn();
     try {
-      await expect(
-        Network.getWunderground({ data: { query: 'Houston', c: 'US' }, error }),
-      ).rejects.toBeUndefined();
+      await expect(Network.getWunderground({ data: { query: 'Houston', c: 'US' }, error })).rejects.toEqual({
+        status: 0,
+        reason: 'aborted',
+      });
     } finally {
       AppConfig.wunderground = saved;
     }

@@ -3,7 +3,7 @@
 
 import { isSecureOutsideAddress } from './address.ts';
 import { ajaxRequest, networkLoading } from './ajaxRequest.ts';
-import { rejected } from './Deferred.ts';
+import { rejected, requestFailure } from './Deferred.ts';
 import {
   buildDescriptor,
   isSecureOnly,
@@ -36,7 +36,8 @@ function refuseInsecure(name: RequestName, options: RequestOptions): Promise<unk
   console.error(`Network.${name}: refused, the outside service's address must use HTTPS`);
   if (options.error) options.error.call(options.context, undefined, 'error');
   options.complete?.call(options.context, undefined, 'error');
-  return rejected();
+  // Cut off before it left, as an abort is.
+  return rejected(requestFailure('aborted'));
 }
 
 function send(name: RequestName, given: RequestOptions & AddressParts = {}): Promise<unknown> {

@@ -1,14 +1,19 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../app/AppConfig.ts';
 import { setLogoutHandler } from '../app/signOut.ts';
+import { signOutParts } from '../app/signOutParts.ts';
+import { Model } from '../platform/records/index.ts';
+import { SettingsModel } from '../ui/SettingsModel.ts';
 import { FAILURE_TEXTS } from './failure.ts';
 import { Network } from './Network.ts';
 import { RequestQueue } from './RequestQueue.ts';
+import { SyncOverride } from './SyncOverride.ts';
 import {
   banner,
   resetServerAccess,
   type ScriptedCall,
   scriptServer,
+  setOnline,
   settle,
   signedIn,
   startTestDevice,
@@ -19,6 +24,7 @@ vi.mock('../app/analytics/index.ts', () => ({
   trackEvent: vi.fn(),
   trackServerError: vi.fn(),
 }));
+vi.mock('../app/signOutOrder.ts', () => ({ emptyLongLived: vi.fn() }));
 
 const EXPIRED = { error_name: 'invalid_session_token', message: 'Session token is invalid or expired' };
 const isRefresh = (call: ScriptedCall) => call.request.url === AppConfig.refreshToken;
@@ -208,11 +214,97 @@ describe('token refresh', () => {
     const other = Network.getCustomerData({ homeId: 2 });
     await calls[0]?.respond(401, EXPIRED);
     await calls[2]?.respond(500, { error_name: 'server_error', message: 'The session could not be renewed' });
-    await expect(waiting).rejects.toBeUndefined();
+    await expect(waiting).rejects.toEqual({ status: 401, reason: 'refreshFailed' });
     expect(banner().text).toBe('The session could not be renewed');
     expect(logout).not.toHaveBeenCalled();
     await calls[1]?.respond(200, 'two');
     await expect(other).resolves.toBe('two');
+  });
+});
+
+describe('a refresh that fails for want of a connection', () => {
+  const NO_CONNECTION = { show: true, notificationClass: 'warn', text: FAILURE_TEXTS.noConnection };
+  type Case = { name: string; fail: (refresh: ScriptedCall | undefined) => Promise<void> };
+  const cases: Case[] = [
+    { name: 'no reply until the time-out', fail: (refresh) => refresh?.timeOut() ?? settle() },
+    { name: 'a dropped connection', fail: (refresh) => refresh?.respond(0) ?? settle() },
+  ];
+
+  it.each(cases)(
+    '$name: the waiting calls fail with the connection text; the next call refreshes afresh',
+    async ({ fail }) => {
+      const calls = scriptServer();
+      const logout = vi.fn();
+      setLogoutHandler(logout);
+      const error = vi.fn();
+      const waiting = [Network.getCustomerData({ homeId: 1, error }), Network.getCustomerData({ homeId: 2 })];
+      await calls[0]?.respond(401, EXPIRED);
+      await calls[1]?.respond(401, EXPIRED);
+      await fail(calls.find(isRefresh));
+      for (const promise of waiting)
+        await expect(promise).rejects.toEqual({ status: 401, reason: 'refreshFailed' });
+      expect(error).toHaveBeenCalledOnce();
+      expect(banner()).toMatchObject(NO_CONNECTION);
+      expect([RequestQueue.length, RequestQueue.isRefreshing(), logout.mock.calls.length]).toEqual([
+        0,
+        false,
+        0,
+      ]);
+
+      const next = Network.getCustomerData({ homeId: 3 });
+      await calls.at(-1)?.respond(401, EXPIRED);
+      const second = calls.filter(isRefresh);
+      expect(second).toHaveLength(2);
+      await second[1]?.respond(200, renewal(2));
+      await calls.at(-1)?.respond(200, 'three');
+      await expect(next).resolves.toBe('three');
+    },
+  );
+
+  it('offline when the refresh would be queued: the same, and nothing more is sent', async () => {
+    const calls = scriptServer();
+    const waiting = Network.getCustomerData({ homeId: 1 });
+    setOnline(false);
+    await calls[0]?.respond(401, EXPIRED);
+    await expect(waiting).rejects.toEqual({ status: 401, reason: 'refreshFailed' });
+    expect(calls.filter(isRefresh)).toHaveLength(0);
+    expect(banner()).toMatchObject(NO_CONNECTION);
+    expect(RequestQueue.isRefreshing()).toBe(false);
+  });
+
+  it('closes the loading indicator that a waiting save held', async () => {
+    vi.useFakeTimers();
+    SyncOverride.install();
+    const calls = scriptServer();
+    const record = new Model<{ id: number; name: string }>({ id: 4, name: 'Saved' });
+    record.url = `${AppConfig.homes}/4`;
+    const saved = record.save(null, { showActivity: true });
+    expect(SettingsModel.get('showLoading')).toBe(true);
+    await calls[0]?.respond(401, EXPIRED);
+    await calls.find(isRefresh)?.timeOut();
+    await expect(saved).rejects.toEqual({ status: 401, reason: 'refreshFailed' });
+    vi.advanceTimersByTime(200);
+    expect(SettingsModel.get('showLoading')).toBe(false);
+  });
+});
+
+describe('the end of the session', () => {
+  it('settles every request still waiting at a forced sign-out, silently', async () => {
+    const calls = scriptServer();
+    const stop = signOutParts().stopRequests;
+    setLogoutHandler(() => stop());
+    const callbacks = { success: vi.fn(), error: vi.fn(), complete: vi.fn() };
+    // One waits for the refresh, four run, one waits for a free place.
+    const held = Network.getCustomerData({ homeId: 1, ...callbacks });
+    const queued = [2, 3, 4, 5].map((home) => Network.getCustomerData({ homeId: home }));
+    await calls[0]?.respond(401, EXPIRED);
+    callbacks.complete.mockClear();
+    await calls.find(isRefresh)?.respond(401, { error_name: 'invalid_refresh_token', message: 'Refused' });
+    await expect(held).rejects.toEqual({ status: 0, reason: 'signedOut' });
+    for (const promise of queued) await expect(promise).rejects.toMatchObject({ status: 0 });
+    expect(Object.values(callbacks).map((callback) => callback.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(banner().text).toBe(FAILURE_TEXTS.sessionExpired);
+    expect(RequestQueue.length).toBe(0);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   type RecordOptions,
 } from '../platform/records/index.ts';
 import { Utils } from '../ui/Utils.ts';
+import { type RequestFailure, requestFailure } from './Deferred.ts';
 import { FAILURE_TEXTS } from './failure.ts';
 import { RequestQueueEntry } from './RequestQueueEntry.ts';
 
@@ -15,6 +16,8 @@ export interface RemoveOptions extends RecordOptions {
   /** "success" resolves the entry's promise with `response`, "error" rejects it; without, it stays. */
   state?: 'success' | 'error';
   response?: unknown;
+  /** What a rejected promise carries. */
+  failure?: RequestFailure;
 }
 
 type EntryInput = RecordInput<RequestQueueEntry>;
@@ -64,7 +67,7 @@ export class RequestQueueClass extends Collection<RequestQueueEntry> {
   /** Settles an entry's promise as its removal says. */
   changeDeferred(entry: RequestQueueEntry, options: RemoveOptions): void {
     if (options.state === 'success') entry.deferred.resolve(options.response);
-    else if (options.state === 'error') entry.deferred.reject();
+    else if (options.state === 'error') entry.deferred.reject(options.failure ?? requestFailure('server'));
   }
 
   /** Starts entries while fewer than the limit are active: a waiting refresh first, then queue order. */
@@ -113,6 +116,17 @@ export class RequestQueueClass extends Collection<RequestQueueEntry> {
       tip: FAILURE_TEXTS.retryTip,
     });
     return true;
+  }
+
+  /**
+   * The session ended: every entry still queued (waiting, or holding the queue for a refresh)
+   * is rejected as signed out, with no notification and no callback, so nobody waits for it
+   * forever; then the queue is emptied. Running requests are aborted first by the caller.
+   */
+  endSession(): void {
+    const failure = requestFailure('signedOut');
+    for (const entry of this.models) entry.deferred.reject(failure);
+    this.reset();
   }
 
   /** Aborts every running request; each ends as an aborted failure at once. */

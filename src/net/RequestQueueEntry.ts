@@ -49,6 +49,8 @@ export class RequestQueueEntry extends Model<EntryAttributes> {
    * replaced needs no refresh of its own: the entry is simply sent again.
    */
   sentToken?: string;
+  /** Its refused attempt gave its place in the loading counter up while it waits for a refresh. */
+  heldLoading?: boolean;
 
   override defaults(): Partial<EntryAttributes> {
     return { active: false };

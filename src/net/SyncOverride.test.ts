@@ -3,6 +3,7 @@ import { AppConfig } from '../app/AppConfig.ts';
 import { trackServerError } from '../app/analytics/index.ts';
 import { Collection, Model } from '../platform/records/index.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
+import { FAILURE_TEXTS } from './failure.ts';
 import { Network } from './Network.ts';
 import { RequestQueue } from './RequestQueue.ts';
 import { SyncOverride } from './SyncOverride.ts';
@@ -109,7 +110,7 @@ describe('a queued synchronisation', () => {
     record.on('error', failed);
     const saved = record.save({ name: 'X' });
     await calls[0]?.respond(422, { error_name: 'invalid', message: 'Name is taken' });
-    await expect(saved).rejects.toBeUndefined();
+    await expect(saved).rejects.toEqual({ status: 422, reason: 'server' });
     expect(banner().text).toBe('Name is taken');
     expect(failed).toHaveBeenCalledOnce();
     expect(trackServerError).toHaveBeenCalledWith(
@@ -122,7 +123,7 @@ describe('a queued synchronisation', () => {
     const calls = scriptServer();
     setOnline(false);
     const error = vi.fn();
-    await expect(home().fetch({ error })).rejects.toBeUndefined();
+    await expect(home().fetch({ error })).rejects.toEqual({ status: 0, reason: 'noConnection' });
     expect(error).toHaveBeenCalledOnce();
     expect(calls).toHaveLength(0);
     expect(banner()).toMatchObject({ notificationClass: 'warn', text: 'No Internet connection found.' });
@@ -140,5 +141,46 @@ describe('a queued synchronisation', () => {
     await calls[0]?.respond(200, {});
     vi.advanceTimersByTime(200);
     expect([SyncOverride.loading.loading, SettingsModel.get('showLoading')]).toEqual([0, false]);
+  });
+});
+
+describe('a success reply that is not what the record reads', () => {
+  type Case = [string, (call: ScriptedCall) => Promise<void>];
+  const cases: Case[] = [
+    ['a captive portal page', (call) => call.respondText(200, '<!doctype html><title>Wi-Fi</title>')],
+    ['an object', (call) => call.respond(200, { homes: [{ id: 9 }] })],
+    ['nothing', (call) => call.respond(200)],
+  ];
+
+  it.each(cases)(
+    'a list loaded with %s fails with the maintenance text and keeps the list',
+    async (_name, answer) => {
+      const calls = scriptServer();
+      const homes = new Collection<Model<Home>>([{ id: 1 }, { id: 2 }]);
+      homes.url = AppConfig.homes;
+      const error = vi.fn();
+      const fetched = homes.fetch({ error });
+      await answer(calls[0] as ScriptedCall);
+      await expect(fetched).rejects.toEqual({ status: 200, reason: 'badReply' });
+      expect(homes.pluck('id')).toEqual([1, 2]);
+      expect(error).toHaveBeenCalledOnce();
+      expect(banner()).toMatchObject({
+        show: true,
+        notificationClass: 'error',
+        text: FAILURE_TEXTS.maintenance,
+      });
+    },
+  );
+
+  it('a record answered with a list or a page fails and keeps its values', async () => {
+    const calls = scriptServer();
+    const record = home();
+    const fetched = record.fetch();
+    await calls[0]?.respond(200, [{ id: 3, name: 'Listed' }]);
+    await expect(fetched).rejects.toMatchObject({ reason: 'badReply' });
+    const saved = record.save({ name: 'New' }, { wait: true });
+    await calls[1]?.respondText(200, '<html></html>');
+    await expect(saved).rejects.toMatchObject({ reason: 'badReply' });
+    expect(record.get('name')).toBe('Old');
   });
 });

@@ -15,14 +15,21 @@ import {
 } from '../platform/records/index.ts';
 import { refuseExpiredToken, sessionHeaders } from './ajaxRequest.ts';
 import { once, recordProgress, running, unsent } from './attempt.ts';
-import { rejected } from './Deferred.ts';
-import { classifyFailure, failureMessage, isOnline, showError, showNoConnection } from './failure.ts';
-import { LoadingCounter } from './LoadingCounter.ts';
+import { rejected, requestFailure } from './Deferred.ts';
+import {
+  classifyFailure,
+  failureMessage,
+  failureOf,
+  isOnline,
+  isUnreadableReply,
+  showError,
+  showNoConnection,
+} from './failure.ts';
+import { syncLoading } from './LoadingCounter.ts';
 import { RequestQueue } from './RequestQueue.ts';
 import { RequestQueueEntry, type RunningRequest } from './RequestQueueEntry.ts';
 
-/** The loading counter of record synchronisations, apart from that of named requests. */
-export const syncLoading = new LoadingCounter();
+export { syncLoading };
 
 const flag = (options: SyncOptions, name: string) => options[name] === true;
 
@@ -34,7 +41,7 @@ export function sync(method: SyncMethod, record: SyncRecord, options: SyncOption
     showNoConnection();
     if (opt.complete) opt.complete();
     else opt.error?.();
-    return rejected();
+    return rejected(requestFailure('noConnection'));
   }
   const entry = new RequestQueueEntry({
     type: 'sync',
@@ -102,26 +109,30 @@ function finishSync(
   const opt = entry.opt ?? {};
   entry.trueAjaxRequest = undefined;
   entry.unset('progress');
-  if (response.ok) {
+  if (response.ok && fitsRecord(entry, response)) {
     opt.success?.(response.body, response);
     RequestQueue.remove(entry, { state: 'success', response: response.body });
     if (attempt.raised) syncLoading.hide();
   } else {
-    switch (classifyFailure(response, attempt.online, false)) {
+    const kind = classifyFailure(response, attempt.online, false);
+    switch (kind) {
       case 'noConnection':
         opt.error?.(response);
         syncLoading.hide();
         showNoConnection();
-        RequestQueue.remove(entry, { state: 'error' });
+        RequestQueue.remove(entry, { state: 'error', failure: failureOf(kind, response) });
         break;
       case 'expiredSession':
+        if (attempt.raised) {
+          syncLoading.release();
+          entry.heldLoading = true;
+        }
         refuseExpiredToken(entry);
-        if (attempt.raised) syncLoading.release();
         break;
       default: {
         trackServerError(entry.get('url'), response);
-        RequestQueue.remove(entry, { state: 'error' });
-        const message = failureMessage(response);
+        RequestQueue.remove(entry, { state: 'error', failure: failureOf(kind, response) });
+        const message = failureMessage(response, kind);
         if (message !== undefined) showError(message);
         if (attempt.raised) syncLoading.hide();
         opt.error?.(response);
@@ -129,6 +140,13 @@ function finishSync(
     }
   }
   opt.complete?.(response);
+}
+
+/** A success reply the record can read: JSON, of the shape the record takes for this method. */
+function fitsRecord(entry: RequestQueueEntry, response: HttpResponse): boolean {
+  if (isUnreadableReply(response, true)) return false;
+  const { model, method } = entry;
+  return !model || !method || model.acceptsReply(method, response.body);
 }
 
 export const SyncOverride = {

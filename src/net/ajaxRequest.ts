@@ -5,17 +5,19 @@ import { logout } from '../app/signOut.ts';
 import { DEFAULT_TIMEOUT_MS, type HttpRequest, type HttpResponse, sendHttp } from '../platform/http.ts';
 import { withQuery } from './address.ts';
 import { once, recordProgress, running, unsent } from './attempt.ts';
-import { rejected } from './Deferred.ts';
+import { type RequestFailure, rejected, requestFailure } from './Deferred.ts';
 import {
   classifyFailure,
   FAILURE_TEXTS,
   failureMessage,
+  failureOf,
   isOnline,
+  isUnreadableReply,
   showError,
   showNoConnection,
   statusTextOf,
 } from './failure.ts';
-import { LoadingCounter } from './LoadingCounter.ts';
+import { networkLoading, syncLoading } from './LoadingCounter.ts';
 import { RequestQueue } from './RequestQueue.ts';
 import { RequestQueueEntry, type RunningRequest } from './RequestQueueEntry.ts';
 import { buildDescriptor } from './requests.ts';
@@ -23,17 +25,16 @@ import { isBackEndAddress, sessionHeaderValue } from './sessionHeader.ts';
 import type { RequestDescriptor, RequestOptions } from './types.ts';
 import { UserModel } from './UserModel.ts';
 
-/** The loading counter of named requests (`Network.loading`). */
-export const networkLoading = new LoadingCounter();
+export { networkLoading };
 
-/** Queues a named request; the promise resolves with the reply body or is rejected without a value. */
+/** Queues a named request; the promise resolves with the reply body or is rejected with a `RequestFailure`. */
 export function ajaxRequest(options: RequestOptions, descriptor: RequestDescriptor): Promise<unknown> {
   if (!isOnline()) {
     networkLoading.hide();
     showNoConnection();
     if (options.complete) options.complete.call(options.context, undefined, 'error');
     else if (options.error) options.error.call(options.context, undefined, 'error');
-    return rejected();
+    return rejected(requestFailure('noConnection'));
   }
   const entry = new RequestQueueEntry({
     type: 'ajax',
@@ -106,7 +107,7 @@ export function trueAjaxRequest(
     entry.trueAjaxRequest = undefined;
     entry.unset('progress');
     const statusText = statusTextOf(response);
-    if (response.ok) {
+    if (response.ok && !isUnreadableReply(response, expectsJson(descriptor))) {
       options.success?.call(context, response.body, statusText, response);
       RequestQueue.remove(entry, { state: 'success', response: response.body });
       if (raised) networkLoading.hide();
@@ -128,40 +129,43 @@ function failAjax(
   response: HttpResponse,
   attempt: { online: boolean; raised: boolean },
 ): void {
-  const isRefresh = descriptor.name === 'refreshToken';
   const callError = () => {
     if (options.error) options.error.call(options.context, response, statusTextOf(response));
   };
-  switch (classifyFailure(response, attempt.online, isRefresh)) {
+  const kind = classifyFailure(response, attempt.online, descriptor.name === 'refreshToken');
+  switch (kind) {
     case 'noConnection':
       networkLoading.hide();
       showNoConnection();
-      RequestQueue.remove(entry, { state: 'error' });
+      RequestQueue.remove(entry, { state: 'error', failure: failureOf(kind, response) });
       callError();
       return;
     case 'expiredSession':
+      if (attempt.raised) {
+        networkLoading.release();
+        entry.heldLoading = true;
+      }
       refuseExpiredToken(entry);
-      if (attempt.raised) networkLoading.release();
       return;
     case 'refusedRefresh':
-      RequestQueue.remove(entry, { state: 'error' });
+      RequestQueue.remove(entry, { state: 'error', failure: failureOf(kind, response) });
       showError(FAILURE_TEXTS.sessionExpired);
       logout(false);
       return;
-    case 'other': {
+    default: {
       trackServerError(descriptor.url, response);
-      RequestQueue.remove(entry, { state: 'error' });
-      const message = descriptor.hideErrorMessage ? undefined : failureMessage(response);
+      RequestQueue.remove(entry, { state: 'error', failure: failureOf(kind, response) });
+      const message = descriptor.hideErrorMessage ? undefined : failureMessage(response, kind);
       if (message !== undefined) showError(message);
-      if (isRefresh) {
-        // The calls that waited for this refresh cannot run with the old token: they fail too.
-        RequestQueue.remove(RequestQueue.waitingForRefresh(), { state: 'error' });
-        networkLoading.hide();
-      }
       if (attempt.raised) networkLoading.hide();
       callError();
     }
   }
+}
+
+/** A JSON reply is expected unless the request asks for bytes or for any reply type. */
+function expectsJson(descriptor: RequestDescriptor): boolean {
+  return descriptor.responseType !== 'arraybuffer' && (descriptor.dataType ?? 'json') === 'json';
 }
 
 /**
@@ -185,13 +189,34 @@ export function refuseExpiredToken(entry: RequestQueueEntry): void {
   if (!refreshing) checkStatus();
 }
 
-/** Queues the token refresh; on success the waiting entries run again with the new token. */
+/**
+ * Queues the token refresh; on success the waiting entries run again with the new token. Any
+ * failure other than a refused refresh token (which signs out) ends the calls that waited for
+ * it, so the next refused call starts a refresh of its own: no answer, no connection when it
+ * would be queued or sent, or a server error.
+ */
 export function checkStatus(): void {
   const options: RequestOptions = {
     success: (body, _statusText, transport) => {
       UserModel.takeRefresh(body, transport);
       RequestQueue.releaseWaiting();
     },
+    error: () => failWaiting(requestFailure('refreshFailed', 401)),
   };
   void ajaxRequest(options, buildDescriptor('refreshToken', options));
+}
+
+/**
+ * The calls that waited for a failed refresh are rejected and their callers' `error` runs; the
+ * refresh has told the user already. The loading indicator closes, also for waiting saves.
+ */
+function failWaiting(failure: RequestFailure): void {
+  const waiting = RequestQueue.waitingForRefresh();
+  RequestQueue.remove(waiting, { state: 'error', failure });
+  networkLoading.hide();
+  if (waiting.some((entry) => entry.get('type') === 'sync' && entry.heldLoading)) syncLoading.hide();
+  for (const entry of waiting) {
+    if (entry.data?.error) entry.data.error.call(entry.data.context, undefined, 'error');
+    entry.opt?.error?.(undefined);
+  }
 }

@@ -2,6 +2,7 @@
 import type { HttpResponse } from '../platform/http.ts';
 import { isPlainObject } from '../platform/records/index.ts';
 import { Utils } from '../ui/Utils.ts';
+import { type FailureReason, type RequestFailure, requestFailure } from './Deferred.ts';
 import type { ServerErrorBody } from './types.ts';
 
 export const FAILURE_TEXTS = {
@@ -17,9 +18,10 @@ export const FAILURE_TEXTS = {
 /**
  * "noConnection": none when sent, or status 0 without an abort (a time-out ends so);
  * "expiredSession": the session token was refused; "refusedRefresh": the refresh itself was
- * refused; "other": everything else, aborts included.
+ * refused; "badReply": a success whose reply is not what the request expects; "other":
+ * everything else, aborts included.
  */
-export type FailureKind = 'noConnection' | 'expiredSession' | 'refusedRefresh' | 'other';
+export type FailureKind = 'noConnection' | 'expiredSession' | 'refusedRefresh' | 'badReply' | 'other';
 
 /** The JSON error body of a reply, when it has one. */
 export function errorBodyOf(response: HttpResponse | undefined): ServerErrorBody | undefined {
@@ -32,6 +34,7 @@ export function classifyFailure(
   isRefresh: boolean,
 ): FailureKind {
   if (!hadConnection || (response.status === 0 && !response.aborted)) return 'noConnection';
+  if (response.ok) return 'badReply';
   if (response.status === 401) {
     const name = errorBodyOf(response)?.error_name;
     if (name === 'invalid_session_token') return 'expiredSession';
@@ -40,8 +43,32 @@ export function classifyFailure(
   return 'other';
 }
 
-/** The notification text of an "other" failure; nothing for an abort without a message. */
-export function failureMessage(response: HttpResponse): string | undefined {
+/**
+ * A success reply that should be JSON but did not read as JSON: a captive portal's page, a
+ * proxy's notice. An empty reply is not garbled: many requests answer with nothing.
+ */
+export function isUnreadableReply(response: HttpResponse, expectsJson: boolean): boolean {
+  return expectsJson && response.body === undefined && response.responseText.trim() !== '';
+}
+
+/** What the caller's rejected promise carries for a failure of this kind. */
+export function failureOf(kind: FailureKind, response: HttpResponse): RequestFailure {
+  const reasons: Record<FailureKind, FailureReason> = {
+    noConnection: 'noConnection',
+    expiredSession: 'server',
+    refusedRefresh: 'refusedRefresh',
+    badReply: 'badReply',
+    other: response.aborted ? 'aborted' : 'server',
+  };
+  return requestFailure(reasons[kind], response.status);
+}
+
+/**
+ * The notification text of an "other" or "badReply" failure; nothing for an abort without a
+ * message. A garbled reply's text is never shown: it is not the server speaking to the user.
+ */
+export function failureMessage(response: HttpResponse, kind: FailureKind = 'other'): string | undefined {
+  if (kind === 'badReply') return FAILURE_TEXTS.maintenance;
   if (response.status === 504) return FAILURE_TEXTS.gatewayTimeout;
   const message = errorBodyOf(response)?.message;
   if (typeof message === 'string' && message !== '') return message;

@@ -45,6 +45,7 @@ describe('failures', () => {
     answer: (call: ScriptedCall) => Promise<void>;
     banner: Partial<ReturnType<typeof banner>> | null;
     reported: boolean;
+    failure: { status: number; reason: string };
     hideErrorMessage?: boolean;
   };
   const cases: Case[] = [
@@ -53,6 +54,7 @@ describe('failures', () => {
       answer: (call) => call.respond(504),
       banner: { notificationClass: 'error', text: FAILURE_TEXTS.gatewayTimeout },
       reported: true,
+      failure: { status: 504, reason: 'server' },
     },
     {
       name: 'an error body with a message',
@@ -60,36 +62,49 @@ describe('failures', () => {
         call.respond(409, { error_name: 'user_exists', message: 'An account already exists' }),
       banner: { notificationClass: 'error', text: 'An account already exists' },
       reported: true,
+      failure: { status: 409, reason: 'server' },
     },
     {
       name: 'a 401 without a JSON body',
       answer: (call) => call.respond(401, 'Unauthorized'),
       banner: { notificationClass: 'error', text: FAILURE_TEXTS.maintenance },
       reported: true,
+      failure: { status: 401, reason: 'server' },
     },
     {
       name: 'a 500 without a body',
       answer: (call) => call.respond(500),
       banner: { notificationClass: 'error', text: FAILURE_TEXTS.maintenance },
       reported: true,
+      failure: { status: 500, reason: 'server' },
+    },
+    {
+      name: 'a success whose reply is not JSON (a captive portal page)',
+      answer: (call) => call.respondText(200, '<html><body>Sign in to the Wi-Fi</body></html>'),
+      banner: { notificationClass: 'error', text: FAILURE_TEXTS.maintenance },
+      reported: true,
+      failure: { status: 200, reason: 'badReply' },
     },
     {
       name: 'a time-out',
       answer: (call) => call.timeOut(),
       banner: NO_CONNECTION,
       reported: false,
+      failure: { status: 0, reason: 'noConnection' },
     },
     {
       name: 'a network failure (status 0)',
       answer: (call) => call.respond(0),
       banner: NO_CONNECTION,
       reported: false,
+      failure: { status: 0, reason: 'noConnection' },
     },
     {
       name: 'a hidden error message',
       answer: (call) => call.respond(500, { error_name: 'server_error', message: 'No bill' }),
       banner: null,
       reported: true,
+      failure: { status: 500, reason: 'server' },
       hideErrorMessage: true,
     },
   ];
@@ -102,7 +117,7 @@ describe('failures', () => {
       ? Network.getBillPdf({ statePath: 'TX', homeId: 7, error, complete })
       : Network.getAppData({ error, complete });
     await test.answer(calls[0] as ScriptedCall);
-    await expect(promise).rejects.toBeUndefined();
+    await expect(promise).rejects.toEqual(test.failure);
     expect(error).toHaveBeenCalledOnce();
     expect(complete).toHaveBeenCalledOnce();
     if (test.banner) expect(banner()).toMatchObject({ show: true, ...test.banner });
@@ -125,7 +140,7 @@ describe('failures', () => {
     const calls = scriptServer();
     const promise = Network.getAppData({ error: false });
     await calls[0]?.respond(500);
-    await expect(promise).rejects.toBeUndefined();
+    await expect(promise).rejects.toEqual({ status: 500, reason: 'server' });
   });
 
   it('aborts every running request at once: error runs, nothing is shown, the promise is rejected', async () => {
@@ -136,7 +151,7 @@ describe('failures', () => {
     // Sign-out empties the queue right after aborting: the callers have heard already.
     expect(error).toHaveBeenCalledTimes(2);
     expect(calls.every((call) => call.aborted)).toBe(true);
-    for (const promise of promises) await expect(promise).rejects.toBeUndefined();
+    for (const promise of promises) await expect(promise).rejects.toEqual({ status: 0, reason: 'aborted' });
     expect(banner().show).toBe(false);
     expect(trackServerError).toHaveBeenCalledTimes(2);
   });
@@ -150,7 +165,7 @@ describe('failures', () => {
     const error = vi.fn();
     const complete = vi.fn();
     const promise = Network.getAppData(withComplete ? { error, complete } : { error });
-    await expect(promise).rejects.toBeUndefined();
+    await expect(promise).rejects.toEqual({ status: 0, reason: 'noConnection' });
     expect(calls).toHaveLength(0);
     expect(banner()).toEqual(NO_CONNECTION);
     expect(complete).toHaveBeenCalledTimes(withComplete ? 1 : 0);

@@ -30,6 +30,8 @@ export interface ScriptedCall {
   header(name: string): string | undefined;
   /** Answers the request and lets every promise callback run. */
   respond(status: number, body?: unknown, headers?: Record<string, string>): Promise<void>;
+  /** Answers with raw text, read as the transport reads it: JSON when it parses, else no body. */
+  respondText(status: number, text: string): Promise<void>;
   /** Ends the request as the transport ends a time-out. */
   timeOut(): Promise<void>;
   aborted: boolean;
@@ -80,6 +82,11 @@ export function scriptServer(onSend?: (call: ScriptedCall) => void): ScriptedCal
       header: (name) => request.headers?.[name],
       respond: async (status, body, headers) => {
         resolve(reply(status, body, headers));
+        await settle();
+      },
+      respondText: async (status, text) => {
+        const body = parsed(text);
+        resolve({ ...reply(status), body: body === text ? undefined : body, responseText: text });
         await settle();
       },
       timeOut: async () => {

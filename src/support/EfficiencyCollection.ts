@@ -2,7 +2,12 @@
 // the menu shows as its badge.
 import { AppConfig } from '../app/AppConfig.ts';
 import { HomeScopedCollection } from '../homes/HomeScopedCollection.ts';
-import { type CollectionFetchOptions, isPlainObject, Model } from '../platform/records/index.ts';
+import {
+  type CollectionFetchOptions,
+  isPlainObject,
+  Model,
+  type SyncMethod,
+} from '../platform/records/index.ts';
 
 export interface EfficiencyRecord {
   id?: number;
@@ -32,6 +37,11 @@ export class EfficiencyCollectionClass extends HomeScopedCollection<EfficiencyMo
   /** The first page replaces the list. */
   override fetch(options: CollectionFetchOptions<this> = {}): Promise<unknown> {
     return super.fetch({ reset: true, ...options });
+  }
+
+  /** The service answers with the page as an object around the list. */
+  override acceptsReply(method: SyncMethod, body: unknown): boolean {
+    return method !== 'read' || isPlainObject(body);
   }
 
   override parse(response: unknown): unknown[] {

@@ -3,7 +3,7 @@
 import { Events, emit } from './Events.ts';
 import { Model } from './Model.ts';
 import { sortRecords } from './sorting.ts';
-import { sync } from './sync.ts';
+import { type SyncMethod, sync } from './sync.ts';
 import type {
   AttributesOf,
   CollectionEvents,
@@ -76,6 +76,14 @@ export class Collection<M extends Model = Model> extends Events<CollectionEvents
   parse(response: unknown, _options?: RecordOptions): unknown[] {
     if (Array.isArray(response)) return response;
     return response == null ? [] : [response];
+  }
+
+  /**
+   * Whether a success reply has a shape this list reads: a list when it is loaded. Anything
+   * else (a captive portal's page, an object) would empty or garble the list.
+   */
+  acceptsReply(method: SyncMethod, body: unknown): boolean {
+    return method !== 'read' || Array.isArray(body);
   }
 
   /** The id an attribute object would give a record of this collection. */

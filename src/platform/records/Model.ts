@@ -2,7 +2,7 @@
 // go through the replaceable `sync`.
 import type { Collection } from './Collection.ts';
 import { Events, emit } from './Events.ts';
-import { resolveUrl, sync } from './sync.ts';
+import { resolveUrl, type SyncMethod, sync } from './sync.ts';
 import type {
   DestroyOptions,
   FetchOptions,
@@ -79,6 +79,11 @@ export class Model<T extends object = object> extends Events<ModelEvents<T>> {
   /** Turns a reply (or the constructor's input with `parse`) into attributes. */
   parse(response: unknown, _options?: ModelOptions | FetchOptions<this>): Partial<T> {
     return isPlainObject(response) ? (response as Partial<T>) : {};
+  }
+
+  /** Whether a success reply has a shape this record reads; the request layer fails one that has not. */
+  acceptsReply(method: SyncMethod, body: unknown): boolean {
+    return method === 'delete' || body == null || isPlainObject(body);
   }
 
   get<K extends keyof T>(key: K): T[K] {
