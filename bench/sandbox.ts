@@ -16,7 +16,8 @@ export async function startBenchSandbox(): Promise<BenchSandbox> {
   const control = async (path: string, body?: unknown) => {
     const response = await fetch(`${apiOrigin}/__sandbox/${path}`, {
       method: 'POST',
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      // The controls take JSON only, also when there is no body.
+      headers: { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`sandbox control ${path} answered ${response.status}`);

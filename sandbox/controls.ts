@@ -1,9 +1,12 @@
-// Test controls under /__sandbox/ on the back-end port. They change what every caller sees, so
-// they answer only callers on this machine.
+// Test controls under /__sandbox/ on the back-end port. They change what every caller sees and
+// the request log holds tokens, so they answer only the test harness: a caller on this machine
+// that sends JSON and no Origin header. A web page's request always carries an Origin (or, as
+// a form or a plain-text post, another content type), so no page the browser opens can use them.
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono } from 'hono';
 import { parseFault } from './faults.ts';
 import { badRequest, errorReply, type JsonObject, readJsonObject, type SandboxEnv } from './http.ts';
+import { MAX_DELAY_MS } from './limits.ts';
 
 /** True for 127.0.0.0/8, ::1 and IPv4-mapped 127.x addresses. */
 export function isLoopbackAddress(address: string | undefined): boolean {
@@ -14,6 +17,10 @@ export function isLoopbackAddress(address: string | undefined): boolean {
 }
 
 const ok = { ok: true };
+
+export function isJsonContentType(value: string | undefined): boolean {
+  return value?.split(';')[0]?.trim().toLowerCase() === 'application/json';
+}
 
 function nonNegative(body: JsonObject, field: string): number | undefined {
   const value = body[field];
@@ -30,6 +37,12 @@ export function controls(): Hono<SandboxEnv> {
   app.use('*', async (c, next) => {
     if (!isLoopbackAddress(getConnInfo(c).remote.address)) {
       return errorReply(c, 403, 'forbidden', 'Sandbox controls answer only local callers');
+    }
+    if (c.req.header('Origin') !== undefined) {
+      return errorReply(c, 403, 'forbidden', 'Sandbox controls do not answer web pages');
+    }
+    if (!isJsonContentType(c.req.header('Content-Type'))) {
+      return errorReply(c, 415, 'unsupported_media_type', 'Sandbox controls take application/json only');
     }
     return next();
   });
@@ -82,7 +95,7 @@ export function controls(): Hono<SandboxEnv> {
   app.get('/requests', (c) => c.json(c.var.state.requests));
 
   app.delete('/requests', (c) => {
-    c.var.state.requests = [];
+    c.var.state.clearRequests();
     return c.json(ok);
   });
 
@@ -92,6 +105,9 @@ export function controls(): Hono<SandboxEnv> {
     const requestDelayMs = nonNegative(body, 'requestDelayMs');
     const { settings } = c.var.state;
     if (tokenTtlSeconds !== undefined) settings.tokenTtlSeconds = tokenTtlSeconds;
+    if (requestDelayMs !== undefined && requestDelayMs > MAX_DELAY_MS) {
+      throw badRequest(`"requestDelayMs" must be at most ${MAX_DELAY_MS}`);
+    }
     if (requestDelayMs !== undefined) settings.requestDelayMs = requestDelayMs;
     return c.json(ok);
   });

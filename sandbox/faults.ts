@@ -1,4 +1,5 @@
 // Faults that tests plant on a path: delay it, answer it with a status and body, or both.
+import { MAX_DELAY_MS } from './limits.ts';
 
 export interface Fault {
   /** An exact request path, or a prefix when it ends with "*". */
@@ -49,7 +50,9 @@ export function parseFault(input: unknown): FaultCheck {
   if (status !== undefined && !(isWhole(status, 200) && status <= 599)) {
     return { error: '"status" must be an HTTP status from 200 to 599' };
   }
-  if (delayMs !== undefined && !isWhole(delayMs, 0)) return { error: '"delayMs" must be a whole number' };
+  if (delayMs !== undefined && !(isWhole(delayMs, 0) && delayMs <= MAX_DELAY_MS)) {
+    return { error: `"delayMs" must be a whole number from 0 to ${MAX_DELAY_MS}` };
+  }
   if (times !== undefined && !isWhole(times, 1)) return { error: '"times" must be a whole number from 1' };
   const fault: Fault = { path };
   if (method !== undefined) fault.method = method;

@@ -63,6 +63,8 @@ export interface UtilityInfoReply {
 
 export interface HomesStateData {
   homes: HomeRecord[];
+  /** The highest home id ever handed out: a deleted home's id is never given to another home. */
+  lastHomeId: number;
   homeUtilities: HomeUtilityRecord[];
   premiseUsages: PremiseUsageRecord[];
   folders: EquipmentFolder[];
@@ -80,6 +82,8 @@ export const DEFAULT_FOLDERS: ReadonlyArray<Pick<EquipmentFolder, 'tag' | 'title
   { tag: 'DEF-GAS-EQUIPMENT', title: 'Gas Equipment', iconId: 1 },
   { tag: 'DEF-SOLAR-PANELS', title: 'Solar Panels', iconId: 3 },
 ];
+
+const HOME_ID_FLOOR = 10_000;
 
 const nextId = (records: ReadonlyArray<{ id: number }>, floor: number): number =>
   Math.max(floor, ...records.map((record) => record.id)) + 1;
@@ -152,6 +156,7 @@ export function homesSeedState(today = new Date()): HomesStateData {
   const equipment: EquipmentSeed[] = equipmentSeed;
   const data: HomesStateData = structuredClone({
     homes,
+    lastHomeId: Math.max(HOME_ID_FLOOR, ...homes.map((home) => home.id)),
     homeUtilities,
     premiseUsages: usages.map((seed) => usageMonth(seed, today)),
     folders: [],
@@ -173,5 +178,17 @@ export function homesSeedState(today = new Date()): HomesStateData {
   return data;
 }
 
-/** The id the next new home gets. */
-export const nextHomeId = (data: HomesStateData): number => nextId(data.homes, 10_000);
+/** Takes the id of a new home: above every id handed out before, also of homes since deleted. */
+export function nextHomeId(data: HomesStateData): number {
+  data.lastHomeId = nextId(data.homes, Math.max(HOME_ID_FLOOR, data.lastHomeId));
+  return data.lastHomeId;
+}
+
+/** Everything that hangs off a home goes with it, so nothing of it can reach a later home. */
+export function deleteHomeRecords(data: HomesStateData, homeId: number): void {
+  data.homes = data.homes.filter((home) => home.id !== homeId);
+  data.homeUtilities = data.homeUtilities.filter((record) => record.homeId !== homeId);
+  data.premiseUsages = data.premiseUsages.filter((record) => record.RefID !== homeId);
+  data.folders = data.folders.filter((folder) => folder.homeId !== homeId);
+  data.accountDetails = data.accountDetails.filter((record) => record.homeId !== homeId);
+}

@@ -48,13 +48,25 @@ export type JsonObject = Record<string, unknown>;
 export const isJsonObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/**
+ * Keys that would reach an object's prototype when a body is merged into a record (a parsed
+ * "__proto__" is an own key, but `Object.assign` and spreads into a literal go through its
+ * setter): they are dropped at every depth, so no service merges one.
+ */
+const UNSAFE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Parses JSON text without the keys that could reach a prototype. */
+export function parseJsonSafely(text: string): unknown {
+  return JSON.parse(text, (key, value: unknown) => (UNSAFE_KEYS.has(key) ? undefined : value));
+}
+
 /** The request's JSON object body; an empty body reads as {}. */
 export async function readJsonObject(c: Context): Promise<JsonObject> {
   const text = await c.req.text();
   if (text.trim() === '') return {};
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = parseJsonSafely(text);
   } catch {
     throw badRequest('Malformed JSON body');
   }

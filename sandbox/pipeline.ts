@@ -1,9 +1,12 @@
-// The middleware every request passes before it reaches a service, in this order: CORS, the
-// request log, the API version header (back-end port), planted faults, the benchmark delay
-// (back-end port). The test controls bypass all of it.
+// The middleware every request passes before it reaches a service, in this order: the Host
+// check, CORS, the body-size limit, the request log, the API version header (back-end port),
+// planted faults, the benchmark delay (back-end port). The test controls pass only the Host
+// check and the body-size limit.
 import type { MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { takeFault } from './faults.ts';
-import type { SandboxEnv } from './http.ts';
+import { errorReply, type SandboxEnv } from './http.ts';
+import { MAX_BODY_BYTES } from './limits.ts';
 import { loggedBody, maskQuery, type SandboxPort } from './requestLog.ts';
 import type { SandboxState } from './state.ts';
 
@@ -56,6 +59,26 @@ const cors: Middleware = async (c, next) => {
   }
   c.res.headers.set('Access-Control-Expose-Headers', 'x-api-version');
 };
+
+/** The host names the sandbox answers to: a page on another name reached it by DNS rebinding. */
+const LOCAL_HOST = /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/i;
+
+export function isLocalHost(host: string | undefined): boolean {
+  return host !== undefined && LOCAL_HOST.test(host);
+}
+
+const hostCheck: Middleware = async (c, next) => {
+  if (!isLocalHost(c.req.header('Host'))) {
+    return errorReply(c, 403, 'forbidden', 'The sandbox answers only 127.0.0.1 and localhost');
+  }
+  return next();
+};
+
+// Refused before the body is read, so neither the log nor a service ever holds it.
+const limitBody = bodyLimit({
+  maxSize: MAX_BODY_BYTES,
+  onError: (c) => errorReply(c, 413, 'too_large', 'The request body is too large'),
+});
 
 function logRequests(state: SandboxState, port: SandboxPort): Middleware {
   return async (c, next) => {
@@ -123,6 +146,6 @@ export function pipeline(state: SandboxState, port: SandboxPort): Middleware[] {
     c.set('state', state);
     return next();
   };
-  const steps = [provideState, cors, logRequests(state, port)];
+  const steps = [hostCheck, provideState, cors, limitBody, logRequests(state, port)];
   return port === 'api' ? [...steps, apiVersionHeader, faults, requestDelay] : [...steps, faults];
 }

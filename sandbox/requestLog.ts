@@ -1,5 +1,6 @@
 // What the request log keeps of each request. Tests read it to check what went over the wire,
-// so it keeps headers and bodies, but never a password.
+// so it keeps headers and bodies, but never a password, and never more than a few kB of a body.
+import { MAX_LOGGED_BODY_CHARS } from './limits.ts';
 
 export type SandboxPort = 'api' | 'outside';
 
@@ -42,12 +43,23 @@ export function maskPasswordsInText(text: string): string {
   );
 }
 
-/** The body as the log shows it: parsed when it is JSON, else the (masked) text. */
+/**
+ * The body as the log shows it: parsed when it is JSON, else the (masked) text. A long body is
+ * kept as its masked beginning and its length.
+ */
 export function loggedBody(text: string): unknown {
   if (text === '') return null;
+  if (text.length > MAX_LOGGED_BODY_CHARS) {
+    return `${maskPasswordsInText(text.slice(0, MAX_LOGGED_BODY_CHARS))}… (${text.length} characters)`;
+  }
   try {
     return maskPasswords(JSON.parse(text));
   } catch {
     return maskPasswordsInText(text);
   }
+}
+
+/** About how many bytes an entry holds, for the log's bound. */
+export function loggedSize(entry: LoggedRequest): number {
+  return JSON.stringify(entry).length;
 }

@@ -3,8 +3,9 @@
 import { randomBytes } from 'node:crypto';
 import type { Fault } from './faults.ts';
 import { type HomesStateData, homesSeedState } from './homesState.ts';
+import { MAX_LOG_BYTES, MAX_LOGGED_REQUESTS } from './limits.ts';
 import { hashPasswordSync } from './passwords.ts';
-import type { LoggedRequest } from './requestLog.ts';
+import { type LoggedRequest, loggedSize } from './requestLog.ts';
 import { type MarketAlternative, type Profile, seed } from './seed/index.ts';
 import { seedUserServices, type UserServicesData } from './userServicesData.ts';
 
@@ -42,9 +43,6 @@ export interface Settings {
 
 export type RefreshRefusal = 'invalid' | 'error';
 
-/** Enough to keep a long `npm start` session from growing without bound. */
-const MAX_LOGGED_REQUESTS = 10_000;
-
 let hashedSeed: StateData | undefined;
 
 // Hashing is the slow part of a reset, so the seed is hashed once per process and copied after.
@@ -62,6 +60,9 @@ export class SandboxState {
   data: StateData = seedData();
   settings: Settings;
   requests: LoggedRequest[] = [];
+  /** The size of each logged entry, in the log's order, and their sum. */
+  private requestSizes: number[] = [];
+  private requestBytes = 0;
   faults: Fault[] = [];
   refuseNextRefresh: RefreshRefusal | null = null;
   /** While set, the maps service's script does not load (the test control "maps"). */
@@ -79,7 +80,7 @@ export class SandboxState {
   reset(): void {
     this.data = seedData();
     this.settings = { ...this.defaults };
-    this.requests = [];
+    this.clearRequests();
     this.faults = [];
     this.refuseNextRefresh = null;
     this.mapsScriptFails = false;
@@ -133,10 +134,30 @@ export class SandboxState {
     for (const session of this.byToken.values()) session.expiresAt = Math.min(session.expiresAt, now);
   }
 
+  /** Keeps the newest entries, within the log's bounds in entries and in bytes. */
   logRequest(entry: LoggedRequest): void {
+    const size = loggedSize(entry);
     this.requests.push(entry);
-    if (this.requests.length > MAX_LOGGED_REQUESTS)
-      this.requests.splice(0, this.requests.length - MAX_LOGGED_REQUESTS);
+    this.requestSizes.push(size);
+    this.requestBytes += size;
+    let drop = 0;
+    while (
+      this.requests.length - drop > 1 &&
+      (this.requests.length - drop > MAX_LOGGED_REQUESTS || this.requestBytes > MAX_LOG_BYTES)
+    ) {
+      this.requestBytes -= this.requestSizes[drop] ?? 0;
+      drop += 1;
+    }
+    if (drop > 0) {
+      this.requests.splice(0, drop);
+      this.requestSizes.splice(0, drop);
+    }
+  }
+
+  clearRequests(): void {
+    this.requests = [];
+    this.requestSizes = [];
+    this.requestBytes = 0;
   }
 
   private endSession(session: Session): void {

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { AUTH_PROXY } from './paths.ts';
 import { type RunningSandbox, startSandbox } from './server.ts';
+import type { SandboxState } from './state.ts';
 
 export const DEMO = { email: 'demo@wattleby.test', username: 'demo', password: 'Wattleby-demo-1' };
 
@@ -31,10 +32,18 @@ export interface TestSandbox {
   control(path: string, body?: unknown, method?: string): Promise<Response>;
   /** Signs the demo user in and returns the reply body. */
   login(username?: string): Promise<AuthReply>;
+  /** The running sandbox's memory, for tests that look inside. */
+  state(): SandboxState;
+  /** The ports, for tests that need a client of their own. */
+  ports(): { api: number; outside: number };
 }
 
 export function sandboxForTests(): TestSandbox {
   let server: RunningSandbox | undefined;
+  const running = (): RunningSandbox => {
+    if (!server) throw new Error('the sandbox is not running');
+    return server;
+  };
   const origin = (port: 'api' | 'outside') => {
     if (!server) throw new Error('the sandbox is not running');
     return `http://127.0.0.1:${port === 'api' ? server.apiPort : server.outsidePort}`;
@@ -64,11 +73,14 @@ export function sandboxForTests(): TestSandbox {
   return {
     api,
     outside: (path, init) => fetch(`${origin('outside')}${path}`, init),
-    control: (path, body, method = 'POST') => api(`/__sandbox/${path}`, { method, body }),
+    control: (path, body, method = 'POST') =>
+      api(`/__sandbox/${path}`, { method, body, headers: { 'Content-Type': 'application/json' } }),
     login: async (username = DEMO.email) => {
       const reply = await api(`${AUTH_PROXY}/login`, { body: { username, password: DEMO.password } });
       if (reply.status !== 200) throw new Error(`sign-in answered ${reply.status}`);
       return json<AuthReply>(reply);
     },
+    state: () => running().state,
+    ports: () => ({ api: running().apiPort, outside: running().outsidePort }),
   };
 }

@@ -3,6 +3,7 @@
 // sandbox makes up, never the uploaded one, and served back with its picture type.
 import { randomUUID } from 'node:crypto';
 import { badRequest, HttpError, readJsonObject, type SandboxService } from '../http.ts';
+import { MAX_PICTURE_STORE_BYTES } from '../limits.ts';
 import { WATTLEBY_API } from '../paths.ts';
 import { requireSession } from '../session.ts';
 
@@ -31,6 +32,7 @@ const SIGNATURES: Record<string, { extension: string; matches: (bytes: Buffer) =
 };
 
 const tooLarge = () => new HttpError(413, 'too_large', 'The picture is larger than 5 MB');
+const storeFull = () => new HttpError(507, 'store_full', 'The sandbox picture store is full');
 const STORED_NAME = /^[0-9a-f-]{36}\.(?:png|jpg|gif|webp)$/;
 
 export const filesService: SandboxService = {
@@ -53,8 +55,11 @@ export const filesService: SandboxService = {
       if (typeof fileName !== 'string' || fileName.length > 255)
         throw badRequest('"fileName" must be a text');
       if (fileType !== 1 && fileType !== 2) throw badRequest('"fileType" must be 1 or 2');
+      const { images } = c.var.state.data.userServices;
+      const stored = images.reduce((sum, image) => sum + image.base64.length, 0);
+      if (stored + payload.length > MAX_PICTURE_STORE_BYTES) throw storeFull();
       const name = `${randomUUID()}.${signature.extension}`;
-      c.var.state.data.userServices.images.push({
+      images.push({
         name,
         userId: user.id,
         contentType,

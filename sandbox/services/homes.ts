@@ -2,7 +2,13 @@
 // default equipment folders and an empty utility record), changing and deleting one, the
 // synchronisation with the market accounts, and the equipment folders of a home.
 
-import { addDefaultFolders, emptyUtilityRecord, type HomeRecord, nextHomeId } from '../homesState.ts';
+import {
+  addDefaultFolders,
+  deleteHomeRecords,
+  emptyUtilityRecord,
+  type HomeRecord,
+  nextHomeId,
+} from '../homesState.ts';
 import {
   badRequest,
   type JsonObject,
@@ -11,10 +17,11 @@ import {
   type SandboxContext,
   type SandboxService,
 } from '../http.ts';
+import { MAX_HOME_DEPTH } from '../limits.ts';
 import { WATTLEBY_API } from '../paths.ts';
 import { requireOwned, requireSession } from '../session.ts';
 import type { UserRecord } from '../state.ts';
-import { applyPendingLinks } from './linking.ts';
+import { applyPendingLinks, unlinkHome } from './linking.ts';
 
 export const HOMES = `${WATTLEBY_API}home`;
 export const SYNC_HOMES = `${WATTLEBY_API}markets/synchronize-homes`;
@@ -47,11 +54,47 @@ function keepOneCurrent(c: SandboxContext, user: UserRecord, current: HomeRecord
   for (const home of homesOf(c, user)) if (home !== current) home.isCurrent = false;
 }
 
-/** The fields a client may write; the id and the owner are the service's. */
-function homeFields(body: JsonObject): JsonObject {
-  const { id: _id, userId: _userId, ...fields } = body;
+/**
+ * The fields of a home that a client may write; the id and the owner are the service's, and
+ * anything else in a body is left out of the record.
+ */
+export const HOME_FIELDS: readonly string[] = [
+  'address',
+  'marketId',
+  'marketData',
+  'accountStates',
+  'externalId',
+  'isCurrent',
+  'orderNumber',
+  'steps',
+  'wuLocation',
+  'phone',
+  'photo',
+  'homeType',
+  'squareFootage',
+  'age',
+  'homePeople',
+  'homeRent',
+];
+
+/** How deeply a value nests objects and lists (a plain value is 0). */
+export function nestingDepth(value: unknown, limit = MAX_HOME_DEPTH + 1): number {
+  if (typeof value !== 'object' || value === null) return 0;
+  if (limit <= 0) return 1;
+  let deepest = 0;
+  for (const item of Object.values(value)) deepest = Math.max(deepest, nestingDepth(item, limit - 1));
+  return deepest + 1;
+}
+
+/** The known fields of a home body, checked so that no stored home can break its owner's list. */
+export function homeFields(body: JsonObject): JsonObject {
+  const fields: JsonObject = {};
+  for (const name of HOME_FIELDS) if (body[name] !== undefined) fields[name] = body[name];
   if (fields.address !== undefined && (typeof fields.address !== 'object' || fields.address === null)) {
     throw badRequest('"address" must be an object');
+  }
+  if (nestingDepth(fields) > MAX_HOME_DEPTH) {
+    throw badRequest(`A home nests at most ${MAX_HOME_DEPTH} levels deep`);
   }
   return fields;
 }
@@ -86,8 +129,8 @@ function homeRoutes(app: SandboxApp): void {
     const user = requireSession(c);
     const home = ownedHome(c, user, c.req.param('id'));
     const data = c.var.state.homesData;
-    data.homes = data.homes.filter((candidate) => candidate !== home);
-    data.folders = data.folders.filter((folder) => folder.homeId !== home.id);
+    deleteHomeRecords(data, home.id);
+    unlinkHome(data, home.id);
     return c.json({});
   });
 }

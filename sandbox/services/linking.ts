@@ -21,6 +21,8 @@ export interface SandboxContract {
   contract: JsonObject;
   /** The user the account is already linked to, if any. */
   linkedTo?: string;
+  /** The home the account was taken into; deleting that home unlinks the account. */
+  homeId?: number;
 }
 
 const contract = (
@@ -84,6 +86,7 @@ export function seedContracts(): SandboxContract[] {
         PostalCode: '77002',
       }),
       linkedTo: 'user-demo',
+      homeId: 1001,
     },
   ];
 }
@@ -250,11 +253,13 @@ export function applyPendingLinks(
     const target = data.homes.find((home) => home.id === homeId && home.userId === userId && !home.marketId);
     if (target) {
       Object.assign(target, linked);
+      account.homeId = target.id;
       continue;
     }
     for (const home of data.homes) if (home.userId === userId) home.isCurrent = false;
+    account.homeId = nextId();
     data.homes.push({
-      id: nextId(),
+      id: account.homeId,
       userId,
       isCurrent: true,
       orderNumber: data.homes.filter((home) => home.userId === userId).length + 1,
@@ -270,5 +275,15 @@ export function applyPendingLinks(
       },
       ...linked,
     });
+  }
+}
+
+/** A deleted home's accounts are free again, for its owner or anyone else to link. */
+export function unlinkHome(homesData: object, homeId: number): void {
+  const linking = linkingOf(homesData);
+  for (const account of linking.contracts) {
+    if (account.homeId !== homeId) continue;
+    delete account.linkedTo;
+    delete account.homeId;
   }
 }
