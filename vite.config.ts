@@ -1,9 +1,11 @@
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { missingBuildSettings } from './src/app/buildSettings.ts';
+import { insecureBuildSettings, missingBuildSettings } from './src/app/buildSettings.ts';
+import { withContentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
 
 // A build whose settings leave an address of its environment empty would produce an app
-// that calls nowhere: stop it here with the names of what is missing.
+// that calls nowhere, and a real build with a plain-HTTP address one that talks in the clear:
+// stop it here with the names of what is wrong.
 function requireBuildSettings(env: Record<string, string>): Plugin {
   return {
     name: 'wattleby-build-settings',
@@ -15,15 +17,30 @@ function requireBuildSettings(env: Record<string, string>): Plugin {
             'Set them in the environment or in an .env file (see README).',
         );
       }
+      const insecure = insecureBuildSettings(env);
+      if (insecure.length > 0) {
+        throw new Error(`Build settings must be https: addresses: ${insecure.join(', ')}.`);
+      }
     },
+  };
+}
+
+// The page's Content-Security-Policy, from the same settings. It runs last, so it also hashes
+// any inline script that another step put into the page.
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  return {
+    name: 'wattleby-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: (html) => withContentSecurityPolicy(html, env) },
   };
 }
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [preact(), requireBuildSettings(env)],
-    build: { target: ['chrome111', 'safari16.4'], sourcemap: true },
+    plugins: [preact(), requireBuildSettings(env), contentSecurityPolicy(env)],
+    // Source maps are built for error reports but never shipped inside the app.
+    build: { target: ['chrome111', 'safari16.4'], sourcemap: 'hidden' },
     server: { host: '127.0.0.1' },
   };
 });

@@ -4,6 +4,7 @@ import {
   type EnvironmentName,
   knownEnvironment,
 } from './buildSettings.ts';
+import { settingsOfBuild } from './settingsOfBuild.ts';
 
 export type MarketState = 'TX' | 'AB' | 'GA' | 'customer' | 'defaultState';
 
@@ -424,7 +425,7 @@ declare global {
 }
 
 function loadSettings(): BuildSettings {
-  const fromBuild = import.meta.env as unknown as BuildSettings;
+  const fromBuild: BuildSettings = settingsOfBuild();
   const override = typeof window === 'undefined' ? undefined : window.__WATTLEBY_SANDBOX__;
   return applySandboxOverride(fromBuild, override);
 }

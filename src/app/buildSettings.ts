@@ -63,21 +63,89 @@ export function environmentName(settings: BuildSettings): EnvironmentName {
  * The payment page hosts of each build's payment settings: a build without them would
  * send card payments to an address relative to the app.
  */
-const PAYMENT_HOSTS: Record<'DEV' | 'PROD', readonly string[]> = {
+export const PAYMENT_HOSTS: Record<'DEV' | 'PROD', readonly string[]> = {
   DEV: ['VITE_TEST_PAYMENT_HOST', 'VITE_TEST_AB_PAYMENT_HOST'],
   PROD: ['VITE_PROD_PAYMENT_HOST', 'VITE_PROD_AB_PAYMENT_HOST'],
 };
 
-/** The names of the settings that the selected environment needs and the build lacks. */
-export function missingBuildSettings(settings: BuildSettings): string[] {
+/** The address settings that the selected environment needs. */
+export function neededAddressSettings(settings: BuildSettings): string[] {
   const name = environmentName(settings);
-  const needed = [
+  return [
     ...HOSTS_BY_ENVIRONMENT[name],
     ...PAYMENT_HOSTS[name === 'PROD' ? 'PROD' : 'DEV'],
     ...COMMON_SETTINGS,
   ];
-  return needed.filter((key) => !settings[key]);
 }
+
+/** The names of the settings that the selected environment needs and the build lacks. */
+export function missingBuildSettings(settings: BuildSettings): string[] {
+  return neededAddressSettings(settings).filter((key) => !settings[key]);
+}
+
+export function isSandboxBuild(settings: BuildSettings): boolean {
+  return settings.VITE_SANDBOX === 'true';
+}
+
+/**
+ * The names of the addresses a real build would reach without TLS: every back-end, outside
+ * service, payment page and maps address of its environment, and the analytics address when
+ * it is set. Only the sandbox build talks plain HTTP, to its own machine.
+ */
+export function insecureBuildSettings(settings: BuildSettings): string[] {
+  if (isSandboxBuild(settings)) return [];
+  const addresses = [...neededAddressSettings(settings), 'VITE_ANALYTICS_COLLECT_URL'];
+  return addresses.filter((key) => {
+    const value = settings[key];
+    return value !== undefined && value !== '' && !value.startsWith('https://');
+  });
+}
+
+/**
+ * Every setting a build may hand to the app. Only these reach the bundle, each read by its own
+ * name: a build environment's other variables (a CI token, another market's key) never do.
+ */
+export const BUILD_SETTING_NAMES = [
+  'VITE_SANDBOX',
+  'VITE_ENV',
+  'VITE_BUILD_STATE',
+  'VITE_TEST_PORTAL_HOST',
+  'VITE_PROD_PORTAL_HOST',
+  'VITE_DEV_BILLING_URL',
+  'VITE_TEST_BILLING_URL',
+  'VITE_PROD_BILLING_URL',
+  'VITE_DEV_GATEWAY_1_URL',
+  'VITE_DEV_GATEWAY_2_URL',
+  'VITE_DEV_GATEWAY_3_URL',
+  'VITE_TEST_GATEWAY_1_URL',
+  'VITE_TEST_GATEWAY_2_URL',
+  'VITE_PROD_GATEWAY_URL',
+  'VITE_DEV_IDENTITY_URL',
+  'VITE_TEST_IDENTITY_URL',
+  'VITE_PROD_IDENTITY_URL',
+  'VITE_REBATES_HOST',
+  'VITE_WUNDERGROUND_URL',
+  'VITE_MAPS_SCRIPT_URL',
+  'VITE_MAPS_API_KEY',
+  'VITE_ANALYTICS_ACCOUNT',
+  'VITE_ANALYTICS_COLLECT_URL',
+  'VITE_PUSH_SENDER_ID',
+  'VITE_TEST_PAYMENT_HOST',
+  'VITE_PROD_PAYMENT_HOST',
+  'VITE_TEST_AB_PAYMENT_HOST',
+  'VITE_PROD_AB_PAYMENT_HOST',
+  'VITE_TEST_TX_HOSTED_SECURE_ID',
+  'VITE_TEST_GA_HOSTED_SECURE_ID',
+  'VITE_PROD_TX_HOSTED_SECURE_ID',
+  'VITE_TEST_TX_WEB_SERVICE_KEY',
+  'VITE_TEST_GA_WEB_SERVICE_KEY',
+  'VITE_PROD_TX_WEB_SERVICE_KEY',
+  'VITE_CUSTOMER_CARE_PHONE',
+  'VITE_APP_STORE_ID_IOS',
+  'VITE_APP_STORE_ID_ANDROID',
+] as const;
+
+export type BuildSettingName = (typeof BUILD_SETTING_NAMES)[number];
 
 /**
  * Sandbox builds only: the test harness may run several sandboxes side by side on other

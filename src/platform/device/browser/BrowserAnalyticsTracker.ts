@@ -54,7 +54,11 @@ export class BrowserAnalyticsTracker implements AnalyticsTrackerPort {
 
 /** The collect address of the build, moved to the test sandbox's port where a test runs one. */
 export function collectUrlOfBuild(): string {
-  const fromBuild = import.meta.env as unknown as BuildSettings;
+  // By name: the whole of import.meta.env would put every VITE_ variable into the bundle.
+  const fromBuild: BuildSettings = {
+    VITE_SANDBOX: import.meta.env.VITE_SANDBOX,
+    VITE_ANALYTICS_COLLECT_URL: import.meta.env.VITE_ANALYTICS_COLLECT_URL,
+  };
   const settings = applySandboxOverride(fromBuild, window.__WATTLEBY_SANDBOX__);
   return settings.VITE_ANALYTICS_COLLECT_URL ?? '';
 }

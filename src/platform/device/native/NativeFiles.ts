@@ -1,13 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { FileOpenerPort, FilesPort, Platform, SavedFile } from '../ports/index.ts';
+import type { FileOpenerPort, FilesPort, SavedFile } from '../ports/index.ts';
 import { blobToDataUrl, bytesToBase64, mediaTypeOf } from '../shared/dataUrl.ts';
 import { isSafeFileName } from '../shared/fileNames.ts';
 
-/** The app's own file folder through the file-system plugin. */
+/**
+ * The app's own file folder through the file-system plugin. Files (bill PDFs) go to the app's
+ * own cache, which no other app can read: not the external cache nor the shared documents.
+ */
 export class NativeFiles implements FilesPort {
-  constructor(private readonly platform: () => Platform | undefined) {}
-
   canWrite(): boolean {
     return Capacitor.isPluginAvailable('Filesystem');
   }
@@ -26,12 +27,11 @@ export class NativeFiles implements FilesPort {
 
   async writeFile(name: string, data: Uint8Array): Promise<SavedFile> {
     if (!isSafeFileName(name)) throw new Error('Refusing to write a file under an unsafe name');
-    const directory = this.platform() === 'ios' ? Directory.Documents : Directory.ExternalCache;
     // Writing replaces the whole file, so nothing of an earlier, longer file is left.
     const { uri } = await Filesystem.writeFile({
       path: name,
       data: bytesToBase64(data),
-      directory,
+      directory: Directory.Cache,
       recursive: true,
     });
     return { name, uri };

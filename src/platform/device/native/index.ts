@@ -29,7 +29,7 @@ export async function createNativeDevice(): Promise<Device> {
     storage: createWebStorage(),
     credentials: new NativeCredentialStore(),
     camera: new NativeCamera(),
-    files: new NativeFiles(() => info.platform()),
+    files: new NativeFiles(),
     fileOpener: new NativeFileOpener(),
     geolocation: new NativeGeolocation(),
     imageCache: new NativeImageCache(),

@@ -137,31 +137,25 @@ describe('NativeGeolocation', () => {
 });
 
 describe('NativeFiles', () => {
-  it.each([
-    ['ios', 'DOCUMENTS'],
-    ['android', 'EXTERNAL_CACHE'],
-  ] as const)('on %s writes into %s, as Base64, replacing the file', async (platform, directory) => {
-    const file = await new NativeFiles(() => platform).writeFile(
-      'bill.pdf',
-      new TextEncoder().encode('%PDF'),
-    );
+  it('writes into the app’s own cache, as Base64, replacing the file', async () => {
+    const file = await new NativeFiles().writeFile('bill.pdf', new TextEncoder().encode('%PDF'));
     expect(plugins.filesystem.writeFile).toHaveBeenCalledWith({
       path: 'bill.pdf',
       data: 'JVBERg==',
-      directory,
+      directory: 'CACHE',
       recursive: true,
     });
     expect(file).toEqual({ name: 'bill.pdf', uri: 'file:///data/bill.pdf' });
   });
 
   it('refuses a name that is not one safe segment before it writes anything', async () => {
-    await expect(new NativeFiles(() => 'android').writeFile('../x.pdf', new Uint8Array(1))).rejects.toThrow();
+    await expect(new NativeFiles().writeFile('../x.pdf', new Uint8Array(1))).rejects.toThrow();
     expect(plugins.filesystem.writeFile).not.toHaveBeenCalled();
   });
 
   it('reads a file address as a data address', async () => {
     plugins.filesystem.readFile.mockResolvedValue({ data: 'aGk=' });
-    await expect(new NativeFiles(() => 'ios').readAsDataUrl('file:///tmp/p.jpg')).resolves.toBe(
+    await expect(new NativeFiles().readAsDataUrl('file:///tmp/p.jpg')).resolves.toBe(
       'data:image/jpeg;base64,aGk=',
     );
   });
