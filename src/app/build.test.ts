@@ -96,6 +96,8 @@ describe('the page policy', () => {
     expect(policy['frame-src']).toEqual(['https://pay.prod.test', 'https://abpay.prod.test']);
     expect(policy['connect-src']).toEqual([
       "'self'",
+      'blob:',
+      'data:',
       'https://portal.prod.test',
       'https://billing.prod.test',
       'https://gateway.prod.test',

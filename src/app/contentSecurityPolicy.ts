@@ -56,7 +56,8 @@ export function contentSecurityPolicy(settings: BuildSettings, scriptHashes: rea
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...maps, ...sandbox, ...scriptHashes]],
-    ['connect-src', ["'self'", ...backEnds, ...sandbox]],
+    // Pictures the user chose are read back from their blob: or data: addresses.
+    ['connect-src', ["'self'", 'blob:', 'data:', ...backEnds, ...sandbox]],
     ['frame-src', [...payments, ...sandbox]],
     // Pictures come from the back end's picture store and the maps service.
     ['img-src', ["'self'", 'data:', 'blob:', ...backEnds, ...maps, ...sandbox]],
