@@ -89,9 +89,9 @@ export class HomesCollectionClass extends Collection<HomeModel> {
     const data = homeId !== undefined && marketId !== undefined ? { homeId, marketId } : {};
     const loaded = Network.syncHomes({ data }).then(
       () => super.fetch(listOptions),
-      () => {
+      (failure: unknown) => {
         closeLoading();
-        return Promise.reject();
+        return Promise.reject(failure);
       },
     );
     loaded.catch(() => {});
