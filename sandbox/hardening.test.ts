@@ -3,9 +3,11 @@
 // names it answers, how much it reads and keeps, and what a home record may hold.
 import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { MAX_BODY_BYTES, MAX_DELAY_MS, MAX_LOGGED_BODY_CHARS } from './limits.ts';
+import { MAX_BODY_BYTES, MAX_DELAY_MS, MAX_LOG_BYTES, MAX_LOGGED_BODY_CHARS } from './limits.ts';
 import { AUTH_PROXY, WATTLEBY_API } from './paths.ts';
+import { loggedSize } from './requestLog.ts';
 import { linkingOf } from './services/linking.ts';
+import { SandboxState } from './state.ts';
 import { json, sandboxForTests } from './testSandbox.ts';
 
 const sandbox = sandboxForTests();
@@ -90,6 +92,30 @@ describe('bounded memory', () => {
     expect(typeof logged).toBe('string');
     expect(String(logged).length).toBeLessThan(MAX_LOGGED_BODY_CHARS + 100);
     expect(String(logged)).toMatch(/^password=\*\*\*&filler=y+… \(50023 characters\)$/);
+  });
+});
+
+describe('the request log', () => {
+  it('keeps its newest entries within its size in bytes', () => {
+    const state = new SandboxState({ tokenTtlSeconds: 60, requestDelayMs: 0, apiVersion: '5' });
+    const entry = (n: number) => ({
+      port: 'api' as const,
+      method: 'POST',
+      path: `/p/${n}`,
+      query: {},
+      headers: {},
+      body: 'b'.repeat(MAX_LOGGED_BODY_CHARS),
+      time: '',
+    });
+    const count = Math.ceil((2 * MAX_LOG_BYTES) / MAX_LOGGED_BODY_CHARS);
+    for (let n = 0; n < count; n += 1) state.logRequest(entry(n));
+    const bytes = state.requests.reduce((sum, logged) => sum + loggedSize(logged), 0);
+    expect(bytes).toBeLessThanOrEqual(MAX_LOG_BYTES);
+    expect(bytes).toBeGreaterThan(MAX_LOG_BYTES - 2 * loggedSize(entry(0)));
+    expect(state.requests.at(-1)?.path).toBe(`/p/${count - 1}`);
+    state.clearRequests();
+    state.logRequest(entry(0));
+    expect(state.requests).toHaveLength(1);
   });
 });
 
