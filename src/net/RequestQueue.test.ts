@@ -306,6 +306,18 @@ describe('the end of the session', () => {
     expect(banner().text).toBe(FAILURE_TEXTS.sessionExpired);
     expect(RequestQueue.length).toBe(0);
   });
+
+  it('a sign-out while the refresh runs settles its waiting calls as signed out, without callbacks', async () => {
+    const calls = scriptServer();
+    const error = vi.fn();
+    const held = Network.getCustomerData({ homeId: 1, error });
+    await calls[0]?.respond(401, EXPIRED);
+    signOutParts().stopRequests();
+    expect(calls.find(isRefresh)?.aborted).toBe(true);
+    await expect(held).rejects.toEqual({ status: 0, reason: 'signedOut' });
+    expect(error).not.toHaveBeenCalled();
+    expect(banner().show).toBe(false);
+  });
 });
 
 describe('the order of a success', () => {

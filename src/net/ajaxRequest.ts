@@ -211,6 +211,8 @@ export function checkStatus(): void {
  * refresh has told the user already. The loading indicator closes, also for waiting saves.
  */
 function failWaiting(failure: RequestFailure): void {
+  // A refresh aborted by sign-out: the session's end settles the waiting calls itself.
+  if (RequestQueue.preventAdd) return;
   const waiting = RequestQueue.waitingForRefresh();
   RequestQueue.remove(waiting, { state: 'error', failure });
   networkLoading.hide();
