@@ -3,6 +3,7 @@
 // survive the help screen, the help returns to its screen's variant, and a typed address opens
 // its route while the back button keeps following the back map.
 import type { Page } from '@playwright/test';
+import { ALBERTA, AUSTIN, signInWithHome } from './linkingSupport.ts';
 import { expect, test } from './support/fixtures.ts';
 import type { LoggedRequest } from './support/sandboxControl.ts';
 import { signInOverHandle } from './support/signInOverHandle.ts';
@@ -89,4 +90,60 @@ test('the pool: CANCEL on the leave question keeps YES and the picker, and Done 
   await open();
   await expect(screen.getByRole('button', { name: 'YES' })).toHaveAttribute('aria-pressed', 'true');
   await expect(screen.getByRole('button', { name: 'Gas' })).toBeVisible();
+});
+
+test('the typed account number and postal code survive Help and the back button', async ({
+  page,
+  sandbox,
+}) => {
+  await signInWithHome(page, sandbox, AUSTIN);
+  await navigate(page, 'accountNumbersRegistration', { fromState: '', rootState: 'authorization' });
+  await page.locator('#accountNumber').pressSequentially(ALBERTA.number);
+  await page.locator('#zipCode').fill(ALBERTA.zip);
+  await page.locator('#screen').getByRole('button', { name: 'Help' }).click();
+  await expectRoute(page, 'accountNumbersHelp');
+  await expect(page.getByRole('button', { name: 'Meter ID' })).toHaveAttribute('aria-pressed', 'true');
+
+  await historyBack(page);
+  await expectRoute(page, 'accountNumbersRegistration');
+  await expect(page.locator('#zipCode')).toHaveValue(ALBERTA.zip);
+  await expect(page.locator('#accountNumber')).toHaveValue('300—0000001');
+  // The sign-up behaviour of Back is still there: it asks the customer question.
+  expect((await routeState(page))?.params).toMatchObject({ rootState: 'authorization' });
+  expect((await routeState(page))?.params.fromState).toBeUndefined();
+  await page.locator('#screen').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Are you an existing customer?')).toBeVisible();
+});
+
+test('the settings gas bill keeps "(3/4)" after Help and the back button, and goes on to the settings', async ({
+  page,
+}) => {
+  await signInOverHandle(page, { username: 'nocoords@wattleby.test', openCurrentHome: true });
+  const gas = page.locator('[data-screen="myGasBill"]');
+  await navigate(page, 'myGasBill', { fromState: 'userSettings', prevState: 'userSettings' });
+  await expect(gas.getByText('(3/4)')).toBeVisible();
+  await gas.getByRole('button', { name: 'Help' }).click();
+  await expectRoute(page, 'accountNumbersHelp');
+  await expect(page.getByRole('button', { name: 'Natural Gas Bill' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  await historyBack(page);
+  await expectRoute(page, 'myGasBill');
+  await expect(gas.getByText('(3/4)')).toBeVisible();
+  expect((await routeState(page))?.params).toMatchObject({ fromState: 'userSettings' });
+  await expect(gas.getByRole('heading', { name: 'Add New Address' })).toBeVisible();
+  await gas.locator('input[name="gasTotalMonthly"]').fill('64.12');
+  await gas.locator('input[name="gasLastBillDate"]').click();
+  const dialog = page.getByRole('dialog', { name: 'Choose a date' });
+  await dialog.getByLabel('Date').fill('2026-10-20');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await gas.locator('input[name="gasMonthUsage"]').fill('38');
+  await gas.getByRole('button', { name: 'CONTINUE' }).click();
+  const months = page.locator('[data-screen="totalEnergyUsed"]');
+  await expect(months.getByText('(4/4)')).toBeVisible();
+  await months.locator('input[name="marElTherms"]').fill('700');
+  await months.getByRole('button', { name: 'CONTINUE' }).click();
+  await expect.poll(async () => (await routeState(page))?.name).toMatch(/^userSettings/);
 });

@@ -21,6 +21,8 @@ export interface AccountNumbersRecord {
 export interface AccountNumbersTemp extends AccountNumbersRecord {
   commodity?: string;
   customerContract?: CustomerContract;
+  /** The postal code typed at registration, kept like the number through a visit to the help. */
+  zipCode?: string;
   [field: string]: unknown;
 }
 
@@ -70,7 +72,8 @@ export class AccountNumbersCollectionClass extends Collection<AccountNumbersMode
     });
     this.listenTo(HomeDetailsModel, 'changeOpenHome', () => this.getOpenHomeModel().setTemp());
     AppRouter.addListener((to: RouteStateLike, from?: RouteStateLike | null) => {
-      if (from && NUMBER_SCREENS.has(from.name) && !KEEPS_NUMBERS.has(to.name)) {
+      // The same screen shown again (the back button's way back to it) is not a leave.
+      if (from && NUMBER_SCREENS.has(from.name) && from.name !== to.name && !KEEPS_NUMBERS.has(to.name)) {
         this.getOpenHomeModel().setTemp();
       }
     });
