@@ -147,3 +147,37 @@ test('the settings gas bill keeps "(3/4)" after Help and the back button, and go
   await months.getByRole('button', { name: 'CONTINUE' }).click();
   await expect.poll(async () => (await routeState(page))?.name).toMatch(/^userSettings/);
 });
+
+test('the utility selection follows its type after the back button, and its Back then leaves it', async ({
+  page,
+  sandbox,
+}) => {
+  await signInWithHome(page, sandbox, AUSTIN);
+  const heading = (name: string) => page.locator('#screen').getByRole('heading', { name, exact: true });
+  await navigate(page, 'utilitySelect', { type: 'gas', fromState: 'editHome', rootState: 'editHome' });
+  await expect(heading('Natural Gas')).toBeVisible();
+  await navigate(page, 'utilitySelect', { type: 'both', fromState: 'editHome', rootState: 'editHome' });
+  await expect(heading('Electricity')).toBeVisible();
+  // "editHome" is not in the utility selection's back table: the history's own step stands.
+  await historyBack(page);
+  await expect.poll(async () => (await routeState(page))?.params.type).toBe('gas');
+  await expect(heading('Natural Gas')).toBeVisible();
+  await expect(heading('Electricity')).toHaveCount(0);
+
+  // Back from the energy bill question carries its parameters, which name the utility selection.
+  const flow = { rootState: 'authorization', nextState: 'energyBillAsk' };
+  await navigate(page, 'utilitySelect', { type: 'gas', ...flow });
+  await expect(heading('Natural Gas')).toBeVisible();
+  await navigate(page, 'energyBillAsk', {
+    type: 'gas',
+    ...flow,
+    fromState: 'utilitySelect',
+    prevState: 'utilitySelect',
+  });
+  await expect(page.getByText('Do you have your most recent energy bill information?')).toBeVisible();
+  await historyBack(page);
+  await expectRoute(page, 'utilitySelect');
+  expect((await routeState(page))?.params).toMatchObject({ prevState: 'utilitySelect', routerBack: true });
+  await page.locator('#screen').getByRole('button', { name: 'Back' }).click();
+  await expectRoute(page, 'existedAddress');
+});

@@ -64,6 +64,10 @@ export function screenOptions(
   for (const name of entry.pass ?? []) {
     if (params[name] !== undefined) options[name] = params[name];
   }
+  if (entry.keyedBy && typeof options.key === 'string') {
+    const values = entry.keyedBy.map((name) => `${name}=${String(params[name] ?? '')}`);
+    options.key = `${options.key}?${values.join('&')}`;
+  }
   return options;
 }
 
