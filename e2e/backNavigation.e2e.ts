@@ -181,3 +181,29 @@ test('the utility selection follows its type after the back button, and its Back
   await page.locator('#screen').getByRole('button', { name: 'Back' }).click();
   await expectRoute(page, 'existedAddress');
 });
+
+test.describe('on a 390 px phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the help tab strip shows all four tabs whole', async ({ page }) => {
+    await signInOverHandle(page, { openCurrentHome: true });
+    await navigate(page, 'accountNumbersHelp', { type: 'both', fromState: 'totalEnergyUsed' });
+    const strip = page.locator('.help-tabs');
+    await expect(strip.getByRole('button')).toHaveText([
+      'Meter ID',
+      'Electricity Bill',
+      'Natural Gas Bill',
+      'Monthly Usage',
+    ]);
+    const fits = await strip.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return [...element.children].every((tab) => {
+        const own = tab.getBoundingClientRect();
+        return (
+          own.left >= box.left - 0.5 && own.right <= box.right + 0.5 && tab.scrollWidth <= tab.clientWidth
+        );
+      });
+    });
+    expect(fits).toBe(true);
+  });
+});
