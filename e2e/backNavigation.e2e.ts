@@ -4,7 +4,7 @@
 // its route while the back button keeps following the back map.
 import type { Page } from '@playwright/test';
 import { ALBERTA, AUSTIN, signInWithHome } from './linkingSupport.ts';
-import { expect, test } from './support/fixtures.ts';
+import { expect, openApp, test } from './support/fixtures.ts';
 import type { LoggedRequest } from './support/sandboxControl.ts';
 import { signInOverHandle } from './support/signInOverHandle.ts';
 
@@ -205,5 +205,46 @@ test.describe('on a 390 px phone', () => {
       });
     });
     expect(fits).toBe(true);
+  });
+});
+
+test.describe('an address typed into the bar and the forward button', () => {
+  const typeAddress = (page: Page, hash: string) =>
+    page.evaluate((address) => {
+      window.location.hash = address;
+    }, hash);
+
+  test('signed in, a typed address opens its screen, and back still follows the back map', async ({ page }) => {
+    await signInOverHandle(page, { openCurrentHome: true });
+    await navigate(page, 'dashboard');
+    await expectRoute(page, 'dashboard');
+    await typeAddress(page, '#/homeType');
+    await expectRoute(page, 'homeType');
+    await expect(page.locator('[data-screen="homeType"]')).toBeVisible();
+
+    await typeAddress(page, '#/billingHistory');
+    await expectRoute(page, 'billingHistory');
+    // The history's step back would land on the home type; the back map leads to the billing.
+    await historyBack(page);
+    await expect.poll(async () => (await routeState(page))?.params.routerBack).toBe(true);
+    await expectRoute(page, 'billing');
+
+    // A screen whose back map lets the step stand, then the forward button opens it again.
+    await navigate(page, 'changeEmail');
+    await expectRoute(page, 'changeEmail');
+    await historyBack(page);
+    await expectRoute(page, 'billing');
+    await page.evaluate(() => window.history.forward());
+    await expectRoute(page, 'changeEmail');
+  });
+
+  test('signed out, a typed address reaches only the sign-in routes', async ({ page }) => {
+    await openApp(page);
+    await expectRoute(page, 'authorization.login');
+    await typeAddress(page, '#/forgotPassword');
+    await expectRoute(page, 'forgotPassword');
+    await typeAddress(page, '#/dashboard');
+    await expectRoute(page, 'authorization.login');
+    await expect(page.locator('#screen [data-screen="login"]')).toBeVisible();
   });
 });
