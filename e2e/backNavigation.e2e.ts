@@ -214,7 +214,9 @@ test.describe('an address typed into the bar and the forward button', () => {
       window.location.hash = address;
     }, hash);
 
-  test('signed in, a typed address opens its screen, and back still follows the back map', async ({ page }) => {
+  test('signed in, a typed address opens its screen, and back still follows the back map', async ({
+    page,
+  }) => {
     await signInOverHandle(page, { openCurrentHome: true });
     await navigate(page, 'dashboard');
     await expectRoute(page, 'dashboard');
