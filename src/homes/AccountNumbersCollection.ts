@@ -1,6 +1,7 @@
 // The account numbers of every home, as the account-number screens edit them, plus at most one
 // record for a home that is still being added. One working copy serves them all.
 import { AppRouter } from '../app/router/AppRouter.ts';
+import { isFlagSet } from '../app/router/RouteParams.ts';
 import { Collection, deepCopy, Model } from '../platform/records/index.ts';
 import { HomeDetailsModel } from './HomeDetailsModel.ts';
 import type { HomeModel } from './HomeModel.ts';
@@ -50,7 +51,12 @@ const KEEPS_NUMBERS: ReadonlySet<string> = new Set(['accountNumbersHelp', 'custo
 
 interface RouteStateLike {
   name: string;
+  params?: { routerBack?: unknown };
 }
+
+/** The back button showing the screen again after the history's step back (from the help). */
+const shownAgainByBack = (to: RouteStateLike, from: RouteStateLike) =>
+  to.name === from.name && isFlagSet(to.params?.routerBack);
 
 export class AccountNumbersCollectionClass extends Collection<AccountNumbersModel> {
   override get model() {
@@ -72,8 +78,12 @@ export class AccountNumbersCollectionClass extends Collection<AccountNumbersMode
     });
     this.listenTo(HomeDetailsModel, 'changeOpenHome', () => this.getOpenHomeModel().setTemp());
     AppRouter.addListener((to: RouteStateLike, from?: RouteStateLike | null) => {
-      // The same screen shown again (the back button's way back to it) is not a leave.
-      if (from && NUMBER_SCREENS.has(from.name) && from.name !== to.name && !KEEPS_NUMBERS.has(to.name)) {
+      if (
+        from &&
+        NUMBER_SCREENS.has(from.name) &&
+        !KEEPS_NUMBERS.has(to.name) &&
+        !shownAgainByBack(to, from)
+      ) {
         this.getOpenHomeModel().setTemp();
       }
     });
