@@ -97,6 +97,8 @@ test.describe('on the phone', () => {
     await startApp(page);
     await navigate(page, 'billing');
     await navigate(page, 'myGasBill', { fromState: 'accountNumbers' });
+    // The form registers its own guard once mounted; the test's guard takes its place after that.
+    await expect(page.locator('#screen [data-screen="myGasBill"]')).toBeVisible();
     await page.evaluate(() => {
       const app = window.__wattleby;
       if (!app) throw new Error('no test handle');

@@ -1,6 +1,7 @@
 // The account numbers of every home, as the account-number screens edit them, plus at most one
 // record for a home that is still being added. One working copy serves them all.
 import { AppRouter } from '../app/router/AppRouter.ts';
+import { isFlagSet } from '../app/router/RouteParams.ts';
 import { Collection, deepCopy, Model } from '../platform/records/index.ts';
 import { HomeDetailsModel } from './HomeDetailsModel.ts';
 import type { HomeModel } from './HomeModel.ts';
@@ -21,6 +22,8 @@ export interface AccountNumbersRecord {
 export interface AccountNumbersTemp extends AccountNumbersRecord {
   commodity?: string;
   customerContract?: CustomerContract;
+  /** The postal code typed at registration, kept like the number through a visit to the help. */
+  zipCode?: string;
   [field: string]: unknown;
 }
 
@@ -48,7 +51,12 @@ const KEEPS_NUMBERS: ReadonlySet<string> = new Set(['accountNumbersHelp', 'custo
 
 interface RouteStateLike {
   name: string;
+  params?: { routerBack?: unknown };
 }
+
+/** The back button showing the screen again after the history's step back (from the help). */
+const shownAgainByBack = (to: RouteStateLike, from: RouteStateLike) =>
+  to.name === from.name && isFlagSet(to.params?.routerBack);
 
 export class AccountNumbersCollectionClass extends Collection<AccountNumbersModel> {
   override get model() {
@@ -70,7 +78,12 @@ export class AccountNumbersCollectionClass extends Collection<AccountNumbersMode
     });
     this.listenTo(HomeDetailsModel, 'changeOpenHome', () => this.getOpenHomeModel().setTemp());
     AppRouter.addListener((to: RouteStateLike, from?: RouteStateLike | null) => {
-      if (from && NUMBER_SCREENS.has(from.name) && !KEEPS_NUMBERS.has(to.name)) {
+      if (
+        from &&
+        NUMBER_SCREENS.has(from.name) &&
+        !KEEPS_NUMBERS.has(to.name) &&
+        !shownAgainByBack(to, from)
+      ) {
         this.getOpenHomeModel().setTemp();
       }
     });

@@ -18,7 +18,10 @@ vi.mock('../app/router/AppRouter.ts', () => ({
 }));
 vi.mock('../app/analytics/index.ts', () => ({ trackEvent: vi.fn(), analytics: vi.fn() }));
 
-type RouteListener = (to: { name: string }, from: { name: string } | null) => void;
+type RouteListener = (
+  to: { name: string; params?: Record<string, unknown> },
+  from: { name: string } | null,
+) => void;
 const routeListeners: RouteListener[] = [];
 let calls: ScriptedCall[] = [];
 
@@ -35,8 +38,8 @@ beforeEach(() => {
   UserModel.clear({ silent: true });
 });
 
-const navigate = (from: string, to: string) => {
-  for (const listener of routeListeners) listener({ name: to }, { name: from });
+const navigate = (from: string, to: string, params: Record<string, unknown> = {}) => {
+  for (const listener of routeListeners) listener({ name: to, params }, { name: from });
 };
 
 /** A home opened as current, with the utility record the change of home asked for answered. */
@@ -117,6 +120,19 @@ describe('account numbers', () => {
     expect(temp.get('electricity')).toBe('4242');
     navigate('accountNumbersRegistration', 'dashboard');
     expect(temp.get('electricity')).toBe('42');
+  });
+
+  it('keeps them when the back button shows the screen again after the help, not on TRY AGAIN', async () => {
+    await openWithUtilities({ electricity: { AccountNumber: '42' }, gas: {} });
+    const temp = AccountNumbersCollection.getOpenHomeModel().temp;
+    temp.set({ electricity: '3000000001', zipCode: 'T2P1J9' });
+    navigate('accountNumbersHelp', 'accountNumbersRegistration');
+    navigate('accountNumbersRegistration', 'accountNumbersRegistration', { routerBack: true });
+    expect(temp.get('electricity')).toBe('3000000001');
+    expect(temp.get('zipCode')).toBe('T2P1J9');
+    navigate('accountNumbersRegistration', 'accountNumbersRegistration');
+    expect(temp.get('electricity')).toBe('42');
+    expect(temp.has('zipCode')).toBe(false);
   });
 
   it('gives the same record without a home each time while a home is being added', () => {

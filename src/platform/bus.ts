@@ -9,6 +9,11 @@ export interface NavigationShow {
   content: ComponentType<ViewProps>;
   /** What the view is given; with `key` the mounted instance is kept and receives the new options. */
   options?: ViewOptions;
+  /**
+   * The same screen shown again after a step back was held: the instance on display stays,
+   * with its working state, rather than being built anew.
+   */
+  restore?: boolean;
 }
 
 export type ContainerSelector =

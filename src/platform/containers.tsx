@@ -1,8 +1,9 @@
 // One host per page container. It mounts whatever "navigation.show" publishes for its
 // container: with a `key` equal to the mounted view's key the same instance stays and gets
-// the new options; without one every publish mounts a fresh instance.
+// the new options; without one every publish mounts a fresh instance. A `restore` of the view
+// on display keeps that instance too, whatever was published in between without being shown.
 import { type ComponentType, render } from 'preact';
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import {
   bus as appBus,
   type Bus,
@@ -23,6 +24,8 @@ let serial = 0;
 
 export function ContainerHost({ container, bus }: { container: ContainerSelector; bus: Bus<Channels> }) {
   const [mounted, setMounted] = useState<Mounted | null>(null);
+  // What the last render put on display; publishes between two renders are never shown.
+  const shown = useRef<Mounted | null>(null);
   // Subscribed while `mountContainers` renders, so a view published right after mounting
   // (start-up publishes its managers at once in a plain browser) is not missed.
   useLayoutEffect(
@@ -32,6 +35,10 @@ export function ContainerHost({ container, bus }: { container: ContainerSelector
         const options = message.options ?? {};
         serial += 1;
         setMounted((previous) => {
+          const onDisplay = shown.current;
+          if (message.restore && onDisplay?.content === message.content) {
+            return { content: message.content, options, instanceKey: onDisplay.instanceKey };
+          }
           const keep =
             options.key !== undefined &&
             previous?.content === message.content &&
@@ -45,6 +52,7 @@ export function ContainerHost({ container, bus }: { container: ContainerSelector
       }),
     [bus, container],
   );
+  shown.current = mounted;
   if (!mounted) return null;
   const View = mounted.content;
   return <View key={mounted.instanceKey} options={mounted.options} />;

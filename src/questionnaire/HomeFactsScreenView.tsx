@@ -4,13 +4,14 @@
 // PREV and NEXT STEP lead depends on the screen the questionnaire was opened from.
 import { Component, type ComponentChildren } from 'preact';
 import { confirmLeaving } from '../app/backNavigation/leaveConfirmation.ts';
+import { guardLeaving } from '../app/backNavigation/leaveGuards.ts';
 import { AppRouter } from '../app/router/AppRouter.ts';
 import type { RouteParams } from '../app/router/RouteParams.ts';
 import { type HomeDetailsAttributes, HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
 import type { HomeModel } from '../homes/HomeModel.ts';
 import type { HomeAttributes, HomeFactName } from '../homes/homeTypes.ts';
 import type { ViewProps } from '../platform/bus.ts';
-import { type LeaveGuard, SettingsModel } from '../ui/SettingsModel.ts';
+import type { LeaveGuard } from '../ui/SettingsModel.ts';
 import { BottomNavigation, type BottomNavigationContent } from '../ui/templates/BottomNavigation.tsx';
 import { HomeDetailsIndicator } from '../ui/templates/HomeDetailsIndicator.tsx';
 import { TopNavigation, type TopNavigationContent } from '../ui/templates/TopNavigation.tsx';
@@ -81,9 +82,7 @@ export abstract class HomeFactsScreenView extends Component<ViewProps, FactScree
     this.fromState = textOption(props.options.fromState);
     this.rootState = textOption(props.options.rootState);
     this.state = { answer: copyOf(HomeDetailsModel.temp.get(this.type)), indicator: getTempIndicator() };
-    const routeName = AppRouter.getState()?.name ?? this.typeRoute;
-    // A later screen of the same route replaces this guard.
-    SettingsModel.set('preventBack', { ...SettingsModel.get('preventBack'), [routeName]: this.checkChanges });
+    guardLeaving(this, this.checkChanges, { route: () => AppRouter.getState()?.name ?? this.typeRoute });
     this.updateProfile = AppRouter.getState()?.params.updateProfile;
     const othersOpen =
       UnansweredQuestionsCollection.getNextUnanswered(this.typeRoute) !== null ||

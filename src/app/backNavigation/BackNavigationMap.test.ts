@@ -10,7 +10,9 @@ function outcome(name: string, fromState?: string) {
   const f = fakeContext();
   const params: RouteParams = { folderId: 'f1', ...(fromState === undefined ? {} : { fromState }) };
   handleBack(f.context, left(name, params));
-  for (const [, passed] of f.navigations) expect(passed).toEqual({ ...params, routerBack: true });
+  // The help screen's return carries parameters of its own (tested below).
+  if (name !== 'accountNumbersHelp')
+    for (const [, passed] of f.navigations) expect(passed).toEqual({ ...params, routerBack: true });
   if (f.toBackground.mock.calls.length > 0) {
     expect(f.navigations.map(([target]) => target)).toEqual([name]);
     expect(f.reports).toEqual([name]);
@@ -265,5 +267,33 @@ describe('the back map', () => {
     handleBack(f.context, left('unansweredHomeDetails', { rootState, fromState: 'dashboard' }));
     expect(f.navigations.map(([name]) => name)).toEqual(target === 'stands' ? [] : [target]);
     expect(f.reports).toEqual(target === 'stands' ? [] : [target]);
+  });
+
+  it.each([
+    ['myEleBill', 'energyBillAsk', 'authorization', 'both'],
+    ['myGasBill', 'userSettings', 'userSettings', 'gas'],
+    ['myGasBill', 'myEleBill', 'authorization', 'both'],
+    ['totalEnergyUsed', 'myGasBill', 'authorization', 'ele'],
+    ['accountNumbers', 'authorization', 'authorization', 'ele'],
+    ['accountNumbersRegistration', 'editHome', 'editHome', 'both'],
+  ])(
+    'the help opened on %s (its fromState %s) returns there with that fromState',
+    (screen, own, root, type) => {
+      const f = fakeContext();
+      handleBack(
+        f.context,
+        left('accountNumbersHelp', { fromState: screen, prevState: own, rootState: root, type, extra: 1 }),
+      );
+      expect(f.navigations).toEqual([
+        [screen, { fromState: own, prevState: own, rootState: root, type, routerBack: true }],
+      ]);
+      expect(f.reports).toEqual([screen]);
+    },
+  );
+
+  it('the help opened on a screen without a fromState returns without one', () => {
+    const f = fakeContext();
+    handleBack(f.context, left('accountNumbersHelp', { fromState: 'accountNumbers', type: 'both' }));
+    expect(f.navigations).toEqual([['accountNumbers', { type: 'both', routerBack: true }]]);
   });
 });

@@ -4,6 +4,7 @@
 // A route with no entry counts as "avoid".
 
 import { EQUIPMENT_ROUTES } from '../../questionnaire/questionnaireRoutes.ts';
+import type { RouteParams } from '../router/RouteParams.ts';
 
 export type BackTarget = string;
 export type BackTable = Readonly<Record<string, BackTarget>>;
@@ -165,6 +166,28 @@ export const BackNavigationMap: Readonly<Record<string, BackEntry>> = {
   utilitySelect: { ...same('accountNumbersRegistration', 'accountNumbers'), standard: 'existedAddress' },
   billingHistoryDetails: { billingHistory: 'billingHistory', billing: 'billing', standard: 'billing' },
   paymentHistoryDetails: { paymentHistory: 'paymentHistory', billing: 'billing', standard: 'billing' },
+};
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/**
+ * The parameters the back button carries from a screen to its target, where they differ from
+ * the screen's own. The help screen returns as its own Back does: to the screen that opened it
+ * with that screen's own `fromState` (kept as the help's `prevState`), so each bill variant and
+ * account numbers screen comes back as it was, not as if it had been opened from the help.
+ */
+export const BACK_PARAMS: Readonly<Record<string, (params: RouteParams) => RouteParams>> = {
+  accountNumbersHelp: (params) => {
+    const prevState = text(params.prevState);
+    const carried: RouteParams = {
+      fromState: prevState,
+      prevState,
+      rootState: text(params.rootState),
+      type: text(params.type),
+    };
+    return Object.fromEntries(Object.entries(carried).filter(([, value]) => value !== undefined));
+  },
 };
 
 /** "unansweredHomeDetails" goes back by its `rootState`, not by where the user came from. */

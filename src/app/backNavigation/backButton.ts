@@ -8,6 +8,7 @@ import { AppRouter } from '../router/AppRouter.ts';
 import type { NavigateOptions, RouteParams, RouteState } from '../router/RouteParams.ts';
 import {
   AVOID,
+  BACK_PARAMS,
   type BackEntry,
   BackNavigationMap,
   HOME,
@@ -51,7 +52,8 @@ export function handleBack(context: BackContext, left: RouteState | null, popped
   };
   const goTo = (target: string) => {
     context.reportView(target);
-    router.navigate(target, params);
+    const carry = lookup(BACK_PARAMS, name);
+    router.navigate(target, carry ? { ...carry(params), routerBack: true } : params);
   };
 
   if (settings.get('showLoading')) {

@@ -171,4 +171,50 @@ describe('the window history', () => {
     await vi.waitFor(() => expect(pops).toEqual(['dashboard']));
     expect(history.canGoBack()).toBe(false);
   });
+
+  describe('a move the page address makes', () => {
+    function signedIn(isSignedIn = true) {
+      const t = routerForTest('/', () => isSignedIn);
+      const backs: string[] = [];
+      t.router.onHistoryPop(() => backs.push(t.router.previousState?.name ?? ''));
+      t.router.start();
+      return { ...t, backs };
+    }
+
+    it('a typed address opens its route, numbered after the entry shown; only back reaches the back button', () => {
+      const t = signedIn();
+      t.router.navigate('dashboard');
+      t.history.typeAddress('/#/homeType');
+      expect(t.router.getState()?.name).toBe('homeType');
+      expect(t.views).toEqual(['authorization.login', 'dashboard', 'homeType']);
+      expect(t.history.canGoBack()).toBe(true);
+      t.history.back();
+      expect(t.router.getState()?.name).toBe('dashboard');
+      t.history.forward();
+      expect(t.router.getState()?.name).toBe('homeType');
+      expect(t.backs).toEqual(['homeType']);
+    });
+
+    it('signed out, opens only the sign-in routes; anything else leads to sign-in in place of the entry', () => {
+      const t = signedIn(false);
+      t.history.typeAddress('/#/forgotPassword');
+      expect(t.router.getState()?.name).toBe('forgotPassword');
+      const entries = t.history.length;
+      t.history.typeAddress('/#/dashboard');
+      expect(t.router.getState()?.name).toBe('authorization.login');
+      expect(t.history.length).toBe(entries + 1);
+      expect(t.views).not.toContain('dashboard');
+    });
+
+    it('the forward button while signed out stays within the sign-in routes too', () => {
+      let signedInNow = true;
+      const t = routerForTest('/', () => signedInNow);
+      t.router.start();
+      t.router.navigate('billing');
+      t.history.back();
+      signedInNow = false;
+      t.history.forward();
+      expect(t.router.getState()?.name).toBe('authorization.login');
+    });
+  });
 });

@@ -3,6 +3,7 @@
 import { createRouter, type Router, type State } from 'router5';
 import browserPlugin from 'router5-plugin-browser';
 import listenersPlugin from 'router5-plugin-listeners';
+import { storedSessionToken } from '../../net/sessionHeader.ts';
 import { bus as appBus, type Bus, type Channels } from '../../platform/bus.ts';
 import { SettingsModel, type SettingsModelClass } from '../../ui/SettingsModel.ts';
 import { analytics } from '../analytics/index.ts';
@@ -21,6 +22,25 @@ type ListenerApi = {
 
 export const DEFAULT_ROUTE = 'authorization.login';
 
+/** The routes a signed-out user may open by the page address. */
+export const SIGN_IN_ROUTES: ReadonlySet<string> = new Set([
+  'authorization',
+  'authorization.login',
+  'authorization.registration',
+  'authorization.update',
+  'forgotPassword',
+  'terms',
+]);
+
+function hasSessionToken(): boolean {
+  try {
+    return Boolean(storedSessionToken());
+  } catch {
+    // No device layer yet: nobody can have signed in.
+    return false;
+  }
+}
+
 export interface AppRouterOptions {
   history?: HistoryFacility;
   bus?: Bus<Channels>;
@@ -28,6 +48,8 @@ export interface AppRouterOptions {
   /** Where screen views go; analytics maps the route name to its display name. */
   reportView?: (name: string) => void;
   tables?: readonly RouteTable[];
+  /** Whether a user is signed in; routes other than the sign-in routes need one when opened by address. */
+  isSignedIn?: () => boolean;
 }
 
 function rethrowLater(error: unknown): void {
@@ -54,11 +76,13 @@ export class AppRouterClass implements RouteHost {
   private dispatching = false;
   private readonly pending: (() => void)[] = [];
   private popTransitions = 0;
+  private readonly isSignedIn: () => boolean;
 
   constructor(options: AppRouterOptions = {}) {
     this.history = options.history ?? windowHistory();
     this.settings = options.settings ?? SettingsModel;
     this.reportView = options.reportView ?? ((name) => analytics('trackView', name));
+    this.isSignedIn = options.isSignedIn ?? hasSessionToken;
     this.router = createRouter([], {
       defaultRoute: DEFAULT_ROUTE,
       queryParamsMode: 'loose',
@@ -70,9 +94,17 @@ export class AppRouterClass implements RouteHost {
     this.router.usePlugin(browserPlugin({ useHash: true, hashPrefix: '' }, this.history.browser));
     // biome-ignore lint/correctness/useHookAtTopLevel: router5's usePlugin is not a hook
     this.router.usePlugin(listenersPlugin({ autoCleanUp: false }));
-    // Every transition is allowed.
+    // Every transition the app makes is allowed. One that the page address makes (an address
+    // typed into the bar, the browser's forward button) opens its route only within the route
+    // rules: signed out, only the sign-in routes; anything else leads to the sign-in route.
     // biome-ignore lint/correctness/useHookAtTopLevel: router5's useMiddleware is not a hook
-    this.router.useMiddleware(() => () => true);
+    this.router.useMiddleware(() => (toState, _fromState, done) => {
+      if (this.openedByAddress(toState) && !SIGN_IN_ROUTES.has(toState.name) && !this.isSignedIn()) {
+        done({ redirect: { name: DEFAULT_ROUTE } });
+        return undefined;
+      }
+      return true;
+    });
     (this.router as unknown as ListenerApi).addListener((toState, fromState) =>
       this.afterTransition(toRouteState(toState) as RouteState, toRouteState(fromState)),
     );
@@ -141,14 +173,21 @@ export class AppRouterClass implements RouteHost {
     if (!this.settings.getOpenDialog()) publish(toState, fromState);
   }
 
-  /** Calls `listener` after each history pop that moved the router. */
+  /**
+   * Calls `listener` after each step back through the history that moved the router. A step
+   * forward or an address typed into the bar is an ordinary navigation to the route it names.
+   */
   onHistoryPop(listener: () => void): () => void {
     let seen = this.popTransitions;
-    return this.history.onPop(() => {
+    return this.history.onPop((move) => {
       if (this.popTransitions === seen) return;
       seen = this.popTransitions;
-      listener();
+      if (move === 'back') listener();
     });
+  }
+
+  private openedByAddress(state: State): boolean {
+    return state.meta?.source === 'popstate' && this.history.lastMove() !== 'back';
   }
 
   addRoutes(routes: readonly { name: string; path: string }[]): void {

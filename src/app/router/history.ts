@@ -4,6 +4,12 @@
 // stepping back would leave the app's pages or do nothing at all).
 import type browserPlugin from 'router5-plugin-browser';
 
+/**
+ * What a history pop was: a step back to an earlier entry, a step forward to a later one, or a
+ * new entry the page address made (an address typed into the bar, a link to another hash).
+ */
+export type HistoryMove = 'back' | 'forward' | 'address';
+
 /** The browser facade of router5's browser plugin. */
 export type PluginBrowser = NonNullable<Parameters<typeof browserPlugin>[1]>;
 
@@ -14,11 +20,13 @@ export interface HistoryFacility {
   canGoBack(): boolean;
   /** One step back in the page history. */
   back(): void;
+  /** The kind of the pop being handled, or of the last one. */
+  lastMove(): HistoryMove | undefined;
   /**
    * Calls `listener` after every history pop, once the router has followed it. Pops reach
    * the router through the plugin's listener, so this order holds however early one subscribes.
    */
-  onPop(listener: () => void): () => void;
+  onPop(listener: (move: HistoryMove) => void): () => void;
 }
 
 const INDEX_FIELD = 'wattlebyIndex';
@@ -41,7 +49,8 @@ function safelyEncodePath(path: string): string {
 export function windowHistory(win: Window = window): HistoryFacility {
   // Survives a reload: the entry keeps its number in its history state.
   let index = indexOf(win.history.state) ?? 0;
-  const afterPop = new Set<{ listener: () => void }>();
+  let move: HistoryMove | undefined;
+  const afterPop = new Set<{ listener: (move: HistoryMove) => void }>();
 
   const browser: PluginBrowser = {
     getBase: () => win.location.pathname,
@@ -54,9 +63,14 @@ export function windowHistory(win: Window = window): HistoryFacility {
     },
     addPopstateListener(routerListener: (event: PopStateEvent) => void) {
       const listener = (event: PopStateEvent) => {
-        index = indexOf(event.state) ?? 0;
+        const entry = indexOf(event.state);
+        // An entry the app has not written yet comes after the one shown; the router's
+        // transition numbers it as it replaces its state.
+        const current: HistoryMove = entry === undefined ? 'address' : entry < index ? 'back' : 'forward';
+        move = current;
+        index = entry ?? index + 1;
         routerListener(event);
-        for (const entry of [...afterPop]) entry.listener();
+        for (const subscriber of [...afterPop]) subscriber.listener(current);
       };
       win.addEventListener('popstate', listener);
       return () => win.removeEventListener('popstate', listener);
@@ -73,6 +87,7 @@ export function windowHistory(win: Window = window): HistoryFacility {
     browser,
     canGoBack: () => index > 0,
     back: () => win.history.back(),
+    lastMove: () => move,
     onPop(listener) {
       const entry = { listener };
       afterPop.add(entry);

@@ -1,6 +1,6 @@
 // An in-memory page history for unit tests: the router and the back button run on it as on
 // the window's history, and a test reads the entries back.
-import type { HistoryFacility, PluginBrowser } from './history.ts';
+import type { HistoryFacility, HistoryMove, PluginBrowser } from './history.ts';
 
 interface Entry {
   state: unknown;
@@ -12,7 +12,8 @@ export class MemoryHistory implements HistoryFacility {
   index = 0;
   readonly browser: PluginBrowser;
   private readonly popListeners = new Set<(event: { state: unknown }) => void>();
-  private readonly afterPop = new Set<() => void>();
+  private readonly afterPop = new Set<(move: HistoryMove) => void>();
+  private move: HistoryMove | undefined;
 
   constructor(initialUrl = '/') {
     this.entries = [{ state: null, url: initialUrl }];
@@ -59,13 +60,36 @@ export class MemoryHistory implements HistoryFacility {
   back(): void {
     if (this.index === 0) return;
     this.index -= 1;
-    const event = { state: this.current.state };
-    for (const listener of [...this.popListeners]) listener(event);
-    for (const listener of [...this.afterPop]) listener();
+    this.pop('back');
   }
 
-  onPop(listener: () => void): () => void {
-    const wrapped = () => listener();
+  /** The browser's forward button. */
+  forward(): void {
+    if (this.index >= this.entries.length - 1) return;
+    this.index += 1;
+    this.pop('forward');
+  }
+
+  /** An address typed into the bar: a new entry without state, after the one shown. */
+  typeAddress(url: string): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state: null, url }];
+    this.index = this.entries.length - 1;
+    this.pop('address');
+  }
+
+  lastMove(): HistoryMove | undefined {
+    return this.move;
+  }
+
+  private pop(move: HistoryMove): void {
+    this.move = move;
+    const event = { state: this.current.state };
+    for (const listener of [...this.popListeners]) listener(event);
+    for (const listener of [...this.afterPop]) listener(move);
+  }
+
+  onPop(listener: (move: HistoryMove) => void): () => void {
+    const wrapped = (move: HistoryMove) => listener(move);
     this.afterPop.add(wrapped);
     return () => {
       this.afterPop.delete(wrapped);

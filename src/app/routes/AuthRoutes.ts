@@ -71,6 +71,7 @@ export const AuthRoutes: RouteTable = [
     path: '/utilitySelect/:type',
     screen: 'UtilitySelectView',
     options: { key: 'utilitySelect' },
+    keyedBy: ['type', 'rootState', 'prevState', 'fromState', 'nextState'],
     pass: ['rootState', 'prevState', 'fromState'],
   },
   {

@@ -2,7 +2,7 @@
 // writes the remembered keys and publishes the screen (unless a dialog holds it back).
 import type { Bus, Channels, ViewOptions } from '../../platform/bus.ts';
 import type { SettingsModelClass } from '../../ui/SettingsModel.ts';
-import type { NavigateOptions, RouteParams, RouteState } from '../router/RouteParams.ts';
+import { isFlagSet, type NavigateOptions, type RouteParams, type RouteState } from '../router/RouteParams.ts';
 import { screenView } from './screens.tsx';
 import type { OptionSource, RememberedReader, RouteSpec, RouteTable } from './types.ts';
 
@@ -64,6 +64,10 @@ export function screenOptions(
   for (const name of entry.pass ?? []) {
     if (params[name] !== undefined) options[name] = params[name];
   }
+  if (entry.keyedBy && typeof options.key === 'string') {
+    const values = entry.keyedBy.map((name) => `${name}=${String(params[name] ?? '')}`);
+    options.key = `${options.key}?${values.join('&')}`;
+  }
   return options;
 }
 
@@ -87,7 +91,9 @@ function listenerFor(entry: RouteSpec, host: RouteHost, context: InstallContext)
   const publish: RouteListener = (toState) => {
     if (entry.writes) context.settings.set({ ...entry.writes });
     const options = screenOptions(entry, toState.params, context.settings);
-    context.bus.publish('navigation.show', { container, content, options });
+    // Shown again because its leave guard held the step back: the screen keeps its edits.
+    const restore = isFlagSet(toState.params.preventBack);
+    context.bus.publish('navigation.show', { container, content, options, ...(restore ? { restore } : {}) });
   };
   return (toState, fromState) => host.prePublishView(toState, fromState, publish);
 }

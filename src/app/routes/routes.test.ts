@@ -42,7 +42,14 @@ const ROWS: Row[] = [
   ['confirmAddress', 'ConfirmAddressView', QUESTION],
   ['enterLocation', 'EnterLocationView', QUESTION],
   ['existedAddress', 'ExistedAddressView', QUESTION],
-  ['utilitySelect', 'UtilitySelectView', { key: 'utilitySelect', ...SETUP }],
+  [
+    'utilitySelect',
+    'UtilitySelectView',
+    {
+      key: 'utilitySelect?type=ele&rootState=rootX&prevState=prevX&fromState=fromX&nextState=nextX',
+      ...SETUP,
+    },
+  ],
   ['customerVerification', 'CustomerVerificationView', pick('rootState', 'fromState', 'mode', 'state')],
   ['checkLocation', 'CheckLocationView', QUESTION],
   ['billing', 'BillingView', { key: 'billing' }],

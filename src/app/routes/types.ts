@@ -52,6 +52,11 @@ export interface RouteSpec {
   readonly options?: Readonly<Record<string, OptionSource>>;
   /** Route parameters passed on as options (left out when the state has none). */
   readonly pass?: readonly PassedParam[];
+  /**
+   * Parameters that belong to the identity of a keyed screen: the screen reads them once, so
+   * a publish with other values builds it anew instead of handing them to the one on display.
+   */
+  readonly keyedBy?: readonly string[];
   /** Remembered keys written before the screen is published. */
   readonly writes?: Readonly<Partial<Record<RememberedKey, string>>>;
   /** A route without a screen: its listener navigates on to this route with `pass`. */

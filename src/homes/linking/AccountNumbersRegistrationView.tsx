@@ -38,7 +38,7 @@ export class AccountNumbersRegistrationView extends AccountLinkingScreen<Registr
     this.state = {
       commodity,
       accountNumber: String(temp.get(PART[commodity]) ?? ''),
-      zipCode: this.home.get('address')?.zip ?? '',
+      zipCode: temp.get('zipCode') ?? this.home.get('address')?.zip ?? '',
       zipCodeValidation: false,
     };
   }
@@ -91,6 +91,12 @@ export class AccountNumbersRegistrationView extends AccountLinkingScreen<Registr
     temp.set('commodity', commodity);
     const accountNumber = String(temp.get(PART[commodity]) ?? '');
     this.setState({ commodity, accountNumber }, () => void this.setMask());
+  }
+
+  /** The typed postal code goes into the working copy too, so it outlives a visit to the help. */
+  private setZipCode(zipCode: string): void {
+    this.model.temp.set('zipCode', zipCode, { silent: true });
+    this.setState({ zipCode });
   }
 
   resetAccountNumbers(): void {
@@ -230,14 +236,14 @@ export class AccountNumbersRegistrationView extends AccountLinkingScreen<Registr
               placeholder={`Enter ${zipName} Code`}
               aria-label={`Enter ${zipName} Code`}
               value={zipCode}
-              onInput={(event) => this.setState({ zipCode: event.currentTarget.value })}
+              onInput={(event) => this.setZipCode(event.currentTarget.value)}
               onFocus={() => zipCodeValidation && this.setState({ zipCodeValidation: false })}
             />
             <button
               type="button"
               class="linking-clear"
               aria-label="Clear code"
-              onClick={() => this.setState({ zipCode: '' })}
+              onClick={() => this.setZipCode('')}
             >
               ×
             </button>

@@ -59,8 +59,10 @@ describe('during sign-up', () => {
   });
 });
 
-it('outside sign-up removes the guard a sign-up left under its route, and Back leaves', () => {
-  SettingsModel.set('preventBack', { confirmAddress: () => false });
+it('outside sign-up has no guard, not even one of a sign-up screen before it, and Back leaves', () => {
+  render(<ConfirmAddressView options={{ rootState: 'authorization' }} />);
+  expect(typeof SettingsModel.get('preventBack')?.confirmAddress).toBe('function');
+  cleanup();
   render(<ConfirmAddressView options={{ fromState: 'userSettings', rootState: 'userSettings' }} />);
   expect(SettingsModel.get('preventBack')).toEqual({});
   expect(screen.getByText('Add New Address')).toBeTruthy();

@@ -4,8 +4,9 @@
 // location check that closes every linking path.
 import { Component } from 'preact';
 import { AppConfig } from '../../app/AppConfig.ts';
+import { guardLeaving } from '../../app/backNavigation/leaveGuards.ts';
 import type { ViewProps } from '../../platform/bus.ts';
-import { type LeaveGuard, SettingsModel } from '../../ui/SettingsModel.ts';
+import type { LeaveGuard } from '../../ui/SettingsModel.ts';
 import { Utils } from '../../ui/Utils.ts';
 import { HomeDetailsModel } from '../HomeDetailsModel.ts';
 import { HomeUtilityCollection, type UtilityDescriptor, type UtilityPart } from '../HomeUtilityCollection.ts';
@@ -47,12 +48,8 @@ export abstract class CustomerLinkingView<S extends object = object> extends Com
 
   /** During sign-up the back button asks the customer question instead of leaving. */
   setPreventClose(): void {
-    const route = currentRouteName();
-    if (!route) return;
-    const guards = { ...SettingsModel.get('preventBack') };
-    if (this.rootState === REGISTRATION_ROOT) guards[route] = this.preventClose;
-    else delete guards[route];
-    SettingsModel.set('preventBack', guards);
+    if (this.rootState === REGISTRATION_ROOT)
+      guardLeaving(this, this.preventClose, { route: currentRouteName });
   }
 
   readonly preventClose: LeaveGuard = () => () => this.clarifyIsCustomerExist();

@@ -5,6 +5,7 @@
 
 import { AnalyticsEvents, trackEvent } from '../../app/analytics/index.ts';
 import { confirmLeaving } from '../../app/backNavigation/leaveConfirmation.ts';
+import { guardLeaving } from '../../app/backNavigation/leaveGuards.ts';
 import { UserModel } from '../../net/UserModel.ts';
 import type { ViewProps } from '../../platform/bus.ts';
 import { getTempIndicator } from '../../questionnaire/completion.ts';
@@ -49,8 +50,7 @@ export class ExistedAddressView<
 
   /** This screen's guard takes the place of the customer question; that stays on "Back". */
   override setPreventClose(): void {
-    const route = currentRouteName() ?? 'existedAddress';
-    SettingsModel.set('preventBack', { ...SettingsModel.get('preventBack'), [route]: this.leaveGuard });
+    guardLeaving(this, this.leaveGuard, { route: () => currentRouteName() ?? 'existedAddress' });
   }
 
   readonly leaveGuard: LeaveGuard = () => (this.checkAddressChange() ? false : () => this.checkChanges());

@@ -28,6 +28,7 @@ export interface UtilitySelectState extends ExistedAddressState {
 /** The bottom select's options, with the commodity whose picker opened it. */
 type UtilityBottomSelect = BottomSelectOptions & { type?: UtilityCommodity };
 
+const SCREEN = 'utilitySelect';
 const LINKING_SCREENS: ReadonlySet<string> = new Set(['accountNumbers', 'accountNumbersRegistration']);
 const CHOICE_KEYS = { ele: 'eleUtility', gas: 'gasUtility' } as const;
 
@@ -111,7 +112,9 @@ export class UtilitySelectView extends ExistedAddressView<UtilitySelectState> {
   }
 
   override close(): void {
-    navigateTo(this.prevState ?? 'existedAddress', { fromState: this.fromState, rootState: this.rootState });
+    // The back button carries the next screen's parameters here, which name this screen itself.
+    const target = this.prevState === SCREEN ? undefined : this.prevState;
+    navigateTo(target ?? 'existedAddress', { fromState: this.fromState, rootState: this.rootState });
   }
 
   private readonly onTopAction = (token: string): void => {

@@ -2,9 +2,9 @@
 // back and previous, submit and go on or close, the congratulations and the help screen. Where
 // each of these leads is the business of the navigation policy the form's variant carries.
 import { Component } from 'preact';
+import { guardLeaving } from '../../app/backNavigation/leaveGuards.ts';
 import { AppRouter } from '../../app/router/AppRouter.ts';
 import type { RouteParams } from '../../app/router/RouteParams.ts';
-import { SettingsModel } from '../../ui/SettingsModel.ts';
 import type { BottomNavigationContent } from '../../ui/templates/BottomNavigation.tsx';
 import type { TopNavigationContent } from '../../ui/templates/TopNavigation.tsx';
 import { type FlowDefinition, policyOf } from './flowTables.ts';
@@ -78,12 +78,9 @@ export abstract class FormScreenMixin<P extends FlowFormProps, S extends object>
     };
   }
 
-  /** Registers the leave guard under the form's route; a later form of the same route replaces it. */
+  /** Registers the leave guard under the form's route while the form is on screen. */
   setPreventClose(): void {
-    SettingsModel.set('preventBack', {
-      ...SettingsModel.get('preventBack'),
-      [this.screenName]: () => this.checkChanges(),
-    });
+    guardLeaving(this, () => this.checkChanges(), { route: () => this.screenName });
   }
 
   readonly preventSubmit = (event: Event): void => {

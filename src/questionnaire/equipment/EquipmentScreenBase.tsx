@@ -5,6 +5,7 @@
 // Nothing reaches the server before the save.
 import { Component, type ComponentChildren } from 'preact';
 import { confirmLeaving } from '../../app/backNavigation/leaveConfirmation.ts';
+import { guardLeaving } from '../../app/backNavigation/leaveGuards.ts';
 import { AppRouter } from '../../app/router/AppRouter.ts';
 import { EquipmentPhotosCollection } from '../../equipment/EquipmentPhotosCollection.ts';
 import { type EquipmentAnswerId, HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
@@ -128,8 +129,7 @@ export abstract class EquipmentScreenBase extends Component<ViewProps, Equipment
     this.state = { indicator: getTempIndicator(), age: '', size: '', popup: undefined, photoCid: undefined };
     this.setInitialStates();
     const routeName = route?.name ?? this.screenName;
-    // A later screen of the same route replaces this guard.
-    SettingsModel.set('preventBack', { ...SettingsModel.get('preventBack'), [routeName]: this.checkChanges });
+    guardLeaving(this, this.checkChanges, { route: () => routeName });
     const first = this.collection.find((unit) => unit.get('tag') === this.questionType);
     this.state = { ...this.state, age: first?.get('age') ?? '', size: first?.get('size') ?? '' };
     this.ageAmounts = HomeDetailsModel.getAgeSetup();
