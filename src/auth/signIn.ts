@@ -16,17 +16,13 @@ import { UserModel } from '../net/UserModel.ts';
 import { isPlainObject } from '../platform/records/index.ts';
 import { UnansweredQuestionsCollection } from '../questionnaire/UnansweredQuestionsCollection.ts';
 import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
-import { SettingsModel } from '../ui/SettingsModel.ts';
+import { type MarketAlternative, SettingsModel } from '../ui/SettingsModel.ts';
 import { currentDevice } from '../ui/utils/device.ts';
 import { closeLoading, showAlert, showLoading, showNotification } from '../ui/utils/feedback.ts';
 import { getLocation } from '../ui/utils/location.ts';
 import { loadGoogleApis } from '../ui/utils/maps.ts';
 import { laterParts } from './laterParts.ts';
-import {
-  type MarketAlternative,
-  MarketAlternativesView,
-  marketAlternativesOf,
-} from './MarketAlternativesView.tsx';
+import { MarketAlternativesView, marketAlternativesOf } from './MarketAlternativesView.tsx';
 import { PushModule } from './PushModule.ts';
 import { openReminderOnItsDay } from './reminderOpening.ts';
 import { type ServerReply, sessionOf, textOf, withReply } from './serverReply.ts';
