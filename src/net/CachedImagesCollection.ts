@@ -4,6 +4,7 @@
 
 import type { ImageCachePort } from '../platform/device/index.ts';
 import { getDevice } from '../platform/device/index.ts';
+import { ignore } from '../platform/ignore.ts';
 import { Collection, Model } from '../platform/records/index.ts';
 
 export interface CachedImageAttributes {
@@ -73,7 +74,5 @@ export class CachedImagesCollectionClass extends Collection<CachedImageModel> {
     if (path) void imageCache()?.remove(path).catch(ignore);
   }
 }
-
-function ignore(): void {}
 
 export const CachedImagesCollection = new CachedImagesCollectionClass();

@@ -3,14 +3,13 @@
 // each of these leads is the business of the navigation policy the form's variant carries.
 import { Component } from 'preact';
 import { AppRouter } from '../../app/router/AppRouter.ts';
-import type { RouteParams } from '../../app/router/RouteParams.ts';
+import { definedParams, type RouteParams } from '../../app/router/RouteParams.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import type { BottomNavigationContent } from '../../ui/templates/BottomNavigation.tsx';
 import type { TopNavigationContent } from '../../ui/templates/TopNavigation.tsx';
 import { type FlowDefinition, policyOf } from './flowTables.ts';
 import {
   CONGRATULATIONS,
-  definedParams,
   type FlowContext,
   type NavigationPolicy,
   type NavigationTarget,

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { base64ToBytes, blobToDataUrl, bytesToBase64, dataUrlPayload, mediaTypeOf } from './dataUrl.ts';
+import { blobToDataUrl, bytesToBase64, dataUrlPayload, mediaTypeOf } from './dataUrl.ts';
 import { fromDateInputValue, toDateInputValue } from './dateInput.ts';
 import { isSafeFileName } from './fileNames.ts';
 
 describe('data addresses', () => {
   it('turns bytes into Base64 and back, also past one chunk', () => {
     const bytes = new Uint8Array(70000).map((_, index) => index % 256);
-    expect(base64ToBytes(bytesToBase64(bytes))).toEqual(bytes);
+    expect(Uint8Array.from(atob(bytesToBase64(bytes)), (char) => char.charCodeAt(0))).toEqual(bytes);
   });
 
   it('reads a blob as a data address', async () => {
