@@ -21,7 +21,7 @@ export type Plan = Lookup | { install: true };
 
 export const MISSING_LINE =
   "Chromium not found: install Debian's package (as root: apt-get install chromium) " +
-  'or set CHROMIUM_PATH to a Chromium executable.';
+  'or point CHROMIUM_PATH at a Chromium executable (CHROMIUM_PATH=/path/to/chromium npm test).';
 
 export const INSTALLING_LINE = "Chromium not found: installing Debian's chromium package with apt-get.";
 
