@@ -61,7 +61,7 @@ export interface SettingsAttributes
   marketsAccounts?: 'both' | 'ele' | 'gas' | false;
   showLoading?: boolean;
   preventBack?: Record<string, LeaveGuard | undefined>;
-  preventClose?: Record<string, CloseGuard>;
+  preventClose?: Partial<Record<DialogKey, CloseGuard>>;
   /** A date picker was just shown (old Android opens it twice); cleared by `DPTimeoutId`. */
   DPShown?: boolean;
   DPTimeoutId?: ReturnType<typeof setTimeout>;
