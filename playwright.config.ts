@@ -1,8 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath } from './scripts/chromium.ts';
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const distDir = process.env.E2E_DIST ?? 'dist-sandbox';
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// The same lookup as the set-up step that `npm run test:e2e` runs first.
+const chromium = chromiumPath();
 
 export default defineConfig({
   testDir: 'e2e',

@@ -8,6 +8,7 @@ import {
   devices,
   type Page,
 } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium.ts';
 import { BUILT_API_ORIGIN, BUILT_OUTSIDE_ORIGIN } from './config.ts';
 import { type ProbeConfig, probeScript } from './probe.ts';
 
@@ -27,7 +28,7 @@ export interface Run {
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic'],
   });
 }

@@ -112,13 +112,24 @@ test.describe('geocoding with the stand-in maps script', () => {
     await expect
       .poll(async () => (await sandbox.requests({ path: '/maps/api/geocode/json' })).length)
       .toBe(1);
-    // Let the late reply arrive and be handled.
     await page.waitForResponse((response) => response.url().includes('/maps/api/geocode/json'), {
       timeout: 10000,
     });
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // A geocode asked after the late reply came answers after the page has handled that reply.
+    await page.evaluate(() =>
+      window.__wattleby?.Utils.geocode({
+        address: '1000 Main St, Houston, TX 77002',
+        success: () => window.__sharedSeen?.events.push('next geocode answered'),
+        error: (reason) => window.__sharedSeen?.events.push(reason),
+      }),
+    );
+    await expect.poll(async () => (await seen(page)).events).toEqual(['next geocode answered']);
     await page.clock.runFor(100);
-    expect(await seen(page)).toEqual({ success: [], error: ['Geocode timeout'], events: [] });
+    expect(await seen(page)).toEqual({
+      success: [],
+      error: ['Geocode timeout'],
+      events: ['next geocode answered'],
+    });
   });
 
   test('reports "Google is not define" while the script cannot load, and loads once it can', async ({

@@ -265,7 +265,10 @@ test('a sign-out while the homes load stops the sign-in: no screen follows', asy
   // Sign-out aborts the waiting request; the chain hears of it and must go no further.
   await homesAborted;
   await expectRoute(page, 'authorization.login');
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+  // A tap after the sign-out gets its answer (an empty form's message): whatever the stopped
+  // chain had left to run has run by then.
+  await submitLogin(page, '', '');
+  await expect(banner(page)).toContainText("Username or Email can't be empty");
   expect(await routeName(page)).toBe('authorization.login');
   expect(await sandbox.requests({ path: /\/register-app$/ })).toHaveLength(0);
   expect(await page.evaluate(() => window.__wattleby?.homes.HomesCollection.length)).toBe(0);

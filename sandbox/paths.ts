@@ -6,6 +6,5 @@ export const AUTH_PROXY = `${WATTLEBY_API}auth-proxy`;
 export const IDENTITY = '/identity/v2/';
 export const IDENTITY_AUTH = `${IDENTITY}auth`;
 export const PORTAL = '/portal/';
-export const TOLV = '/tolv/api/';
 
 export const COLLECT = '/collect';

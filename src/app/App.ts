@@ -6,6 +6,7 @@
 import type { ComponentType } from 'preact';
 import { bus, type ContainerSelector, type ViewProps } from '../platform/bus.ts';
 import type { Device } from '../platform/device/index.ts';
+import { ignore } from '../platform/ignore.ts';
 import { AlertManager } from '../ui/managers/AlertManager.tsx';
 import { ImageManager } from '../ui/managers/ImageManager.tsx';
 import { LoadingManager } from '../ui/managers/LoadingManager.tsx';
@@ -72,8 +73,6 @@ export const TABLET_MIN_WIDTH = 768;
 // The fast-tap handler is a class on the body (fastTap.css); the maps service's place
 // suggestions keep their ordinary click handling.
 const FAST_TAP_CLASS = 'fast-tap';
-
-const ignore = () => {};
 
 export class AppClass {
   phase: AppPhase = 'loaded';

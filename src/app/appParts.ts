@@ -2,7 +2,7 @@
 // device image cache, the calendar extension, the slide-out menu and the forced-update
 // check.
 import { ApiVersionCheck } from '../net/ApiVersionCheck.ts';
-import { getDevice } from '../platform/device/index.ts';
+import { currentDevice } from '../platform/device/currentDevice.ts';
 import { SlideoutMenuModel } from '../ui/slideout/SlideoutMenuModel.ts';
 import { Utils } from '../ui/Utils.ts';
 import type { AppParts } from './App.ts';
@@ -20,22 +20,14 @@ function unawaited(result: unknown): void {
     result.catch((error: unknown) => console.warn('Start-up step failed', error));
 }
 
-function deviceOrNothing() {
-  try {
-    return getDevice();
-  } catch {
-    return undefined;
-  }
-}
-
 export function appParts(): AppParts {
   return {
-    device: deviceOrNothing,
+    device: currentDevice,
     loadLongLived,
     loadMapsScript: () => unawaited(Utils.loadGoogleApis()),
     startRouter: () => AppRouter.start(),
     initImageCache: () => {
-      const cache = deviceOrNothing()?.imageCache;
+      const cache = currentDevice()?.imageCache;
       if (cache?.isAvailable()) unawaited(cache.init());
     },
     extendDatepicker: () => Utils.extendDatepicker(),

@@ -1,6 +1,7 @@
 // The global error report: every uncaught error becomes an exception report with the
 // signed-in user's e-mail, the current route and the error's stack frames. In the phone
 // it goes to analytics; in a plain browser it goes to the developer console only.
+import { ignore } from '../platform/ignore.ts';
 
 export interface StackFrameText {
   toString(): string;
@@ -23,8 +24,6 @@ export interface ErrorReportParts {
     message: string,
   ): string;
 }
-
-function ignore(): void {}
 
 /** Reports one error through `deliver`; a report that cannot be made is dropped quietly. */
 export function reportError(error: unknown, parts: ErrorReportParts, deliver: (text: string) => void): void {

@@ -3,7 +3,7 @@
 import { stopSignIn } from '../auth/signInRun.ts';
 import { CachedImagesCollection } from '../net/CachedImagesCollection.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
-import { currentDevice } from '../ui/utils/device.ts';
+import { currentDevice } from '../platform/device/currentDevice.ts';
 import type { SignOutParts } from './App.ts';
 import { emptyLongLived } from './signOutOrder.ts';
 

@@ -7,7 +7,7 @@ const phone = vi.hoisted(() => ({
   device: undefined as unknown,
   platform: undefined as 'android' | 'ios' | undefined,
 }));
-vi.mock('../ui/utils/device.ts', () => ({ currentDevice: () => phone.device }));
+vi.mock('../platform/device/currentDevice.ts', () => ({ currentDevice: () => phone.device }));
 vi.mock('../ui/platform.ts', () => ({
   platformName: () => phone.platform,
   isOldAndroid: () => false,

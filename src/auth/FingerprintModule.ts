@@ -3,6 +3,8 @@
 // passes the prompt. On a pass the screen signs in with the e-mail and password stored at
 // the last sign-in; the module itself sends nothing anywhere. Its only state is the kind:
 // "touch" until an iPhone reports its own ("face" on phones with face recognition).
+
+import { currentDevice } from '../platform/device/currentDevice.ts';
 import {
   type BiometricCheck,
   type BiometricFailure,
@@ -11,7 +13,6 @@ import {
   biometricFailureOf,
 } from '../platform/device/ports/index.ts';
 import { platformName } from '../ui/platform.ts';
-import { currentDevice } from '../ui/utils/device.ts';
 import { showAlert, showNotification } from '../ui/utils/feedback.ts';
 
 export const FINGERPRINT_TEXTS = {

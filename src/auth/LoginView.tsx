@@ -5,10 +5,11 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { AppRouter } from '../app/router/AppRouter.ts';
 import { UserModel } from '../net/UserModel.ts';
+import { currentDevice } from '../platform/device/currentDevice.ts';
 import type { BiometricKind } from '../platform/device/ports/index.ts';
+import { ignore } from '../platform/ignore.ts';
 import { Icon } from '../ui/components/Icon.tsx';
 import { SettingsModel } from '../ui/SettingsModel.ts';
-import { currentDevice } from '../ui/utils/device.ts';
 import { FingerprintModule, storedCredentials } from './FingerprintModule.ts';
 import { firstFailure, type LoginField, loginChecks, showFailure } from './formChecks.ts';
 import { signIn } from './signIn.ts';
@@ -24,8 +25,6 @@ export type FingerPrintAvailability = false | BiometricKind | undefined;
 function rememberMeStored(): boolean {
   return currentDevice()?.storage.local.get('isRememberMe') === 'true';
 }
-
-function ignore(): void {}
 
 export function LoginView({ logout }: LoginViewProps) {
   const [email, setEmail] = useState('');

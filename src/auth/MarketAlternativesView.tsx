@@ -8,15 +8,8 @@ import { isPlainObject } from '../platform/records/index.ts';
 import { Icon } from '../ui/components/Icon.tsx';
 import { useRecord } from '../ui/components/useRecord.ts';
 import type { BottomSelectOption } from '../ui/dialogs/dialogTypes.ts';
-import { SettingsModel } from '../ui/SettingsModel.ts';
+import { type MarketAlternative, SettingsModel } from '../ui/SettingsModel.ts';
 import type { AlertChildProps } from '../ui/utils/feedback.ts';
-
-/** One market that knows the name, as the sign-in reply lists it. */
-export interface MarketAlternative {
-  marketId: number;
-  marketName: string;
-  email?: string;
-}
 
 /** The reply's list, keeping only well-formed entries. */
 export function marketAlternativesOf(value: unknown): MarketAlternative[] {

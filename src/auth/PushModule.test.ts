@@ -34,7 +34,7 @@ const reminders = vi.hoisted(() => ({
   off: vi.fn(),
 }));
 
-vi.mock('../ui/utils/device.ts', () => ({
+vi.mock('../platform/device/currentDevice.ts', () => ({
   currentDevice: () => ({
     push: { ...push, available: world.available },
     info: { platform: () => world.platform },

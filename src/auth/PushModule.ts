@@ -8,10 +8,11 @@ import { trackEvent } from '../app/analytics/index.ts';
 import { AppRouter } from '../app/router/AppRouter.ts';
 import { Network } from '../net/Network.ts';
 import { UserModel } from '../net/UserModel.ts';
+import { currentDevice } from '../platform/device/currentDevice.ts';
 import type { PushMessage, PushPort, PushStartSettings } from '../platform/device/ports/index.ts';
+import { ignore } from '../platform/ignore.ts';
 import { isPlainObject } from '../platform/records/index.ts';
 import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
-import { currentDevice } from '../ui/utils/device.ts';
 import { showNotification } from '../ui/utils/feedback.ts';
 import { laterParts } from './laterParts.ts';
 import { hasReminder, openReminderOnItsDay } from './reminderOpening.ts';
@@ -52,8 +53,6 @@ export function messageReminderId(message: PushMessage): number | undefined {
   const id = Number(message.additionalData.id);
   return message.additionalData.id === undefined || Number.isNaN(id) ? undefined : id;
 }
-
-function ignore(): void {}
 
 export class PushModuleClass {
   deviceId: string | number | undefined;

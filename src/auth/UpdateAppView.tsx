@@ -3,7 +3,7 @@
 import { useEffect } from 'preact/hooks';
 import { AppConfig } from '../app/AppConfig.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
-import { currentDevice } from '../ui/utils/device.ts';
+import { currentDevice } from '../platform/device/currentDevice.ts';
 import { closeLoading } from '../ui/utils/feedback.ts';
 import { AuthLogo } from './AuthLogo.tsx';
 

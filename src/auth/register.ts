@@ -7,6 +7,7 @@ import { PremiseUsageModel } from '../homes/PremiseUsageModel.ts';
 import { Network } from '../net/Network.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
 import { UserModel } from '../net/UserModel.ts';
+import { ignore } from '../platform/ignore.ts';
 import { UnansweredQuestionsCollection } from '../questionnaire/UnansweredQuestionsCollection.ts';
 import { closeLoading, showLoading } from '../ui/utils/feedback.ts';
 import { loadGoogleApis } from '../ui/utils/maps.ts';
@@ -27,8 +28,6 @@ export type RegistrationOutcome = 'registered' | 'failed' | 'stopped';
 
 const FAILED_REQUEST = 'Fail registration,reason: Registration request';
 const FAILED_APP = 'Fail registration,reason: Registration app request';
-
-function ignore(): void {}
 
 function failed(action: string): RegistrationOutcome {
   closeLoading();

@@ -107,8 +107,9 @@ vi.mock('../ui/utils/maps.ts', async (original) => ({
   ...(await original<typeof import('../ui/utils/maps.ts')>()),
   loadGoogleApis: async () => undefined,
 }));
-vi.mock('../ui/utils/device.ts', () => ({
+vi.mock('../platform/device/currentDevice.ts', () => ({
   currentDevice: () => ({
+    info: { platform: () => undefined, version: () => undefined },
     storage: {
       local: {
         get: (key: string) => world.local.get(key),

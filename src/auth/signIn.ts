@@ -13,20 +13,17 @@ import { FAILURE_TEXTS } from '../net/failure.ts';
 import { Network } from '../net/Network.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
 import { UserModel } from '../net/UserModel.ts';
+import { currentDevice } from '../platform/device/currentDevice.ts';
+import { ignore } from '../platform/ignore.ts';
 import { isPlainObject } from '../platform/records/index.ts';
 import { UnansweredQuestionsCollection } from '../questionnaire/UnansweredQuestionsCollection.ts';
 import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
-import { SettingsModel } from '../ui/SettingsModel.ts';
-import { currentDevice } from '../ui/utils/device.ts';
+import { type MarketAlternative, SettingsModel } from '../ui/SettingsModel.ts';
 import { closeLoading, showAlert, showLoading, showNotification } from '../ui/utils/feedback.ts';
 import { getLocation } from '../ui/utils/location.ts';
 import { loadGoogleApis } from '../ui/utils/maps.ts';
 import { laterParts } from './laterParts.ts';
-import {
-  type MarketAlternative,
-  MarketAlternativesView,
-  marketAlternativesOf,
-} from './MarketAlternativesView.tsx';
+import { MarketAlternativesView, marketAlternativesOf } from './MarketAlternativesView.tsx';
 import { PushModule } from './PushModule.ts';
 import { openReminderOnItsDay } from './reminderOpening.ts';
 import { type ServerReply, sessionOf, textOf, withReply } from './serverReply.ts';
@@ -46,8 +43,6 @@ export type SignInOutcome = 'signedIn' | 'failed' | 'marketChoice' | 'stopped';
 class ChainEnd {
   constructor(readonly outcome: SignInOutcome) {}
 }
-
-function ignore(): void {}
 
 /** Ends the chain when a sign-out ended the run while it waited. */
 function alive(run: SignInRun): void {

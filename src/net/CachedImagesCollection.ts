@@ -2,8 +2,9 @@
 // so screens show the local copy. Adding a record starts the copy; a failed copy drops the
 // record again, so the next look-up tries anew.
 
+import { currentDevice } from '../platform/device/currentDevice.ts';
 import type { ImageCachePort } from '../platform/device/index.ts';
-import { getDevice } from '../platform/device/index.ts';
+import { ignore } from '../platform/ignore.ts';
 import { Collection, Model } from '../platform/records/index.ts';
 
 export interface CachedImageAttributes {
@@ -21,12 +22,8 @@ export class CachedImageModel extends Model<CachedImageAttributes> {
 
 /** The device's image cache, or nothing where it keeps no copies (or the device is not started yet). */
 function imageCache(): ImageCachePort | undefined {
-  try {
-    const cache = getDevice().imageCache;
-    return cache.isAvailable() ? cache : undefined;
-  } catch {
-    return undefined;
-  }
+  const cache = currentDevice()?.imageCache;
+  return cache?.isAvailable() ? cache : undefined;
 }
 
 export class CachedImagesCollectionClass extends Collection<CachedImageModel> {
@@ -73,7 +70,5 @@ export class CachedImagesCollectionClass extends Collection<CachedImageModel> {
     if (path) void imageCache()?.remove(path).catch(ignore);
   }
 }
-
-function ignore(): void {}
 
 export const CachedImagesCollection = new CachedImagesCollectionClass();

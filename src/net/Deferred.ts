@@ -1,6 +1,7 @@
 // A promise with its settling functions outside, and its state readable at once: the queue
 // settles an entry's promise in one turn with the steps that follow it, and tests read the
 // state synchronously to prove that order.
+import { ignore } from '../platform/ignore.ts';
 
 export type DeferredState = 'pending' | 'resolved' | 'rejected';
 
@@ -62,8 +63,6 @@ export class Deferred<T = unknown> {
     this.rejectFn(failure);
   }
 }
-
-function ignore(): void {}
 
 /** An already rejected promise that no caller is forced to handle. */
 export function rejected(failure: RequestFailure): Promise<never> {

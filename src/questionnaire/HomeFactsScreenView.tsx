@@ -6,7 +6,7 @@ import { Component, type ComponentChildren } from 'preact';
 import { confirmLeaving } from '../app/backNavigation/leaveConfirmation.ts';
 import { guardLeaving } from '../app/backNavigation/leaveGuards.ts';
 import { AppRouter } from '../app/router/AppRouter.ts';
-import type { RouteParams } from '../app/router/RouteParams.ts';
+import { definedParams } from '../app/router/RouteParams.ts';
 import { type HomeDetailsAttributes, HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
 import type { HomeModel } from '../homes/HomeModel.ts';
 import type { HomeAttributes, HomeFactName } from '../homes/homeTypes.ts';
@@ -49,13 +49,6 @@ const FALLBACK_ROUTE = 'myEquipment';
 
 const textOption = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
-
-/** Parameters without the ones that have no value, so the address carries only what is set. */
-export function definedParams(params: Record<string, unknown>): RouteParams {
-  return Object.fromEntries(
-    Object.entries(params).filter(([, value]) => value !== undefined && value !== ''),
-  );
-}
 
 const copyOf = (answer: unknown): FactAnswer | undefined =>
   typeof answer === 'object' && answer !== null ? { ...(answer as FactAnswer) } : undefined;

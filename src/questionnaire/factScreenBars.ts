@@ -30,16 +30,26 @@ export function factTopContent(
 }
 
 /**
- * The bottom bar, chosen once when the screen is created: a SAVE back to the list, a SAVE to
- * the congratulations when the walk has nothing left, else PREV and NEXT STEP.
+ * The bottom bar of a questionnaire screen, chosen once when the screen is created: a SAVE back
+ * to one of `listOrigins`, a SAVE to the congratulations when the walk has nothing left, else
+ * PREV and NEXT STEP.
  */
-export function factBottomContent(
+export function questionBottomContent(
+  listOrigins: ReadonlySet<string>,
   fromState: string | undefined,
   othersOpen: boolean,
 ): BottomNavigationContent {
-  if (fromState !== undefined && LIST_ORIGINS.has(fromState)) return { center: 'SAVE' };
+  if (fromState !== undefined && listOrigins.has(fromState)) return { center: 'SAVE' };
   if (fromState !== undefined && WALK_ORIGINS.has(fromState) && !othersOpen) {
     return { center: 'SAVE', centerClass: 'congratulations' };
   }
   return 'standard';
+}
+
+/** The bottom bar of a home fact screen. */
+export function factBottomContent(
+  fromState: string | undefined,
+  othersOpen: boolean,
+): BottomNavigationContent {
+  return questionBottomContent(LIST_ORIGINS, fromState, othersOpen);
 }

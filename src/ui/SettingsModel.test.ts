@@ -57,6 +57,17 @@ describe('SettingsModel keys', () => {
     // Removed keys raise nothing; the defaults raise their own change events.
     expect(events).toEqual(['change:state', 'change:accType', 'change']);
   });
+
+  it('knows its keys: a misspelt one or a wrong value fails the type check', () => {
+    // @ts-expect-error no such key
+    settings.set('prevetBack', {});
+    // @ts-expect-error no such key
+    settings.get('markets');
+    // @ts-expect-error a remembered tab is a text
+    settings.set('dashboardTab', 3);
+    settings.set({ dashboardTab: 'usage', marketAlternatives: [{ marketId: 1, marketName: 'Texas' }] });
+    expect(settings.get('dashboardTab')).toBe('usage');
+  });
 });
 
 describe('getOpenDialog', () => {

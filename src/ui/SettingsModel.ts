@@ -15,24 +15,71 @@ export type LeaveGuard = () => false | (() => void);
 /** A close guard: anything but a function, or a function answering true, keeps the dialog open. */
 export type CloseGuard = unknown;
 
-export interface SettingsAttributes {
+/** One market that knows the sign-in name, as the sign-in reply lists it. */
+export interface MarketAlternative {
+  marketId: number;
+  marketName: string;
+  email?: string;
+}
+
+/** The remembered tab and step keys: a screen's last tab or step, reopened on the next visit. */
+export type RememberedKey =
+  | 'dashboardTab'
+  | 'efficiencyTab'
+  | 'userSettingsTab'
+  | 'supportTab'
+  | 'equipmentDetailsTab'
+  | 'paymentTab'
+  | 'bankDraftStep'
+  | 'creditCardStep'
+  | 'autoPayTab'
+  | 'creditCardAutoPayStep';
+
+/** Dialogs whose content is still to come: open while true. */
+type PlainDialogKey =
+  | 'addEquipment'
+  | 'addEquipmentFolder'
+  | 'addReminder'
+  | 'editReminder'
+  | 'bottomMenu'
+  | 'editHomeDetails'
+  | 'editHomes'
+  | 'notificationOpen'
+  | 'pdfDialog'
+  | 'addEfficiency'
+  | 'editUserInfo'
+  | 'reminderActions'
+  | 'rebatesSearch'
+  | 'selectUtility'
+  | 'outageMap';
+
+export interface SettingsAttributes
+  extends Partial<Record<RememberedKey, string>>,
+    Partial<Record<PlainDialogKey, boolean>> {
   state: MarketState;
   accType: AccountType | '';
   marketsAccounts?: 'both' | 'ele' | 'gas' | false;
   showLoading?: boolean;
   preventBack?: Record<string, LeaveGuard | undefined>;
-  preventClose?: Record<string, CloseGuard>;
+  preventClose?: Partial<Record<DialogKey, CloseGuard>>;
+  /** A date picker was just shown (old Android opens it twice); cleared by `DPTimeoutId`. */
   DPShown?: boolean;
   DPTimeoutId?: ReturnType<typeof setTimeout>;
+  /** The route whose tips are open, or false. */
   tips?: string | false;
   homeSearch?: string;
   currentLocation?: { latitude: number; longitude: number };
   getLocation?: boolean;
+  /** While true, a home's details being fetched do not make that home the current one. */
+  preventSetCurrent?: boolean;
+  /** The markets to choose from while a sign-in waits for the choice. */
+  marketAlternatives?: MarketAlternative[];
   alert?: AlertInput;
   bottomSelect?: BottomSelectOptions;
   image?: ImageOptions;
   photo?: PhotoDialogOptions;
-  [key: string]: unknown;
+  /** The pin-confirming map of the home set-up. */
+  location?: boolean;
 }
 
 /** The dialog keys; the order decides which dialog counts as open. */
@@ -61,6 +108,10 @@ export const dialogs = [
 ] as const;
 
 export type DialogKey = (typeof dialogs)[number];
+
+function isDialogKey(key: string): key is DialogKey {
+  return (dialogs as readonly string[]).includes(key);
+}
 
 /** Dialogs that open late on old Android web views, which drop a sheet opened in the tap's own turn. */
 export const androidTimeoutNeedsDialogs: readonly DialogKey[] = [
@@ -101,7 +152,11 @@ export class SettingsModelClass extends Model<SettingsAttributes> {
     options?: SetOptions,
   ): this;
   override set(attributes: Partial<SettingsAttributes>, options?: SetOptions): this;
-  override set(first: string | Partial<SettingsAttributes>, second?: unknown, third?: SetOptions): this {
+  override set(
+    first: (keyof SettingsAttributes & string) | Partial<SettingsAttributes>,
+    second?: unknown,
+    third?: SetOptions,
+  ): this {
     if (
       typeof first === 'string' &&
       (androidTimeoutNeedsDialogs as readonly string[]).includes(first) &&
@@ -159,7 +214,7 @@ export class SettingsModelClass extends Model<SettingsAttributes> {
     if (!this.getOpenDialog()) return;
     const first = Object.keys(this.changed)[0];
     if (first === undefined) return;
-    if ((dialogs as readonly string[]).includes(first) && counts(this.get(first))) reportView(first);
+    if (isDialogKey(first) && counts(this.get(first))) reportView(first);
   }
 }
 

@@ -54,3 +54,10 @@ export interface NavigateOptions {
 export function isFlagSet(value: unknown): boolean {
   return value === true || value === 'true';
 }
+
+/** Parameters without the ones that have no value, so the page address carries only what is set. */
+export function definedParams(params: Record<string, unknown>): RouteParams {
+  return Object.fromEntries(
+    Object.entries(params).filter(([, value]) => value !== undefined && value !== null && value !== ''),
+  );
+}

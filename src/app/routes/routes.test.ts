@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ViewOptions } from '../../platform/bus.ts';
 import type { RouteParams } from '../router/RouteParams.ts';
 import { routerForTest } from '../router/testSupport.ts';
-import { ROUTE_TABLES } from './index.ts';
+import { type RememberedKey, ROUTE_TABLES } from './index.ts';
 import { type ScreenName, screenView } from './screens.tsx';
 
 // Every parameter a route may pass on, path parameters included.
@@ -192,7 +192,7 @@ const WRITES: Record<string, Record<string, string>> = {
   'autoPay.bankDraft': { autoPayTab: 'bankDraft' },
 };
 
-const REMEMBERED = [
+const REMEMBERED: RememberedKey[] = [
   'dashboardTab',
   'efficiencyTab',
   'userSettingsTab',

@@ -1,18 +1,8 @@
 // The shape of a route table: plain data that the installer hands to the router.
+import type { RememberedKey } from '../../ui/SettingsModel.ts';
 import type { ScreenName } from './screens.tsx';
 
-/** The remembered tab and step keys of `SettingsModel`. */
-export type RememberedKey =
-  | 'dashboardTab'
-  | 'efficiencyTab'
-  | 'userSettingsTab'
-  | 'supportTab'
-  | 'equipmentDetailsTab'
-  | 'paymentTab'
-  | 'bankDraftStep'
-  | 'creditCardStep'
-  | 'autoPayTab'
-  | 'creditCardAutoPayStep';
+export type { RememberedKey };
 
 /** Route parameters that a route passes on to its screen as options of the same name. */
 export type PassedParam =

@@ -47,16 +47,3 @@ export function customerDataOf(reply: unknown): CustomerData | undefined {
   const data = (reply as { data?: unknown }).data;
   return typeof data === 'object' && data !== null ? (data as CustomerData) : undefined;
 }
-
-/** Where the account-number screen goes once plain numbers are saved. */
-export function nextScreenFor(
-  from: string,
-  ele: boolean,
-  gas: boolean,
-): { name: string; type?: 'ele' | 'gas' | 'both' } {
-  if (from === 'editHome') return { name: 'editHome' };
-  if (ele && gas) return { name: 'dashboard' };
-  if (ele) return { name: 'myGasBill', type: 'gas' };
-  if (gas) return { name: 'myEleBill', type: 'ele' };
-  return { name: 'myEleBill', type: 'both' };
-}

@@ -64,12 +64,6 @@ export const AB_PHONE: PhoneRules = {
   },
 };
 
-export const PHONE_RULES: Readonly<Record<MarketCode, PhoneRules>> = {
-  TX: TX_GA_PHONE,
-  GA: TX_GA_PHONE,
-  AB: AB_PHONE,
-};
-
 /** The first failing check's message, or nothing when the digits pass. */
 export function validatePhone(text: string, rules: PhoneRules): string | undefined {
   if (text === '') return rules.validateMsg.required;

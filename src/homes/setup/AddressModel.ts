@@ -195,8 +195,8 @@ export class AddressModelClass extends Model<AddressAttributes> {
     return Object.keys(this.attributes).length === 0;
   }
 
-  /** The home address this record describes: a new record, so fields it does not hold are not carried over. */
-  toHomeAddress(): HomeAddress {
+  /** The point this record describes, as an address without a service address. */
+  toPointAddress(): HomeAddress {
     const position = this.get('position');
     const address: HomeAddress = {
       formatted: this.get('addressRow'),
@@ -208,9 +208,13 @@ export class AddressModelClass extends Model<AddressAttributes> {
       state: this.get('state'),
       area: this.get('area'),
       countryCode: this.get('countryCode'),
-      serviceAddress: this.getServiceAddress(this.attributes),
     };
     return Object.fromEntries(Object.entries(address).filter(([, value]) => value !== undefined));
+  }
+
+  /** The home address this record describes: a new record, so fields it does not hold are not carried over. */
+  toHomeAddress(): HomeAddress {
+    return { ...this.toPointAddress(), serviceAddress: this.getServiceAddress(this.attributes) };
   }
 }
 

@@ -12,7 +12,7 @@ import { TopNavigation } from '../../ui/templates/TopNavigation.tsx';
 import { Utils } from '../../ui/Utils.ts';
 import { CheckLocationMapView } from './AddressMapView.tsx';
 import { AddressModel } from './AddressModel.ts';
-import { coordinateText, type HomeAddress } from './HomeAddress.ts';
+import type { HomeAddress } from './HomeAddress.ts';
 import { LocationCheckCollection, type LocationCheckModel } from './LocationCheckCollection.ts';
 import { LocationDialogView } from './LocationDialogView.tsx';
 import { currentRouteParam, navigateTo, textOption } from './setupRoutes.ts';
@@ -22,23 +22,6 @@ interface CheckLocationState {
   /** True until the user confirmed a position in the dialog. */
   uncheckedLocation: boolean;
   address: HomeAddress;
-}
-
-/** The point picked in the dialog, as an address without a service address. */
-function pickedAddress(): HomeAddress {
-  const position = AddressModel.get('position');
-  const address: HomeAddress = {
-    formatted: AddressModel.get('addressRow'),
-    latitude: position ? coordinateText(position.lat) : undefined,
-    longitude: position ? coordinateText(position.lng) : undefined,
-    city: AddressModel.get('city'),
-    country: AddressModel.get('country'),
-    zip: AddressModel.get('zip'),
-    state: AddressModel.get('state'),
-    area: AddressModel.get('area'),
-    countryCode: AddressModel.get('countryCode'),
-  };
-  return Object.fromEntries(Object.entries(address).filter(([, value]) => value !== undefined));
 }
 
 export class CheckLocationView extends Component<ViewProps, CheckLocationState> {
@@ -64,7 +47,7 @@ export class CheckLocationView extends Component<ViewProps, CheckLocationState> 
   }
 
   override componentDidMount(): void {
-    this.setState({ address: pickedAddress() });
+    this.setState({ address: AddressModel.toPointAddress() });
     SettingsModel.on('change:location', this.onLocation);
     SettingsModel.on('change:getLocation', this.onGetLocation);
   }
@@ -81,7 +64,7 @@ export class CheckLocationView extends Component<ViewProps, CheckLocationState> 
   }
 
   private readonly onLocation = (): void => {
-    if (!SettingsModel.get('location')) this.setState({ address: pickedAddress() });
+    if (!SettingsModel.get('location')) this.setState({ address: AddressModel.toPointAddress() });
     else this.forceUpdate();
   };
 

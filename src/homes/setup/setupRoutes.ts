@@ -1,18 +1,11 @@
 // Small helpers the setup screens share for reading and passing route parameters.
 import { AppRouter } from '../../app/router/AppRouter.ts';
-import type { RouteParams } from '../../app/router/RouteParams.ts';
+import { definedParams } from '../../app/router/RouteParams.ts';
 
 /** A route option as text; nothing for a missing or empty one. */
 export function textOption(value: unknown): string | undefined {
   if (typeof value === 'number') return String(value);
   return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-/** Parameters without the ones that have no value, so the page address carries only what is set. */
-export function definedParams(params: Record<string, unknown>): RouteParams {
-  return Object.fromEntries(
-    Object.entries(params).filter(([, value]) => value !== undefined && value !== ''),
-  );
 }
 
 /** Goes to a route with only the parameters that have a value. */

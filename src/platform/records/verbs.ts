@@ -1,5 +1,6 @@
 // Pieces the server verbs of records and collections share.
 import type { HttpResponse } from '../http.ts';
+import { ignore } from '../ignore.ts';
 import { type Events, emit } from './Events.ts';
 import type { RecordOptions, VerbCallbacks } from './types.ts';
 
@@ -12,8 +13,6 @@ export function handOut(promise: Promise<unknown>): Promise<unknown> {
   promise.catch(ignore);
   return promise;
 }
-
-function ignore(): void {}
 
 /** The `error` a verb gives `sync`: the caller's callback first, then the "error" event. */
 export function failureOf<R extends Events<object>>(

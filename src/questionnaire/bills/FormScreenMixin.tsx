@@ -4,13 +4,12 @@
 import { Component } from 'preact';
 import { guardLeaving } from '../../app/backNavigation/leaveGuards.ts';
 import { AppRouter } from '../../app/router/AppRouter.ts';
-import type { RouteParams } from '../../app/router/RouteParams.ts';
+import { definedParams, type RouteParams } from '../../app/router/RouteParams.ts';
 import type { BottomNavigationContent } from '../../ui/templates/BottomNavigation.tsx';
 import type { TopNavigationContent } from '../../ui/templates/TopNavigation.tsx';
 import { type FlowDefinition, policyOf } from './flowTables.ts';
 import {
   CONGRATULATIONS,
-  definedParams,
   type FlowContext,
   type NavigationPolicy,
   type NavigationTarget,

@@ -1,9 +1,9 @@
 import { act, fireEvent } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { PremiseUsageCollection } from '../../homes/PremiseUsageCollection.ts';
+import { currentDevice } from '../../platform/device/currentDevice.ts';
 import type { Device } from '../../platform/device/index.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
-import { currentDevice } from '../../ui/utils/device.ts';
 import { editCopy, setUpBillFormTests, showBill } from './billFormHarness.tsx';
 import { answerAlert, month, typeInto } from './testSupport.ts';
 
@@ -18,7 +18,7 @@ vi.mock('../../app/router/AppRouter.ts', () => ({
     addRouteListener: vi.fn(),
   },
 }));
-vi.mock('../../ui/utils/device.ts', () => ({ currentDevice: vi.fn(() => undefined) }));
+vi.mock('../../platform/device/currentDevice.ts', () => ({ currentDevice: vi.fn(() => undefined) }));
 vi.mock('../../app/analytics/index.ts', () => ({
   analytics: vi.fn(),
   trackEvent: vi.fn(),
@@ -78,6 +78,7 @@ describe('the phone’s date picker', () => {
       return answer === 'never' ? new Promise<Date | undefined>(() => {}) : Promise.resolve(answer);
     });
     vi.mocked(currentDevice).mockReturnValue({
+      info: { platform: () => undefined, version: () => undefined },
       datePicker: { isAvailable: () => true, pick },
     } as unknown as Device);
     return pick;

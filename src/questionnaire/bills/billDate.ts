@@ -1,8 +1,9 @@
 // The billing date: picked on the phone's own date picker (today the latest day), or, where
 // the phone has none, stepped back one month per tap. Android opens a second picker on a quick
 // second tap, so "DPShown" holds taps off while one is open.
+
+import { currentDevice } from '../../platform/device/currentDevice.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
-import { currentDevice } from '../../ui/utils/device.ts';
 
 /** The first day of the month before `start`, at local midnight. */
 export function monthBefore(start: Date): Date {

@@ -22,7 +22,7 @@ vi.mock('../../app/router/AppRouter.ts', () => ({
     addRouteListener: vi.fn(),
   },
 }));
-vi.mock('../../ui/utils/device.ts', () => ({ currentDevice: vi.fn(() => undefined) }));
+vi.mock('../../platform/device/currentDevice.ts', () => ({ currentDevice: vi.fn(() => undefined) }));
 vi.mock('../../app/analytics/index.ts', () => ({
   analytics: vi.fn(),
   trackEvent: vi.fn(),

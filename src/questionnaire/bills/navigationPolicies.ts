@@ -1,7 +1,7 @@
 // The three ways a bill or monthly usage form moves on: through the open questions of the
 // questionnaire, along a fixed sequence of screens, or back to where a single edit began. Each
 // form variant carries one of them; it decides the bars and where every button leads.
-import type { RouteParams } from '../../app/router/RouteParams.ts';
+import { definedParams, type RouteParams } from '../../app/router/RouteParams.ts';
 import type { BottomNavigationContent } from '../../ui/templates/BottomNavigation.tsx';
 import type { TopNavigationContent } from '../../ui/templates/TopNavigation.tsx';
 import type { QuestionItem } from '../QuestionItem.ts';
@@ -48,13 +48,6 @@ export interface SequenceSetup {
 }
 
 export type PolicyFactory = (context: FlowContext, setup?: SequenceSetup) => NavigationPolicy;
-
-/** Parameters without the ones that have no value, so the address carries only what is set. */
-export function definedParams(params: Record<string, unknown>): RouteParams {
-  return Object.fromEntries(
-    Object.entries(params).filter(([, value]) => value !== undefined && value !== null && value !== ''),
-  );
-}
 
 /** The bar of SKIP and CONTINUE: both take the next action. */
 export const SKIP_CONTINUE: BottomNavigationContent = {

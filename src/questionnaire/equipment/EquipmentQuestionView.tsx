@@ -2,9 +2,9 @@
 // size pickers, the filter date, titles, photos and help popups, over the working state of
 // EquipmentScreenBase. Every control that acts on one unit names it by its client key.
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
+import { currentDevice } from '../../platform/device/currentDevice.ts';
 import { platformName } from '../../ui/platform.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
-import { currentDevice } from '../../ui/utils/device.ts';
 import { showAlert } from '../../ui/utils/feedback.ts';
 import { EquipmentScreenBase } from './EquipmentScreenBase.tsx';
 import { photoOf } from './photoChanges.ts';

@@ -7,6 +7,7 @@ import { Component, type ComponentChildren } from 'preact';
 import { confirmLeaving } from '../../app/backNavigation/leaveConfirmation.ts';
 import { guardLeaving } from '../../app/backNavigation/leaveGuards.ts';
 import { AppRouter } from '../../app/router/AppRouter.ts';
+import { definedParams } from '../../app/router/RouteParams.ts';
 import { EquipmentPhotosCollection } from '../../equipment/EquipmentPhotosCollection.ts';
 import { type EquipmentAnswerId, HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import type { ViewProps } from '../../platform/bus.ts';
@@ -66,13 +67,6 @@ export const previousScreen: Readonly<Record<string, string>> = {
   detectorsInfo: 'detectors',
 };
 export const nextScreen = previousScreen;
-
-/** Parameters without the ones that have no value, so the address carries only what is set. */
-function definedParams(params: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(
-    Object.entries(params).filter(([, value]) => value !== undefined && value !== ''),
-  );
-}
 
 const textOption = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;

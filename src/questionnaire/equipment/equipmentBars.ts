@@ -1,6 +1,7 @@
 // Which bars an equipment question screen shows, by the screen the questionnaire was opened from.
 import type { BottomNavigationContent } from '../../ui/templates/BottomNavigation.tsx';
 import type { TopNavigationContent } from '../../ui/templates/TopNavigation.tsx';
+import { questionBottomContent } from '../factScreenBars.ts';
 
 type TopBarRule = (stepTitle: string, stepText: string) => TopNavigationContent;
 
@@ -37,20 +38,10 @@ const LIST_ORIGINS: ReadonlySet<string> = new Set([
   'equipmentHome',
 ]);
 
-/** The screens that start a walk through the questionnaire. */
-const WALK_ORIGINS: ReadonlySet<string> = new Set(['myEquipment', 'dashboard', 'editHome']);
-
-/**
- * The bottom bar, chosen once when the screen is built: SAVE back to a list, SAVE to the
- * congratulations when a walk has no other open question, else PREV and NEXT STEP.
- */
+/** The bottom bar of an equipment question screen. */
 export function equipmentBottomContent(
   fromState: string | undefined,
   othersOpen: boolean,
 ): BottomNavigationContent {
-  if (fromState !== undefined && LIST_ORIGINS.has(fromState)) return { center: 'SAVE' };
-  if (fromState !== undefined && WALK_ORIGINS.has(fromState) && !othersOpen) {
-    return { center: 'SAVE', centerClass: 'congratulations' };
-  }
-  return 'standard';
+  return questionBottomContent(LIST_ORIGINS, fromState, othersOpen);
 }

@@ -3,7 +3,7 @@ import type { Device } from '../../platform/device/index.ts';
 import { scriptedPhone } from './testDevice.ts';
 
 const state = vi.hoisted(() => ({ device: undefined as Device | undefined }));
-vi.mock('./device.ts', () => ({ currentDevice: () => state.device }));
+vi.mock('../../platform/device/currentDevice.ts', () => ({ currentDevice: () => state.device }));
 
 const { extendDatepicker, resetDatepickerExtension } = await import('./calendar.ts');
 

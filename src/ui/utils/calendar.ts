@@ -1,7 +1,8 @@
 // The extra holders of the calendar's day cells: weather indicators before the day's content,
 // reminder indicators after it. The calendar screen fills and shows them.
+
+import { currentDevice } from '../../platform/device/currentDevice.ts';
 import type { DayCellHolder } from '../../platform/device/index.ts';
-import { currentDevice } from './device.ts';
 
 /** The style names of the two holder groups, as the calendar's state record names them. */
 export const CALENDAR_CELL_CLASSES = {

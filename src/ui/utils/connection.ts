@@ -1,5 +1,5 @@
 // The connection check that gates every server call, and the platform name.
-import { getDevice } from '../../platform/device/index.ts';
+import { currentDevice } from '../../platform/device/currentDevice.ts';
 import { platformName } from '../platform.ts';
 
 const CONNECTION_TEXTS: Record<string, string | false> = {
@@ -18,12 +18,8 @@ const CONNECTION_TEXTS: Record<string, string | false> = {
  * layer) the answer is true; a type the table lacks gives nothing, which callers read as none.
  */
 export function checkConnection(): string | boolean | undefined {
-  let device: ReturnType<typeof getDevice>;
-  try {
-    device = getDevice();
-  } catch {
-    return true;
-  }
+  const device = currentDevice();
+  if (device === undefined) return true;
   if (device.kind === 'browser') return device.network.isOnline();
   const type = device.network.connectionType();
   return Object.hasOwn(CONNECTION_TEXTS, type) ? CONNECTION_TEXTS[type] : undefined;

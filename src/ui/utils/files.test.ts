@@ -4,7 +4,7 @@ import { NotificationModel } from '../NotificationModel.ts';
 import { callsTo, scriptedPhone, type TestPhone } from './testDevice.ts';
 
 const state = vi.hoisted(() => ({ device: undefined as Device | undefined }));
-vi.mock('./device.ts', () => ({ currentDevice: () => state.device }));
+vi.mock('../../platform/device/currentDevice.ts', () => ({ currentDevice: () => state.device }));
 
 const { createFile, downloadPdf, pdfFileName, safeFileName } = await import('./files.ts');
 

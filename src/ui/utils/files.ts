@@ -1,9 +1,10 @@
 // Files the app writes on the phone (bill and document PDFs) and hands to the file opener.
 // Names come from titles and server values, so each is reduced to one safe name segment
 // before anything is written.
+
+import { currentDevice } from '../../platform/device/currentDevice.ts';
 import type { SavedFile } from '../../platform/device/index.ts';
 import { safeFileName } from '../../platform/device/shared/fileNames.ts';
-import { currentDevice } from './device.ts';
 import { showNotification } from './feedback.ts';
 
 export {

@@ -5,7 +5,7 @@ import { SettingsModel } from '../SettingsModel.ts';
 import { callsTo, scriptedPhone, type TestPhone } from './testDevice.ts';
 
 const state = vi.hoisted(() => ({ device: undefined as Device | undefined }));
-vi.mock('./device.ts', () => ({ currentDevice: () => state.device }));
+vi.mock('../../platform/device/currentDevice.ts', () => ({ currentDevice: () => state.device }));
 
 const { getLocation, isLocationEnabled, openLocationSettings } = await import('./location.ts');
 

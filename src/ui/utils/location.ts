@@ -3,9 +3,9 @@
 // shows it); the placeholder leaves the queue however the read ends.
 
 import { RequestQueue } from '../../net/RequestQueue.ts';
+import { currentDevice } from '../../platform/device/currentDevice.ts';
 import type { GeoPosition, GeoPositionError } from '../../platform/device/index.ts';
 import { SettingsModel } from '../SettingsModel.ts';
-import { currentDevice } from './device.ts';
 import { showLoading } from './feedback.ts';
 
 /** The oldest position accepted, and how long a read may take. */

@@ -3,9 +3,9 @@
 
 import { CachedImagesCollection } from '../../net/CachedImagesCollection.ts';
 import { Network } from '../../net/Network.ts';
+import { currentDevice } from '../../platform/device/currentDevice.ts';
 import { PICTURE_CANCELLED, type PictureSource } from '../../platform/device/ports/CameraPort.ts';
 import { dataUrlPayload } from '../../platform/device/shared/dataUrl.ts';
-import { currentDevice } from './device.ts';
 
 export interface PictureCallbacks {
   /** What `this` is in the callbacks. */
