@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { SYNC_HOMES } from './services/homes.ts';
 import { ACCOUNT_REGISTRATION, CUSTOMER_CONTRACT, MAX_FAILED_ATTEMPTS } from './services/linking.ts';
+import { ACCOUNT_DETAILS } from './services/markets.ts';
 import { json, sandboxForTests } from './testSandbox.ts';
 
 const sandbox = sandboxForTests();
@@ -54,10 +55,21 @@ describe('account linking', () => {
       }),
     ).toMatchObject({ ReturnCode: 13 });
     expect(await json(await newUser(SYNC_HOMES, {}))).toEqual({});
-    const homes = await json<Array<{ marketId?: number; address: { city: string } }>>(await newUser(HOMES));
+    const homes = await json<Array<{ id: number; marketId?: number; address: { city: string } }>>(
+      await newUser(HOMES),
+    );
     expect(homes).toEqual([
       expect.objectContaining({ marketId: 2, address: expect.objectContaining({ city: 'Austin' }) }),
     ]);
+    // The market keeps the linked home's account as it does a seeded one's.
+    const details = await newUser(`${ACCOUNT_DETAILS}tx/${homes[0]?.id}`);
+    expect(details.status).toBe(200);
+    expect(await json(details)).toMatchObject({
+      BSStatus: 'A',
+      Email: 'new@wattleby.test',
+      BillingCity: 'Austin',
+      BillingZip: '78701',
+    });
 
     // Another user with the right digits is refused, and gets no home from it.
     const demo = await signedIn('demo@wattleby.test');

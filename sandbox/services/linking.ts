@@ -1,10 +1,12 @@
 // Customer linking: the contract lookup by account number and postal code, and the market
 // registration that links a contract to the user of the session token after the telephone
 // digits match. Failed attempts are counted per account and capped.
+import type { AccountDetailsRecord } from '../homesState.ts';
 import { type JsonObject, readJsonObject, type SandboxApp, type SandboxService } from '../http.ts';
 import { WATTLEBY_API } from '../paths.ts';
 import { requireSession } from '../session.ts';
 import { ownedHome } from './homes.ts';
+import { linkedAccountDetails } from './markets.ts';
 
 export const CUSTOMER_CONTRACT = `${WATTLEBY_API}markets/customer-contract`;
 export const ACCOUNT_REGISTRATION = `${WATTLEBY_API}markets/account/registration/`;
@@ -97,7 +99,7 @@ export interface LinkingState {
   contracts: SandboxContract[];
   failedAttempts: Record<string, number>;
   /** Accounts linked and not yet taken into a home by the homes synchronisation. */
-  pending: Array<{ userId: string; account: SandboxContract }>;
+  pending: Array<{ userId: string; email: string; account: SandboxContract }>;
 }
 
 export const linkingSeedState = (): LinkingState => ({
@@ -123,7 +125,7 @@ const MARKET_SEGMENTS: Readonly<Record<string, number>> = { tx: 2, ab: 3, ga: 4 
 /** The return code of one registration attempt; the body's e-mail and user ids are never trusted. */
 export function register(
   linking: LinkingState,
-  userId: string,
+  user: { id: string; email: string },
   marketId: number,
   body: JsonObject,
 ): { ReturnCode: number; Msg: string } {
@@ -137,6 +139,7 @@ export function register(
   const key = `${marketId}:${account.accountNumber}`;
   if ((linking.failedAttempts[key] ?? 0) >= MAX_FAILED_ATTEMPTS)
     return { ReturnCode: 12, Msg: 'Too many attempts. Please call customer care.' };
+  const userId = user.id;
   if (account.linkedTo && account.linkedTo !== userId)
     return { ReturnCode: 10, Msg: 'Account already registered' };
   const digits = String(body.phone ?? '');
@@ -148,7 +151,7 @@ export function register(
   if (account.linkedTo === userId) return { ReturnCode: 13, Msg: 'Registered' };
   account.linkedTo = userId;
   delete linking.failedAttempts[key];
-  linking.pending.push({ userId, account });
+  linking.pending.push({ userId, email: user.email, account });
   return { ReturnCode: 13, Msg: 'Registered' };
 }
 
@@ -210,7 +213,7 @@ function routes(app: SandboxApp): void {
       const marketId = MARKET_SEGMENTS[c.req.param('segment') ?? ''];
       if (!marketId) return c.json({ ReturnCode: 12, Msg: 'Unknown market' });
       const body = await readJsonObject(c);
-      return c.json(register(linkingOf(c.var.state.homesData), user.id, marketId, body));
+      return c.json(register(linkingOf(c.var.state.homesData), user, marketId, body));
     });
   }
 }
@@ -225,10 +228,14 @@ export const linkingService: SandboxService = {
 
 /**
  * Takes the user's newly linked accounts into homes: into the given home when it is the user's
- * and has no market yet, else into a new current home at the contract's address.
+ * and has no market yet, else into a new current home at the contract's address. The market
+ * keeps account details for each home it links, as it does for every seeded market home.
  */
 export function applyPendingLinks(
-  data: { homes: Array<JsonObject & { id: number; userId: string }> },
+  data: {
+    homes: Array<JsonObject & { id: number; userId: string }>;
+    accountDetails: AccountDetailsRecord[];
+  },
   userId: string,
   nextId: () => number,
   homeId?: number,
@@ -236,7 +243,11 @@ export function applyPendingLinks(
   const linking = linkingOf(data);
   const mine = linking.pending.filter((entry) => entry.userId === userId);
   linking.pending = linking.pending.filter((entry) => entry.userId !== userId);
-  for (const { account } of mine) {
+  const keepDetails = (homeId: number, account: SandboxContract, email: string) => {
+    data.accountDetails = data.accountDetails.filter((record) => record.homeId !== homeId);
+    data.accountDetails.push(linkedAccountDetails(homeId, account.contract, email));
+  };
+  for (const { account, email } of mine) {
     const fields = account.contract;
     const linked: JsonObject = {
       marketId: account.marketId,
@@ -250,11 +261,13 @@ export function applyPendingLinks(
     const target = data.homes.find((home) => home.id === homeId && home.userId === userId && !home.marketId);
     if (target) {
       Object.assign(target, linked);
+      keepDetails(target.id, account, email);
       continue;
     }
     for (const home of data.homes) if (home.userId === userId) home.isCurrent = false;
+    const id = nextId();
     data.homes.push({
-      id: nextId(),
+      id,
       userId,
       isCurrent: true,
       orderNumber: data.homes.filter((home) => home.userId === userId).length + 1,
@@ -270,5 +283,6 @@ export function applyPendingLinks(
       },
       ...linked,
     });
+    keepDetails(id, account, email);
   }
 }
