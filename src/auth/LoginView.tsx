@@ -2,11 +2,13 @@
 // it, the fingerprint or face button. Shown, it signs in by itself with the remembered
 // credentials when remember-me is on (not after a sign-out), and else may open the
 // biometric prompt; both happen again whenever the app comes back to the foreground.
+
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { AppRouter } from '../app/router/AppRouter.ts';
 import { UserModel } from '../net/UserModel.ts';
 import type { BiometricKind } from '../platform/device/ports/index.ts';
 import { Icon } from '../ui/components/Icon.tsx';
+import { NO_CORRECTION } from '../ui/components/noCorrection.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { currentDevice } from '../ui/utils/device.ts';
 import { FingerprintModule, storedCredentials } from './FingerprintModule.ts';
@@ -118,8 +120,7 @@ export function LoginView({ logout }: LoginViewProps) {
             type="email"
             inputMode="email"
             autocomplete="username"
-            autocapitalize="off"
-            spellcheck={false}
+            {...NO_CORRECTION}
             placeholder="Username or Email"
             aria-label="Username or Email"
             aria-invalid={validation.email === true}

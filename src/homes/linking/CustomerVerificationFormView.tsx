@@ -6,6 +6,7 @@ import { CurrentBillRegistry } from '../../billing/CurrentBillRegistry.ts';
 import { Network } from '../../net/Network.ts';
 import { UserModel } from '../../net/UserModel.ts';
 import type { ViewProps } from '../../platform/bus.ts';
+import { NO_CORRECTION } from '../../ui/components/noCorrection.ts';
 import { Utils } from '../../ui/Utils.ts';
 import { AccountDetailsRegistry } from '../AccountDetailsRegistry.ts';
 import { AccountNumbersCollection } from '../AccountNumbersCollection.ts';
@@ -15,8 +16,10 @@ import type { CustomerContract, MarketCode } from '../homeTypes.ts';
 import { MarketUserCollection } from '../MarketUserCollection.ts';
 import { stateMapping } from '../marketTables.ts';
 import { CustomerLinkingView } from '../setup/CustomerLinkingView.tsx';
+import { FullDial } from '../setup/SetupDial.tsx';
 import { textOption } from '../setup/setupRoutes.ts';
 import { getRegStatus, type PhoneRules, regOutcome, validatePhone } from './verifyCodes.ts';
+import '../setup/setup.css';
 
 export interface VerificationState {
   phoneValidation: boolean;
@@ -143,6 +146,7 @@ export abstract class CustomerVerificationFormView extends CustomerLinkingView<V
       >
         <h2 class="setup-title">{this.texts.heading}</h2>
         <p class="setup-text">of the telephone number associated with your account</p>
+        <FullDial icons={['verification']} />
         <div class="linking-field">
           <input
             ref={this.phoneField}
@@ -152,9 +156,7 @@ export abstract class CustomerVerificationFormView extends CustomerLinkingView<V
             type="tel"
             required
             autocomplete="off"
-            autocorrect="off"
-            autocapitalize="off"
-            spellcheck={false}
+            {...NO_CORRECTION}
             placeholder={this.texts.placeholder}
             aria-label={this.texts.placeholder}
             onFocus={() => this.removeErrorState()}
