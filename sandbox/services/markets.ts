@@ -16,7 +16,11 @@ export const MARKET_SEGMENTS: Readonly<Record<number, string>> = { 2: 'tx', 3: '
  * a seeded home's: an active, post-paid account billed by e-mail to the linking user, at the
  * contract's address, with nothing billed yet.
  */
-export function linkedAccountDetails(homeId: number, contract: JsonObject, email: string): AccountDetailsRecord {
+export function linkedAccountDetails(
+  homeId: number,
+  contract: JsonObject,
+  email: string,
+): AccountDetailsRecord {
   return {
     homeId,
     BSStatus: 'A',
