@@ -109,4 +109,30 @@ describe('account linking', () => {
     expect(await alberta('AB-3000000001', '0100')).toMatchObject({ ReturnCode: 2 });
     expect(await alberta('AB-3000000001', '4035550100')).toMatchObject({ ReturnCode: 13 });
   });
+
+  it('refuses texts longer than the services take, with a text for the user', async () => {
+    const as = await signedIn('new@wattleby.test');
+    const cases: Array<[string, Promise<Response>, string]> = [
+      [
+        'number',
+        as(`${CUSTOMER_CONTRACT}?commodity=electricity&accountNumber=${'1'.repeat(31)}&zipCode=78701`),
+        "An account number or meter ID can't be longer than 30 characters.",
+      ],
+      [
+        'code',
+        as(`${CUSTOMER_CONTRACT}?commodity=electricity&accountNumber=${TEXAS}&zipCode=${'7'.repeat(11)}`),
+        "A zip or postal code can't be longer than 10 characters.",
+      ],
+      [
+        'digits',
+        as(`${ACCOUNT_REGISTRATION}tx/`, { accountNumber: TEXAS, phone: '0'.repeat(11) }),
+        "Telephone digits can't be more than 10.",
+      ],
+    ];
+    for (const [, reply, message] of cases) {
+      const response = await reply;
+      expect(response.status).toBe(400);
+      expect(await json(response)).toEqual({ error_name: 'invalid_request', message });
+    }
+  });
 });

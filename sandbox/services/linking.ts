@@ -2,7 +2,13 @@
 // registration that links a contract to the user of the session token after the telephone
 // digits match. Failed attempts are counted per account and capped.
 import type { AccountDetailsRecord } from '../homesState.ts';
-import { type JsonObject, readJsonObject, type SandboxApp, type SandboxService } from '../http.ts';
+import {
+  badRequest,
+  type JsonObject,
+  readJsonObject,
+  type SandboxApp,
+  type SandboxService,
+} from '../http.ts';
 import { WATTLEBY_API } from '../paths.ts';
 import { requireSession } from '../session.ts';
 import { ownedHome } from './homes.ts';
@@ -11,6 +17,20 @@ import { linkedAccountDetails } from './markets.ts';
 export const CUSTOMER_CONTRACT = `${WATTLEBY_API}markets/customer-contract`;
 export const ACCOUNT_REGISTRATION = `${WATTLEBY_API}markets/account/registration/`;
 export const CUSTOMER_HOME_DETAILS = `${WATTLEBY_API}prediction-api/customer-home-details/`;
+
+/** The longest texts the services take; a longer one is refused with a text for the user. */
+export const LINKING_LIMITS = { accountNumber: 30, zipCode: 10, phone: 10 } as const;
+
+const LIMIT_TEXTS: Readonly<Record<keyof typeof LINKING_LIMITS, string>> = {
+  accountNumber: `An account number or meter ID can't be longer than ${LINKING_LIMITS.accountNumber} characters.`,
+  zipCode: `A zip or postal code can't be longer than ${LINKING_LIMITS.zipCode} characters.`,
+  phone: `Telephone digits can't be more than ${LINKING_LIMITS.phone}.`,
+};
+
+function withinLimit(field: keyof typeof LINKING_LIMITS, value: string): string {
+  if (value.length > LINKING_LIMITS[field]) throw badRequest(LIMIT_TEXTS[field]);
+  return value;
+}
 
 /** Wrong digits allowed per account before the service refuses every further attempt. */
 export const MAX_FAILED_ATTEMPTS = 5;
@@ -158,8 +178,8 @@ export function register(
 function routes(app: SandboxApp): void {
   app.get(CUSTOMER_CONTRACT, (c) => {
     requireSession(c);
-    const number = c.req.query('accountNumber') ?? '';
-    const zip = squeeze(c.req.query('zipCode'));
+    const number = withinLimit('accountNumber', c.req.query('accountNumber') ?? '');
+    const zip = squeeze(withinLimit('zipCode', c.req.query('zipCode') ?? ''));
     const commodity = c.req.query('commodity');
     const found = linkingOf(c.var.state.homesData).contracts.find(
       (candidate) =>
@@ -213,6 +233,7 @@ function routes(app: SandboxApp): void {
       const marketId = MARKET_SEGMENTS[c.req.param('segment') ?? ''];
       if (!marketId) return c.json({ ReturnCode: 12, Msg: 'Unknown market' });
       const body = await readJsonObject(c);
+      withinLimit('phone', String(body.phone ?? ''));
       return c.json(register(linkingOf(c.var.state.homesData), user, marketId, body));
     });
   }

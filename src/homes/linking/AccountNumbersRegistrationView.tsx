@@ -10,6 +10,7 @@ import { NO_CORRECTION } from '../../ui/components/noCorrection.ts';
 import { BottomNavigation } from '../../ui/templates/BottomNavigation.tsx';
 import { TopNavigation } from '../../ui/templates/TopNavigation.tsx';
 import { Utils } from '../../ui/Utils.ts';
+import { POSTAL_CODE_MAX_LENGTH } from '../fieldLimits.ts';
 import type { HomeModel } from '../HomeModel.ts';
 import { MarketLocale } from '../MarketLocale.ts';
 import { REGISTRATION_ROOT } from '../setup/CustomerLinkingView.tsx';
@@ -234,6 +235,7 @@ export class AccountNumbersRegistrationView extends AccountLinkingScreen<Registr
               type="text"
               required
               autocomplete="postal-code"
+              maxLength={POSTAL_CODE_MAX_LENGTH}
               {...NO_CORRECTION}
               placeholder={`Enter ${zipName} Code`}
               aria-label={`Enter ${zipName} Code`}

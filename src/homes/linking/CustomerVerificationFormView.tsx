@@ -10,6 +10,7 @@ import { NO_CORRECTION } from '../../ui/components/noCorrection.ts';
 import { Utils } from '../../ui/Utils.ts';
 import { AccountDetailsRegistry } from '../AccountDetailsRegistry.ts';
 import { AccountNumbersCollection } from '../AccountNumbersCollection.ts';
+import { PHONE_MAX_LENGTH } from '../fieldLimits.ts';
 import { HomeDetailsModel } from '../HomeDetailsModel.ts';
 import { HomesCollection } from '../HomesCollection.ts';
 import type { CustomerContract, MarketCode } from '../homeTypes.ts';
@@ -156,6 +157,7 @@ export abstract class CustomerVerificationFormView extends CustomerLinkingView<V
             type="tel"
             required
             autocomplete="off"
+            maxLength={PHONE_MAX_LENGTH}
             {...NO_CORRECTION}
             placeholder={this.texts.placeholder}
             aria-label={this.texts.placeholder}

@@ -9,6 +9,7 @@ import type { PrecisionIndicator } from '../../ui/templates/HomeDetailsIndicator
 import { HomeDetailsIndicator } from '../../ui/templates/HomeDetailsIndicator.tsx';
 import type { BarAction } from '../../ui/templates/navTokens.ts';
 import { TopNavigation, type TopNavigationContent } from '../../ui/templates/TopNavigation.tsx';
+import { POSTAL_CODE_MAX_LENGTH } from '../fieldLimits.ts';
 import './setup.css';
 
 /** The dial of the address copy's completion, with something of the address at its centre. */
@@ -87,6 +88,7 @@ export function ExistedAddressTemplate(props: ExistedAddressTemplateProps) {
             type="text"
             inputMode="text"
             autocomplete="postal-code"
+            maxLength={POSTAL_CODE_MAX_LENGTH}
             {...NO_CORRECTION}
             placeholder={props.zipPlaceholder}
             aria-label={props.zipPlaceholder}

@@ -24,6 +24,9 @@ export interface UnitRecord {
   clientKey?: string;
 }
 
+/** The longest texts the product service keeps in a unit's free-text fields. */
+export const UNIT_TEXT_LIMITS = { title: 200, size: 60 } as const;
+
 /** A working unit, or a saved item read as one. */
 export type UnitModel = Model<UnitRecord>;
 
