@@ -78,6 +78,22 @@ export function blankUnit(tag: string, title = HomeDetailsModel.getQuestionTitle
   };
 }
 
+/**
+ * The number of the next unit titled "<name> <number>": one past the highest such number on
+ * the list, and never below the list's length plus one, so a unit added after a removal does
+ * not take the number of one still there.
+ */
+export function nextUnitNumber(name: string, titles: readonly (string | undefined)[]): number {
+  let highest = titles.length;
+  const prefix = `${name} `;
+  for (const title of titles) {
+    if (!title?.startsWith(prefix)) continue;
+    const rest = title.slice(prefix.length);
+    if (/^[1-9][0-9]{0,2}$/.test(rest)) highest = Math.max(highest, Number(rest));
+  }
+  return highest + 1;
+}
+
 /** The seven fields as the save sends them: an empty description goes out as null. */
 export function unitValues(unit: UnitModel): UnitRecord {
   const values: Record<string, unknown> = {};
