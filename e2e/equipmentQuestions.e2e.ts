@@ -223,6 +223,21 @@ test('ten AC units added on a slow network reopen in the order they were made, e
   const titles = list.getByLabel('Enter title');
   await expect(titles).toHaveCount(1);
   for (let added = 1; added < 10; added += 1) await list.getByRole('button', { name: 'ADD A UNIT' }).click();
+  // Each delete control lies inside the card it deletes.
+  const placed = await list.locator('.eq-unit-entry').evaluateAll((entries) =>
+    entries.slice(1).map((entry) => {
+      const control = entry.querySelector('.eq-delete')?.getBoundingClientRect();
+      const card = entry.querySelector('.eq-unit')?.getBoundingClientRect();
+      if (!control || !card) return false;
+      return (
+        control.top >= card.top &&
+        control.bottom <= card.bottom &&
+        control.left >= card.left &&
+        control.right <= card.right
+      );
+    }),
+  );
+  expect(placed).toEqual(Array.from({ length: 9 }, () => true));
   const made = Array.from({ length: 10 }, (_, index) => `AC Unit ${index + 1}`);
   const shown = () =>
     titles.evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
