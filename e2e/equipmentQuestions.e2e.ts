@@ -271,3 +271,26 @@ test('an equipment title stops at the 200 characters the service keeps', async (
   await title.pressSequentially('yz');
   await expect(title).toHaveValue(`${'x'.repeat(199)}y`);
 });
+
+test('on a 390 x 844 screen the photo sheet shows its close button whole', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page);
+  await open(page, 'heatPump');
+  const screen = page.locator('[data-screen="heatPump"]');
+  await screen.getByRole('button', { name: 'YES' }).click();
+  await page.getByRole('button', { name: 'add photo' }).click();
+  const close = page.locator('.action-sheet-close');
+  await expect(close).toBeVisible();
+  // The sheet slides in: measure once it stands still.
+  await expect
+    .poll(async () => {
+      const box = await close.boundingBox();
+      return box ? Math.round(box.y + box.height) : undefined;
+    })
+    .toBeLessThanOrEqual(844);
+  const [box, sheet] = await Promise.all([close.boundingBox(), page.locator('.action-sheet').boundingBox()]);
+  if (!box || !sheet) throw new Error('no sheet');
+  expect(box.y).toBeGreaterThanOrEqual(sheet.y);
+  expect(box.y + box.height).toBeLessThanOrEqual(sheet.y + sheet.height);
+  expect(box.height).toBeGreaterThanOrEqual(44);
+});
