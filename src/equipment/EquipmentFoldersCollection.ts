@@ -73,6 +73,15 @@ export class EquipmentFoldersCollectionClass extends HomeScopedCollection<Equipm
     return done;
   }
 
+  /** Emptied (sign-out): a load still on its way is no longer one to share. */
+  override reset(
+    input: Parameters<HomeScopedCollection<EquipmentFolderModel>['reset']>[0] = [],
+    options: Parameters<HomeScopedCollection<EquipmentFolderModel>['reset']>[1] = {},
+  ): EquipmentFolderModel[] {
+    this.loading = undefined;
+    return super.reset(input, options);
+  }
+
   /**
    * The service sends a folder's items as `equipments`; the folder keeps them as `items`. The
    * photos of the items join the photo list; one already there stays as it is.
