@@ -119,7 +119,13 @@ test('an account linked to another user shows the already-linked popup with the 
   const message = page.locator('.alert-message');
   await expect(message).toContainText('This account number is already linked to a user profile. Please call');
   await expect(message).toContainText('for assistance or proceed without linking your account.');
-  await expect(message.locator('a[href^="tel:"]')).toHaveCount(1);
+  const phone = message.locator('a[href^="tel:"]');
+  await expect(phone).toHaveCount(1);
+  // At every phone width the number stays on one line, never broken at a hyphen.
+  for (let width = 320; width <= 430; width += 5) {
+    await page.setViewportSize({ width, height: 800 });
+    expect(await phone.evaluate((link) => link.getClientRects().length), `at ${width} px`).toBe(1);
+  }
   await expect(page.locator('.alert-question')).toHaveCount(0);
   // PROCEED during sign-up goes on as a new customer; the home has an address.
   await page.getByRole('button', { name: 'PROCEED' }).click();

@@ -168,9 +168,8 @@ test('the AC units: the list grows to ten units, loses one, and the save creates
 
   await expect(count.getByRole('button', { name: /AC Units 9/ })).toBeVisible();
   const created = (await sandbox.requests({ method: 'POST' })).filter(isItem);
-  // They are sent together, so they arrive in any order.
-  expect(created.map((entry) => (entry.body as { title: string }).title).sort()).toEqual([
-    'AC Unit 10',
+  // New units go out one after another, in the order of the list.
+  expect(created.map((entry) => (entry.body as { title: string }).title)).toEqual([
     'AC Unit 3',
     'AC Unit 4',
     'AC Unit 5',
@@ -178,6 +177,7 @@ test('the AC units: the list grows to ten units, loses one, and the save creates
     'AC Unit 7',
     'AC Unit 8',
     'AC Unit 9',
+    'AC Unit 10',
   ]);
   expect(await sandbox.requests({ method: 'DELETE' })).toHaveLength(0);
   // Already answered on the server: no flag is sent again.
@@ -211,4 +211,86 @@ test('a save without a connection shows the warning, no loading indicator, and s
   ).not.toContain(true);
   await context.setOffline(false);
   expect(await sandbox.requests({ path: /\/(equipment|home\/steps)\// })).toHaveLength(0);
+});
+
+test('ten AC units added on a slow network reopen in the order they were made, each number once', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page);
+  await open(page, 'acUnitInfo', { type: 'acUnit' });
+  const list = page.locator('[data-screen="acUnitInfo"]');
+  const titles = list.getByLabel('Enter title');
+  await expect(titles).toHaveCount(1);
+  for (let added = 1; added < 10; added += 1) await list.getByRole('button', { name: 'ADD A UNIT' }).click();
+  // Each delete control lies inside the card it deletes.
+  const placed = await list.locator('.eq-unit-entry').evaluateAll((entries) =>
+    entries.slice(1).map((entry) => {
+      const control = entry.querySelector('.eq-delete')?.getBoundingClientRect();
+      const card = entry.querySelector('.eq-unit')?.getBoundingClientRect();
+      if (!control || !card) return false;
+      return (
+        control.top >= card.top &&
+        control.bottom <= card.bottom &&
+        control.left >= card.left &&
+        control.right <= card.right
+      );
+    }),
+  );
+  expect(placed).toEqual(Array.from({ length: 9 }, () => true));
+  const made = Array.from({ length: 10 }, (_, index) => `AC Unit ${index + 1}`);
+  const shown = () =>
+    titles.evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
+  await expect.poll(shown).toEqual(made);
+
+  // The first create is slow: the others must not overtake it.
+  await sandbox.fault({
+    path: '/gateway/wattleby-api/v2/equipment/*',
+    method: 'POST',
+    delayMs: 1500,
+    times: 1,
+  });
+  await list.getByRole('button', { name: 'Save' }).click();
+  const count = page.locator('[data-screen="acUnit"]');
+  await expect(count.getByRole('button', { name: /AC Units 10/ })).toBeVisible();
+  await count.getByRole('button', { name: /^AC Units/ }).click();
+  await expect.poll(shown).toEqual(made);
+
+  // As the service lists them too, read afresh.
+  await page.evaluate(() => window.__wattleby?.homes.EquipmentFoldersCollection.fetch());
+  await open(page, 'acUnit');
+  await count.getByRole('button', { name: /^AC Units/ }).click();
+  await expect.poll(shown).toEqual(made);
+});
+
+test('an equipment title stops at the 200 characters the service keeps', async ({ page }) => {
+  await signIn(page);
+  await open(page, 'acUnitInfo', { type: 'acUnit' });
+  const title = page.locator('[data-screen="acUnitInfo"]').getByLabel('Enter title').first();
+  await title.fill('x'.repeat(199));
+  await title.pressSequentially('yz');
+  await expect(title).toHaveValue(`${'x'.repeat(199)}y`);
+});
+
+test('on a 390 x 844 screen the photo sheet shows its close button whole', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page);
+  await open(page, 'heatPump');
+  const screen = page.locator('[data-screen="heatPump"]');
+  await screen.getByRole('button', { name: 'YES' }).click();
+  await page.getByRole('button', { name: 'add photo' }).click();
+  const close = page.locator('.action-sheet-close');
+  await expect(close).toBeVisible();
+  // The sheet slides in: measure once it stands still.
+  await expect
+    .poll(async () => {
+      const box = await close.boundingBox();
+      return box ? Math.round(box.y + box.height) : undefined;
+    })
+    .toBeLessThanOrEqual(844);
+  const [box, sheet] = await Promise.all([close.boundingBox(), page.locator('.action-sheet').boundingBox()]);
+  if (!box || !sheet) throw new Error('no sheet');
+  expect(box.y).toBeGreaterThanOrEqual(sheet.y);
+  expect(box.y + box.height).toBeLessThanOrEqual(sheet.y + sheet.height);
+  expect(box.height).toBeGreaterThanOrEqual(44);
 });

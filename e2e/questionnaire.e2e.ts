@@ -75,6 +75,24 @@ test('walks through the five home facts with NEXT STEP and ends on the congratul
   await button(page, 'APARTMENT').click();
   await expect(dialPercent(page)).toHaveText('91%');
   await expect(page.locator('#screen .qn-home-type-name')).toHaveText('APARTMENT');
+  // The answers are round buttons, and the dial's label stays clear of the chosen type's name.
+  const rounds = await page.locator('#screen .qn-home-type-circle').evaluateAll((circles) =>
+    circles.map((circle) => {
+      const { width, height } = circle.getBoundingClientRect();
+      return {
+        round: Math.abs(width - height) < 1,
+        radius: Number.parseFloat(getComputedStyle(circle).borderTopLeftRadius) >= width / 2 - 1,
+      };
+    }),
+  );
+  expect(rounds).toEqual(Array.from({ length: 4 }, () => ({ round: true, radius: true })));
+  const [label, name] = await Promise.all(
+    ['.dial-label', '.qn-home-type-name'].map((selector) =>
+      page.locator(`#screen ${selector}`).boundingBox(),
+    ),
+  );
+  if (!label || !name) throw new Error('no dial label or type name');
+  expect(label.y + label.height <= name.y || name.y + name.height <= label.y).toBe(true);
   await button(page, 'NEXT STEP').click();
 
   await expect(screen(page, 'homeSquareFootage')).toBeVisible();

@@ -128,6 +128,19 @@ describe('items', () => {
     const as = await signedIn();
     expect((await as(api(`equipment/${await folderId(as, 'DEF-OTHER')}`), { body })).status).toBe(400);
   });
+
+  it('states its title limit in a text the app can show: 200 characters pass, 201 do not', async () => {
+    const as = await signedIn();
+    const folder = await folderId(as, 'DEF-OTHER');
+    const ok = await as(api(`equipment/${folder}`), { body: { ...newItem, title: 'x'.repeat(200) } });
+    expect(ok.status).toBeLessThan(300);
+    const refused = await as(api(`equipment/${folder}`), { body: { ...newItem, title: 'x'.repeat(201) } });
+    expect(refused.status).toBe(400);
+    expect(await json(refused)).toEqual({
+      error_name: 'invalid_request',
+      message: "An equipment title can't be longer than 200 characters.",
+    });
+  });
 });
 
 describe('photos', () => {

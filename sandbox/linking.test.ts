@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { SYNC_HOMES } from './services/homes.ts';
 import { ACCOUNT_REGISTRATION, CUSTOMER_CONTRACT, MAX_FAILED_ATTEMPTS } from './services/linking.ts';
+import { ACCOUNT_DETAILS } from './services/markets.ts';
 import { json, sandboxForTests } from './testSandbox.ts';
 
 const sandbox = sandboxForTests();
@@ -54,10 +55,21 @@ describe('account linking', () => {
       }),
     ).toMatchObject({ ReturnCode: 13 });
     expect(await json(await newUser(SYNC_HOMES, {}))).toEqual({});
-    const homes = await json<Array<{ marketId?: number; address: { city: string } }>>(await newUser(HOMES));
+    const homes = await json<Array<{ id: number; marketId?: number; address: { city: string } }>>(
+      await newUser(HOMES),
+    );
     expect(homes).toEqual([
       expect.objectContaining({ marketId: 2, address: expect.objectContaining({ city: 'Austin' }) }),
     ]);
+    // The market keeps the linked home's account as it does a seeded one's.
+    const details = await newUser(`${ACCOUNT_DETAILS}tx/${homes[0]?.id}`);
+    expect(details.status).toBe(200);
+    expect(await json(details)).toMatchObject({
+      BSStatus: 'A',
+      Email: 'new@wattleby.test',
+      BillingCity: 'Austin',
+      BillingZip: '78701',
+    });
 
     // Another user with the right digits is refused, and gets no home from it.
     const demo = await signedIn('demo@wattleby.test');
@@ -96,5 +108,31 @@ describe('account linking', () => {
       as(`${ACCOUNT_REGISTRATION}ab`, { accountNumber, phone }).then(json<Reply>);
     expect(await alberta('AB-3000000001', '0100')).toMatchObject({ ReturnCode: 2 });
     expect(await alberta('AB-3000000001', '4035550100')).toMatchObject({ ReturnCode: 13 });
+  });
+
+  it('refuses texts longer than the services take, with a text for the user', async () => {
+    const as = await signedIn('new@wattleby.test');
+    const cases: Array<[string, Promise<Response>, string]> = [
+      [
+        'number',
+        as(`${CUSTOMER_CONTRACT}?commodity=electricity&accountNumber=${'1'.repeat(31)}&zipCode=78701`),
+        "An account number or meter ID can't be longer than 30 characters.",
+      ],
+      [
+        'code',
+        as(`${CUSTOMER_CONTRACT}?commodity=electricity&accountNumber=${TEXAS}&zipCode=${'7'.repeat(11)}`),
+        "A zip or postal code can't be longer than 10 characters.",
+      ],
+      [
+        'digits',
+        as(`${ACCOUNT_REGISTRATION}tx/`, { accountNumber: TEXAS, phone: '0'.repeat(11) }),
+        "Telephone digits can't be more than 10.",
+      ],
+    ];
+    for (const [, reply, message] of cases) {
+      const response = await reply;
+      expect(response.status).toBe(400);
+      expect(await json(response)).toEqual({ error_name: 'invalid_request', message });
+    }
   });
 });

@@ -31,13 +31,24 @@ const IMAGE_PATH = `${WATTLEBY_API}files/image/`;
 
 const STEP_NAME = /^[A-Za-z]{1,40}$/;
 const MAX_STEPS = 40;
-const LIMITS = { tag: 40, title: 200, age: 60, size: 60, description: 1000 } as const;
+/** The longest text the service keeps per field; a longer one is refused with a text for the user. */
+export const EQUIPMENT_TEXT_LIMITS = { tag: 40, title: 200, age: 60, size: 60, description: 1000 } as const;
 
-function textOrNull(body: JsonObject, field: keyof typeof LIMITS): string | null {
+const FIELD_NAMES: Readonly<Record<keyof typeof EQUIPMENT_TEXT_LIMITS, string>> = {
+  tag: 'An equipment tag',
+  title: 'An equipment title',
+  age: 'An equipment age',
+  size: 'An equipment size',
+  description: 'An equipment description',
+};
+
+function textOrNull(body: JsonObject, field: keyof typeof EQUIPMENT_TEXT_LIMITS): string | null {
   const value = body[field];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string' || value.length > LIMITS[field]) {
-    throw badRequest(`"${field}" must be a text of at most ${LIMITS[field]} characters, or null`);
+  if (typeof value !== 'string') throw badRequest(`"${field}" must be a text or null`);
+  const limit = EQUIPMENT_TEXT_LIMITS[field];
+  if (value.length > limit) {
+    throw badRequest(`${FIELD_NAMES[field]} can't be longer than ${limit} characters.`);
   }
   return value;
 }

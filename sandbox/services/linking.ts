@@ -1,14 +1,36 @@
 // Customer linking: the contract lookup by account number and postal code, and the market
 // registration that links a contract to the user of the session token after the telephone
 // digits match. Failed attempts are counted per account and capped.
-import { type JsonObject, readJsonObject, type SandboxApp, type SandboxService } from '../http.ts';
+import type { AccountDetailsRecord } from '../homesState.ts';
+import {
+  badRequest,
+  type JsonObject,
+  readJsonObject,
+  type SandboxApp,
+  type SandboxService,
+} from '../http.ts';
 import { WATTLEBY_API } from '../paths.ts';
 import { requireSession } from '../session.ts';
 import { ownedHome } from './homes.ts';
+import { linkedAccountDetails } from './markets.ts';
 
 export const CUSTOMER_CONTRACT = `${WATTLEBY_API}markets/customer-contract`;
 export const ACCOUNT_REGISTRATION = `${WATTLEBY_API}markets/account/registration/`;
 export const CUSTOMER_HOME_DETAILS = `${WATTLEBY_API}prediction-api/customer-home-details/`;
+
+/** The longest texts the services take; a longer one is refused with a text for the user. */
+export const LINKING_LIMITS = { accountNumber: 30, zipCode: 10, phone: 10 } as const;
+
+const LIMIT_TEXTS: Readonly<Record<keyof typeof LINKING_LIMITS, string>> = {
+  accountNumber: `An account number or meter ID can't be longer than ${LINKING_LIMITS.accountNumber} characters.`,
+  zipCode: `A zip or postal code can't be longer than ${LINKING_LIMITS.zipCode} characters.`,
+  phone: `Telephone digits can't be more than ${LINKING_LIMITS.phone}.`,
+};
+
+function withinLimit(field: keyof typeof LINKING_LIMITS, value: string): string {
+  if (value.length > LINKING_LIMITS[field]) throw badRequest(LIMIT_TEXTS[field]);
+  return value;
+}
 
 /** Wrong digits allowed per account before the service refuses every further attempt. */
 export const MAX_FAILED_ATTEMPTS = 5;
@@ -100,7 +122,7 @@ export interface LinkingState {
   contracts: SandboxContract[];
   failedAttempts: Record<string, number>;
   /** Accounts linked and not yet taken into a home by the homes synchronisation. */
-  pending: Array<{ userId: string; account: SandboxContract }>;
+  pending: Array<{ userId: string; email: string; account: SandboxContract }>;
 }
 
 export const linkingSeedState = (): LinkingState => ({
@@ -126,7 +148,7 @@ const MARKET_SEGMENTS: Readonly<Record<string, number>> = { tx: 2, ab: 3, ga: 4 
 /** The return code of one registration attempt; the body's e-mail and user ids are never trusted. */
 export function register(
   linking: LinkingState,
-  userId: string,
+  user: { id: string; email: string },
   marketId: number,
   body: JsonObject,
 ): { ReturnCode: number; Msg: string } {
@@ -140,6 +162,7 @@ export function register(
   const key = `${marketId}:${account.accountNumber}`;
   if ((linking.failedAttempts[key] ?? 0) >= MAX_FAILED_ATTEMPTS)
     return { ReturnCode: 12, Msg: 'Too many attempts. Please call customer care.' };
+  const userId = user.id;
   if (account.linkedTo && account.linkedTo !== userId)
     return { ReturnCode: 10, Msg: 'Account already registered' };
   const digits = String(body.phone ?? '');
@@ -151,15 +174,15 @@ export function register(
   if (account.linkedTo === userId) return { ReturnCode: 13, Msg: 'Registered' };
   account.linkedTo = userId;
   delete linking.failedAttempts[key];
-  linking.pending.push({ userId, account });
+  linking.pending.push({ userId, email: user.email, account });
   return { ReturnCode: 13, Msg: 'Registered' };
 }
 
 function routes(app: SandboxApp): void {
   app.get(CUSTOMER_CONTRACT, (c) => {
     requireSession(c);
-    const number = c.req.query('accountNumber') ?? '';
-    const zip = squeeze(c.req.query('zipCode'));
+    const number = withinLimit('accountNumber', c.req.query('accountNumber') ?? '');
+    const zip = squeeze(withinLimit('zipCode', c.req.query('zipCode') ?? ''));
     const commodity = c.req.query('commodity');
     const found = linkingOf(c.var.state.homesData).contracts.find(
       (candidate) =>
@@ -213,7 +236,8 @@ function routes(app: SandboxApp): void {
       const marketId = MARKET_SEGMENTS[c.req.param('segment') ?? ''];
       if (!marketId) return c.json({ ReturnCode: 12, Msg: 'Unknown market' });
       const body = await readJsonObject(c);
-      return c.json(register(linkingOf(c.var.state.homesData), user.id, marketId, body));
+      withinLimit('phone', String(body.phone ?? ''));
+      return c.json(register(linkingOf(c.var.state.homesData), user, marketId, body));
     });
   }
 }
@@ -228,10 +252,14 @@ export const linkingService: SandboxService = {
 
 /**
  * Takes the user's newly linked accounts into homes: into the given home when it is the user's
- * and has no market yet, else into a new current home at the contract's address.
+ * and has no market yet, else into a new current home at the contract's address. The market
+ * keeps account details for each home it links, as it does for every seeded market home.
  */
 export function applyPendingLinks(
-  data: { homes: Array<JsonObject & { id: number; userId: string }> },
+  data: {
+    homes: Array<JsonObject & { id: number; userId: string }>;
+    accountDetails: AccountDetailsRecord[];
+  },
   userId: string,
   nextId: () => number,
   homeId?: number,
@@ -239,7 +267,11 @@ export function applyPendingLinks(
   const linking = linkingOf(data);
   const mine = linking.pending.filter((entry) => entry.userId === userId);
   linking.pending = linking.pending.filter((entry) => entry.userId !== userId);
-  for (const { account } of mine) {
+  const keepDetails = (homeId: number, account: SandboxContract, email: string) => {
+    data.accountDetails = data.accountDetails.filter((record) => record.homeId !== homeId);
+    data.accountDetails.push(linkedAccountDetails(homeId, account.contract, email));
+  };
+  for (const { account, email } of mine) {
     const fields = account.contract;
     const linked: JsonObject = {
       marketId: account.marketId,
@@ -254,12 +286,14 @@ export function applyPendingLinks(
     if (target) {
       Object.assign(target, linked);
       account.homeId = target.id;
+      keepDetails(target.id, account, email);
       continue;
     }
     for (const home of data.homes) if (home.userId === userId) home.isCurrent = false;
-    account.homeId = nextId();
+    const id = nextId();
+    account.homeId = id;
     data.homes.push({
-      id: account.homeId,
+      id,
       userId,
       isCurrent: true,
       orderNumber: data.homes.filter((home) => home.userId === userId).length + 1,
@@ -275,6 +309,7 @@ export function applyPendingLinks(
       },
       ...linked,
     });
+    keepDetails(id, account, email);
   }
 }
 

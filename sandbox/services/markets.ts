@@ -1,6 +1,7 @@
 // Market self-service of the product service: the account details of a Texas or Georgia home,
 // under the market path of the home's own market.
-import { HttpError, type SandboxApp, type SandboxService } from '../http.ts';
+import type { AccountDetailsRecord } from '../homesState.ts';
+import { HttpError, type JsonObject, type SandboxApp, type SandboxService } from '../http.ts';
 import { WATTLEBY_API } from '../paths.ts';
 import { requireSession } from '../session.ts';
 import { ownedHome } from './homes.ts';
@@ -9,6 +10,35 @@ export const ACCOUNT_DETAILS = `${WATTLEBY_API}markets/account/`;
 
 /** The market path segment of each self-service market id. */
 export const MARKET_SEGMENTS: Readonly<Record<number, string>> = { 2: 'tx', 3: 'ab', 4: 'ga' };
+
+/**
+ * The account details the market keeps for a home it has just linked to an account, shaped like
+ * a seeded home's: an active, post-paid account billed by e-mail to the linking user, at the
+ * contract's address, with nothing billed yet.
+ */
+export function linkedAccountDetails(
+  homeId: number,
+  contract: JsonObject,
+  email: string,
+): AccountDetailsRecord {
+  return {
+    homeId,
+    BSStatus: 'A',
+    IsPrePaid: false,
+    IsAms: true,
+    CurrBillAmount: 0,
+    CurrGroupDueAmount: null,
+    BSBillMode: 'Email',
+    Email: email,
+    ACHDisqualified: false,
+    BSBillingContactFirstName: '',
+    BSBillingContactLastName: '',
+    BillingStreet: String(contract.Address1 ?? ''),
+    BillingCity: String(contract.City ?? ''),
+    BillingZip: String(contract.PostalCode ?? ''),
+    BillingState: String(contract.ProvinceOrState ?? ''),
+  };
+}
 
 const noAccount = () => new HttpError(404, 'not_found', 'Account not found');
 

@@ -1,11 +1,13 @@
 // The forgotten-password screen: the e-mail address the reset instructions go to. The
 // request carries no session, so it works before anyone has signed in.
+
 import { useState } from 'preact/hooks';
 import { AppRouter } from '../app/router/AppRouter.ts';
 import { Network } from '../net/Network.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
 import { UserModel } from '../net/UserModel.ts';
 import type { ViewProps } from '../platform/bus.ts';
+import { NO_CORRECTION } from '../ui/components/noCorrection.ts';
 import { TopNavigation } from '../ui/templates/TopNavigation.tsx';
 import { showAlert, showNotification } from '../ui/utils/feedback.ts';
 import './auth.css';
@@ -70,8 +72,7 @@ export function ForgotPasswordView({ options }: ViewProps) {
               type="email"
               inputMode="email"
               autocomplete="email"
-              autocapitalize="off"
-              spellcheck={false}
+              {...NO_CORRECTION}
               placeholder="Enter email address"
               aria-label="Enter email address"
               aria-invalid={emailValidation}

@@ -2,6 +2,7 @@
 // it, the fingerprint or face button. Shown, it signs in by itself with the remembered
 // credentials when remember-me is on (not after a sign-out), and else may open the
 // biometric prompt; both happen again whenever the app comes back to the foreground.
+
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { AppRouter } from '../app/router/AppRouter.ts';
 import { UserModel } from '../net/UserModel.ts';
@@ -9,6 +10,7 @@ import { currentDevice } from '../platform/device/currentDevice.ts';
 import type { BiometricKind } from '../platform/device/ports/index.ts';
 import { ignore } from '../platform/ignore.ts';
 import { Icon } from '../ui/components/Icon.tsx';
+import { NO_CORRECTION } from '../ui/components/noCorrection.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { FingerprintModule, storedCredentials } from './FingerprintModule.ts';
 import { firstFailure, type LoginField, loginChecks, showFailure } from './formChecks.ts';
@@ -117,8 +119,7 @@ export function LoginView({ logout }: LoginViewProps) {
             type="email"
             inputMode="email"
             autocomplete="username"
-            autocapitalize="off"
-            spellcheck={false}
+            {...NO_CORRECTION}
             placeholder="Username or Email"
             aria-label="Username or Email"
             aria-invalid={validation.email === true}

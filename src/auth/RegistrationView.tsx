@@ -1,9 +1,11 @@
 // The registration form: e-mail, password and its confirmation, whether the user is a
 // Corvane customer already, and the terms. The fields live in the user record's editing
 // copy as well, so a visit to the terms screen comes back to the same form.
+
 import { useState } from 'preact/hooks';
 import { AppRouter } from '../app/router/AppRouter.ts';
 import { UserModel } from '../net/UserModel.ts';
+import { NO_CORRECTION } from '../ui/components/noCorrection.ts';
 import { useRecordEvents } from '../ui/components/useRecord.ts';
 import { NotificationModel } from '../ui/NotificationModel.ts';
 import { firstFailure, type RegistrationField, registrationChecks, showFailure } from './formChecks.ts';
@@ -74,8 +76,7 @@ export function RegistrationView() {
       name,
       class: fieldClass(name),
       autocomplete,
-      autocapitalize: 'off' as const,
-      spellcheck: false,
+      ...NO_CORRECTION,
       placeholder,
       'aria-label': placeholder,
       'aria-invalid': validation[name] === true,

@@ -68,6 +68,7 @@ vi.mock('../homes/HomesCollection.ts', () => ({
 vi.mock('../homes/HomeDetailsModel.ts', () => ({
   HomeDetailsModel: {
     setCurrentHome: (options: unknown) => world.log.push(`openHome:${JSON.stringify(options)}`),
+    getOpenHomeModel: () => world.currentHome,
   },
 }));
 vi.mock('../homes/AccountDetailsRegistry.ts', () => ({

@@ -201,7 +201,9 @@ function setDataToModels(run: SignInRun, reminderId: number | undefined, navigat
   laterParts.calendarState()?.setDefaults();
   PremiseUsageModel.setData();
   UnansweredQuestionsCollection.initQuestions();
-  EfficiencyCollection.fetch().catch(ignore);
+  // The tips belong to the open home. Without one there is nothing to load: asked anyway, the
+  // list would read the homes again, which this sign-in has just done.
+  if (HomeDetailsModel.getOpenHomeModel()) EfficiencyCollection.fetch().catch(ignore);
   const reminders = laterParts.remindersCollection();
   reminders
     ?.fetch({

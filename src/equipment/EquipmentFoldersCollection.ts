@@ -4,8 +4,9 @@
 import { AppConfig } from '../app/AppConfig.ts';
 import { HomeScopedCollection } from '../homes/HomeScopedCollection.ts';
 import { theHomes } from '../homes/homesAccess.ts';
+import { sameId } from '../homes/homeTypes.ts';
 import { startsListening } from '../homes/listening.ts';
-import { isPlainObject } from '../platform/records/index.ts';
+import { type CollectionFetchOptions, isPlainObject, type RecordId } from '../platform/records/index.ts';
 import { EquipmentFolderModel } from './EquipmentFolderModel.ts';
 import { EquipmentPhotosCollection } from './EquipmentPhotosCollection.ts';
 import { removeItemReminder } from './equipmentReminders.ts';
@@ -44,9 +45,41 @@ export class EquipmentFoldersCollectionClass extends HomeScopedCollection<Equipm
     return EquipmentFolderModel;
   }
 
+  /** The plain load of one home's folders that is on its way, if any. */
+  private loading: { homeId: RecordId; done: Promise<unknown> } | undefined;
+
   constructor() {
     super();
     this.on('destroy', (folder: EquipmentFolderModel) => this.removeReminders(folder));
+  }
+
+  /**
+   * Loads the open home's folders. A plain load asked for while one of the same home is on its
+   * way shares it: a home just saved opens, which loads its folders, and the save asks for them
+   * as well; the list would only be read twice.
+   */
+  override fetch(options?: CollectionFetchOptions<this>): Promise<unknown> {
+    const homeId = this.getHomeId();
+    const plain = options === undefined || Object.keys(options).length === 0;
+    if (!plain || homeId === undefined) return super.fetch(options);
+    if (this.loading && sameId(this.loading.homeId, homeId)) return this.loading.done;
+    const done = super.fetch();
+    const loading = { homeId, done };
+    this.loading = loading;
+    const clear = () => {
+      if (this.loading === loading) this.loading = undefined;
+    };
+    done.then(clear, clear);
+    return done;
+  }
+
+  /** Emptied (sign-out): a load still on its way is no longer one to share. */
+  override reset(
+    input: Parameters<HomeScopedCollection<EquipmentFolderModel>['reset']>[0] = [],
+    options: Parameters<HomeScopedCollection<EquipmentFolderModel>['reset']>[1] = {},
+  ): EquipmentFolderModel[] {
+    this.loading = undefined;
+    return super.reset(input, options);
   }
 
   /**

@@ -82,7 +82,9 @@ export class HomeTypeView extends HomeFactsScreenView {
             aria-pressed={answerId === option.id}
             onClick={() => this.choose(option)}
           >
-            <span class={`qn-picture qn-picture-${option.picture}`} aria-hidden="true" />
+            <span class="qn-home-type-circle" aria-hidden="true">
+              <span class={`qn-picture qn-picture-${option.picture}`} />
+            </span>
             <span class="qn-home-type-label">{option.label}</span>
           </button>
         ))}

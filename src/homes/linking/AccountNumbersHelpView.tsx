@@ -5,7 +5,7 @@ import type { ViewProps } from '../../platform/bus.ts';
 import { TopNavigation } from '../../ui/templates/TopNavigation.tsx';
 import { currentRouteParam, navigateTo, textOption } from '../setup/setupRoutes.ts';
 import sampleBill from './help/sampleBill.svg';
-import './linking.css';
+import '../setup/setup.css';
 
 export type HelpTab = 'meterId' | 'electricityBill' | 'gasBill' | 'monthlyUsage';
 

@@ -1,19 +1,24 @@
 // "accountNumbersRegistration": an existing customer links an account by one number, its
 // commodity and the account's postal code.
+
 import { createRef } from 'preact';
 import { trackEvent } from '../../app/analytics/index.ts';
 import { UserModel } from '../../net/UserModel.ts';
 import type { ViewProps } from '../../platform/bus.ts';
+import { Icon } from '../../ui/components/Icon.tsx';
+import { NO_CORRECTION } from '../../ui/components/noCorrection.ts';
 import { BottomNavigation } from '../../ui/templates/BottomNavigation.tsx';
 import { TopNavigation } from '../../ui/templates/TopNavigation.tsx';
 import { Utils } from '../../ui/Utils.ts';
+import { POSTAL_CODE_MAX_LENGTH } from '../fieldLimits.ts';
 import type { HomeModel } from '../HomeModel.ts';
 import { MarketLocale } from '../MarketLocale.ts';
 import { REGISTRATION_ROOT } from '../setup/CustomerLinkingView.tsx';
+import { FullDial } from '../setup/SetupDial.tsx';
 import { navigateTo } from '../setup/setupRoutes.ts';
 import { AccountLinkingScreen, type LinkingState, type LookupCommodity } from './AccountLinkingScreen.ts';
 import { type AccountMaskHandle, applyAccountMask, withoutSeparators } from './accountMask.ts';
-import './linking.css';
+import '../setup/setup.css';
 
 type Commodity = 'ele' | 'gas';
 const PART: Readonly<Record<Commodity, LookupCommodity>> = { ele: 'electricity', gas: 'gas' };
@@ -191,6 +196,7 @@ export class AccountNumbersRegistrationView extends AccountLinkingScreen<Registr
         >
           <h2 class="setup-title">Please Provide Your {MarketLocale.accountLabel.default}</h2>
           <p class="setup-text">You may add more accounts and meters later in Settings.</p>
+          <FullDial icons={['electricity', 'gas']} />
           <fieldset class="linking-toggle" aria-label="Commodity">
             {(['ele', 'gas'] as const).map((value) => (
               <button
@@ -200,7 +206,8 @@ export class AccountNumbersRegistrationView extends AccountLinkingScreen<Registr
                 aria-pressed={commodity === value}
                 onClick={() => this.setCommodity(value)}
               >
-                {value === 'ele' ? 'Electricity' : 'Natural Gas'}
+                <Icon name={value === 'ele' ? 'electricity' : 'gas'} size={20} />
+                <span>{value === 'ele' ? 'Electricity' : 'Natural Gas'}</span>
               </button>
             ))}
           </fieldset>
@@ -213,6 +220,7 @@ export class AccountNumbersRegistrationView extends AccountLinkingScreen<Registr
               type="text"
               required
               autocomplete="off"
+              {...NO_CORRECTION}
               placeholder={`Enter ${label}`}
               aria-label={`Enter ${label}`}
             />
@@ -233,6 +241,8 @@ export class AccountNumbersRegistrationView extends AccountLinkingScreen<Registr
               type="text"
               required
               autocomplete="postal-code"
+              maxLength={POSTAL_CODE_MAX_LENGTH}
+              {...NO_CORRECTION}
               placeholder={`Enter ${zipName} Code`}
               aria-label={`Enter ${zipName} Code`}
               value={zipCode}

@@ -1,17 +1,20 @@
 // "accountNumbers": the electricity and gas account numbers of the open home. Each number is
 // looked up as a customer contract; a number that finds none is kept as a plain account number.
+
 import { createRef } from 'preact';
 import { UserModel } from '../../net/UserModel.ts';
 import type { ViewProps } from '../../platform/bus.ts';
+import { NO_CORRECTION } from '../../ui/components/noCorrection.ts';
 import { BottomNavigation } from '../../ui/templates/BottomNavigation.tsx';
 import { TopNavigation, type TopNavigationContent } from '../../ui/templates/TopNavigation.tsx';
 import { Utils } from '../../ui/Utils.ts';
 import type { HomeModel } from '../HomeModel.ts';
 import { MarketLocale } from '../MarketLocale.ts';
+import { FullDial } from '../setup/SetupDial.tsx';
 import { currentRouteParam, navigateTo } from '../setup/setupRoutes.ts';
 import { AccountLinkingScreen, type LinkingState, type LookupCommodity } from './AccountLinkingScreen.ts';
 import { type AccountMaskHandle, applyAccountMask, withoutSeparators } from './accountMask.ts';
-import './linking.css';
+import '../setup/setup.css';
 
 type CommoditySet = 'both' | 'ele' | 'gas';
 type Popup = 'ele' | 'gas';
@@ -228,6 +231,7 @@ export class AccountNumbersView extends AccountLinkingScreen<AccountNumbersState
             type="text"
             required
             autocomplete="off"
+            {...NO_CORRECTION}
             placeholder={`Enter ${label}`}
             aria-label={`Enter ${label}`}
           />
@@ -273,6 +277,7 @@ export class AccountNumbersView extends AccountLinkingScreen<AccountNumbersState
         >
           <h2 class="setup-title">Please Provide Your {MarketLocale.accountLabel.default}</h2>
           <p class="setup-text">You may add more accounts and meters later in Settings.</p>
+          <FullDial icons={['electricity', 'gas']} />
           {this.shown().map((commodity) => this.group(commodity))}
         </form>
         {this.state.popup ? (

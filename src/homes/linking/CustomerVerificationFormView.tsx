@@ -6,17 +6,21 @@ import { CurrentBillRegistry } from '../../billing/CurrentBillRegistry.ts';
 import { Network } from '../../net/Network.ts';
 import { UserModel } from '../../net/UserModel.ts';
 import type { ViewProps } from '../../platform/bus.ts';
+import { NO_CORRECTION } from '../../ui/components/noCorrection.ts';
 import { Utils } from '../../ui/Utils.ts';
 import { AccountDetailsRegistry } from '../AccountDetailsRegistry.ts';
 import { AccountNumbersCollection } from '../AccountNumbersCollection.ts';
+import { PHONE_MAX_LENGTH } from '../fieldLimits.ts';
 import { HomeDetailsModel } from '../HomeDetailsModel.ts';
 import { HomesCollection } from '../HomesCollection.ts';
 import type { CustomerContract, MarketCode } from '../homeTypes.ts';
 import { MarketUserCollection } from '../MarketUserCollection.ts';
 import { stateMapping } from '../marketTables.ts';
 import { CustomerLinkingView } from '../setup/CustomerLinkingView.tsx';
+import { FullDial } from '../setup/SetupDial.tsx';
 import { textOption } from '../setup/setupRoutes.ts';
 import { getRegStatus, type PhoneRules, regOutcome, validatePhone } from './verifyCodes.ts';
+import '../setup/setup.css';
 
 export interface VerificationState {
   phoneValidation: boolean;
@@ -143,6 +147,7 @@ export abstract class CustomerVerificationFormView extends CustomerLinkingView<V
       >
         <h2 class="setup-title">{this.texts.heading}</h2>
         <p class="setup-text">of the telephone number associated with your account</p>
+        <FullDial icons={['verification']} />
         <div class="linking-field">
           <input
             ref={this.phoneField}
@@ -152,9 +157,8 @@ export abstract class CustomerVerificationFormView extends CustomerLinkingView<V
             type="tel"
             required
             autocomplete="off"
-            autocorrect="off"
-            autocapitalize="off"
-            spellcheck={false}
+            maxLength={PHONE_MAX_LENGTH}
+            {...NO_CORRECTION}
             placeholder={this.texts.placeholder}
             aria-label={this.texts.placeholder}
             onFocus={() => this.removeErrorState()}

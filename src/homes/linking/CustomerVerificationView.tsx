@@ -7,7 +7,7 @@ import type { MarketCode } from '../homeTypes.ts';
 import { navigateTo, textOption } from '../setup/setupRoutes.ts';
 import { AbCustomerVerificationView } from './AbCustomerVerificationView.tsx';
 import { TxGaCustomerVerificationView } from './TxGaCustomerVerificationView.tsx';
-import './linking.css';
+import '../setup/setup.css';
 
 export const CustomerVerificationByMarket: Readonly<Record<MarketCode, ComponentType<ViewProps>>> = {
   TX: TxGaCustomerVerificationView,

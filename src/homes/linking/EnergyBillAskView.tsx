@@ -9,8 +9,9 @@ import type { ViewProps } from '../../platform/bus.ts';
 import { BottomNavigation } from '../../ui/templates/BottomNavigation.tsx';
 import { TopNavigation } from '../../ui/templates/TopNavigation.tsx';
 import { Utils } from '../../ui/Utils.ts';
+import { IconFrame } from '../setup/SetupDial.tsx';
 import { navigateTo, textOption } from '../setup/setupRoutes.ts';
-import './linking.css';
+import '../setup/setup.css';
 
 interface EnergyBillAskState {
   haveEnergyBill: boolean;
@@ -123,7 +124,7 @@ export class EnergyBillAskView extends Component<ViewProps, EnergyBillAskState> 
         <TopNavigation content={{ left: 'Back' }} onAction={this.onAction} />
         <div class="setup-body">
           <h2 class="setup-title">Do you have your most recent energy bill information?</h2>
-          <div class="linking-dial" aria-hidden="true" />
+          <IconFrame icon="bill" />
           <div class="linking-toggle">
             {answer(true, 'YES', () => this.setHaveBill())}
             {answer(false, 'NO', () => this.setNoHaveBill())}

@@ -9,6 +9,12 @@ export type AccountMaskKind = 'default' | 'free';
 const SEPARATOR = /\u2014/g;
 const ALLOWED = /[A-Za-z0-9-]/;
 
+/**
+ * The longest number the contract service takes: the default mask's three groups hold exactly
+ * this many characters, and the free mask stops there too.
+ */
+export const ACCOUNT_NUMBER_MAX_LENGTH = 30;
+
 /** A field's value as it is stored and sent: without the mask's separators. */
 export function withoutSeparators(text: string): string {
   return text.replace(SEPARATOR, '');
@@ -16,7 +22,7 @@ export function withoutSeparators(text: string): string {
 
 /** The default mask's pattern in the library's terms: "A" one allowed character, the dashes fixed. */
 export function maskOptions(kind: AccountMaskKind) {
-  if (kind === 'free') return { mask: /^[A-Za-z0-9-]*$/ };
+  if (kind === 'free') return { mask: new RegExp(`^[A-Za-z0-9-]{0,${ACCOUNT_NUMBER_MAX_LENGTH}}$`) };
   return { mask: accountMaskComment.defaultMask, definitions: { A: ALLOWED }, lazy: true };
 }
 

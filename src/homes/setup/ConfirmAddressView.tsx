@@ -13,6 +13,7 @@ import { confirmAddressTop } from './addressBars.ts';
 import { CustomerLinkingView, REGISTRATION_ROOT } from './CustomerLinkingView.tsx';
 import { AddressDial } from './ExistedAddressTemplate.tsx';
 import { navigateTo } from './setupRoutes.ts';
+import './setup.css';
 
 interface ConfirmAddressState {
   indicator: PrecisionIndicator;

@@ -4,6 +4,7 @@ import type { ViewProps } from '../../platform/bus.ts';
 import { HomeDetailsModel } from '../HomeDetailsModel.ts';
 import { MapSearchView } from './MapSearchView.tsx';
 import { navigateTo, textOption } from './setupRoutes.ts';
+import './setup.css';
 
 export class EnterLocationView extends MapSearchView<ViewProps> {
   private readonly fromState = textOption(this.props.options.fromState);

@@ -1,12 +1,15 @@
 // The address confirmation screen's layout: bars, title, the completion dial with the static
 // map of the address, the address tile, the zip and state fields, and the screen's pop-up
 // holding the state picker or the location dialog.
+
 import type { ComponentChildren } from 'preact';
 import { Icon } from '../../ui/components/Icon.tsx';
+import { NO_CORRECTION } from '../../ui/components/noCorrection.ts';
 import type { PrecisionIndicator } from '../../ui/templates/HomeDetailsIndicator.tsx';
 import { HomeDetailsIndicator } from '../../ui/templates/HomeDetailsIndicator.tsx';
 import type { BarAction } from '../../ui/templates/navTokens.ts';
 import { TopNavigation, type TopNavigationContent } from '../../ui/templates/TopNavigation.tsx';
+import { POSTAL_CODE_MAX_LENGTH } from '../fieldLimits.ts';
 import './setup.css';
 
 /** The dial of the address copy's completion, with something of the address at its centre. */
@@ -19,10 +22,12 @@ export function AddressDial({
 }) {
   return (
     <div class="address-dial">
-      <HomeDetailsIndicator indicator={indicator} />
-      <div class="address-dial-centre">
-        {children}
-        <Icon name="location" class="address-dial-icon" />
+      <div class="address-dial-frame">
+        <HomeDetailsIndicator indicator={indicator} />
+        <div class="address-dial-centre">
+          {children}
+          <Icon name="location" class="address-dial-icon" />
+        </div>
       </div>
     </div>
   );
@@ -83,6 +88,8 @@ export function ExistedAddressTemplate(props: ExistedAddressTemplateProps) {
             type="text"
             inputMode="text"
             autocomplete="postal-code"
+            maxLength={POSTAL_CODE_MAX_LENGTH}
+            {...NO_CORRECTION}
             placeholder={props.zipPlaceholder}
             aria-label={props.zipPlaceholder}
             value={props.zip}

@@ -30,6 +30,7 @@ import { capitalized, type ExistedAddressState, fieldsFromCopy } from './existed
 import { homeWeatherLocation, savedAddress } from './HomeAddress.ts';
 import { LocationDialogView } from './LocationDialogView.tsx';
 import { currentRouteName, currentRouteParam, navigateTo } from './setupRoutes.ts';
+import './setup.css';
 
 export class ExistedAddressView<
   S extends ExistedAddressState = ExistedAddressState,

@@ -5,6 +5,7 @@
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { type AddressAttributes, AddressModel } from './AddressModel.ts';
 import { MapSearchView } from './MapSearchView.tsx';
+import './setup.css';
 
 export class LocationDialogView extends MapSearchView {
   /** The working address as it was when the dialog opened. */

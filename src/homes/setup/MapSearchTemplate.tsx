@@ -1,8 +1,10 @@
 // The map with its search bar, shared by the location screen and the location dialog: the
 // search form (back arrow, search field, clear, "Done") over a map that fills the page, and
 // the floating "USE CURRENT LOCATION" button.
+
 import { Component, type RefObject } from 'preact';
 import { Icon } from '../../ui/components/Icon.tsx';
+import { NO_CORRECTION } from '../../ui/components/noCorrection.ts';
 import './setup.css';
 
 export interface MapSearchTemplateProps {
@@ -45,6 +47,7 @@ export function MapSearchTemplate(props: MapSearchTemplateProps) {
           placeholder="Enter address"
           aria-label="Enter address"
           autocomplete="off"
+          {...NO_CORRECTION}
         />
         <button type="button" class="map-search-clear" aria-label="Clear address" onClick={props.onClear}>
           <Icon name="cancel" />

@@ -19,6 +19,7 @@ import { ExistedAddressView } from './ExistedAddressView.tsx';
 import type { ExistedAddressState } from './existedAddressFields.ts';
 import { currentRouteParam, navigateTo } from './setupRoutes.ts';
 import { type UtilityCommodity, utilityPickers, validateUtility } from './utilityChoice.ts';
+import './setup.css';
 
 export interface UtilitySelectState extends ExistedAddressState {
   eleUtility: string | undefined;

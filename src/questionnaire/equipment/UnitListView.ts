@@ -8,7 +8,7 @@ import { showNotification } from '../../ui/utils/feedback.ts';
 import { EquipmentQuestionView } from './EquipmentQuestionView.tsx';
 import type { EquipmentScreenConfig } from './EquipmentScreenBase.tsx';
 import { FALLBACK_ROUTE, nextScreen, previousScreen } from './EquipmentScreenBase.tsx';
-import { blankUnit, type EquipmentUnit } from './units.ts';
+import { blankUnit, type EquipmentUnit, nextUnitNumber } from './units.ts';
 
 export const MAX_UNITS = 10;
 export const TOO_MANY_UNITS = "You can't add more than 10 units";
@@ -62,7 +62,9 @@ export abstract class UnitListView extends EquipmentQuestionView {
       showNotification({ notificationClass: 'error', text: TOO_MANY_UNITS });
       return;
     }
-    this.collection.add(this.newUnit(this.collection.length + 1));
+    const name = HomeDetailsModel.getQuestionTitle(this.questionType) ?? '';
+    const titles = this.collection.map((unit) => unit.get('title'));
+    this.collection.add(this.newUnit(nextUnitNumber(name, titles)));
   }
 
   /** Takes the unit off the list, no question asked; a saved one is deleted by the next save. */

@@ -113,11 +113,14 @@ export function TextField({
   unit,
   placeholder,
   value,
+  maxLength,
   onText,
 }: ViewPart & {
   unit: EquipmentUnit;
   placeholder: string;
   value: string | null | undefined;
+  /** What the service keeps: a longer text would be refused at the save. */
+  maxLength: number;
   onText: (text: string) => void;
 }) {
   return (
@@ -127,6 +130,7 @@ export function TextField({
       type="text"
       placeholder={placeholder}
       aria-label={placeholder}
+      maxLength={maxLength}
       defaultValue={value ?? ''}
       onInput={(event) => onText(event.currentTarget.value)}
     />

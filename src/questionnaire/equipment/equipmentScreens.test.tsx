@@ -262,14 +262,15 @@ describe('gas or electric heat', () => {
 });
 
 describe('a unit list and its count screen', () => {
-  it('numbers new units by the list length, stops at ten, and a removal is no change for the guard', () => {
+  it('numbers a new unit past the highest number on the list, stops at ten, and a removal is no change for the guard', () => {
     const view = show<AcUnitInfoView>(AcUnitInfoView, 'acUnitInfo', { type: 'acUnit' });
     expect(host.querySelector('h2')?.textContent).toBe('Do you have AC Unit ?');
     run(() => view.addItem());
     run(() => view.addItem());
     run(() => view.removeItem(view.collection.at(1)?.cid ?? ''));
     run(() => view.addItem());
-    expect(view.collection.pluck('title')).toEqual(['AC Unit 1', 'AC Unit 3', 'AC Unit 3']);
+    // Two units never share a number, even after one was taken off.
+    expect(view.collection.pluck('title')).toEqual(['AC Unit 1', 'AC Unit 3', 'AC Unit 4']);
     for (let count = 3; count < 10; count += 1) run(() => view.addItem());
     expect(host.querySelector('.eq-add-unit')).toBeNull();
     run(() => view.addItem());

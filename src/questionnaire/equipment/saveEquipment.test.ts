@@ -371,3 +371,32 @@ describe('a save that fails part-way', () => {
     expect(drafts.pluck('url')).toEqual([...saved, 'blob:two']);
   });
 });
+
+describe('new units', () => {
+  it('are created one after another in the order of the list, and filed in that order', async () => {
+    const state = stateOf(['acUnit'], { acUnit: 2 });
+    const titles = ['AC Unit 3', 'AC Unit 4', 'AC Unit 5'];
+    for (const title of titles) {
+      state.workingUnits.push(newUnit({ tag: 'acUnit', typeId: 2, title, folderId: ELECTRIC }));
+    }
+    const outcome = saveEquipmentAnswers(state);
+    for (const [index, title] of titles.entries()) {
+      // Only the next create is out: the one after it waits for its answer.
+      expect(calls.map((call) => (call.sent as { title?: string }).title)).toEqual([title]);
+      await answer('POST', /equipment\/11$/, 200, {
+        id: 70 + index,
+        folderId: ELECTRIC,
+        tag: 'acUnit',
+        typeId: 2,
+        title,
+        description: null,
+      });
+    }
+    expect(await outcome).toBe('saved');
+    expect(asUnits(HomeDetailsModel.get('acUnit')).map((unit) => unit.get('title'))).toEqual([
+      'AC Unit 1',
+      'AC Unit 2',
+      ...titles,
+    ]);
+  });
+});

@@ -1,6 +1,6 @@
 // The save of an equipment question screen. It compares the working units with the saved ones
-// and sends, all at once, the answered-question flags, the deletions, the new and changed items
-// and their photo changes; it reports success only when every one of them has succeeded. A
+// and sends, all at once, the answered-question flags, the deletions, the changed items and
+// their photo changes, and the new items one after another in the user's order; it reports success only when every one of them has succeeded. A
 // failure keeps what the server accepted, and the state records what each request did, so that
 // saving again neither creates an item twice nor repeats a deletion.
 import { EquipmentFoldersCollection } from '../../equipment/EquipmentFoldersCollection.ts';
@@ -154,10 +154,21 @@ export function saveEquipmentAnswers(state: EquipmentSaveState): Promise<SaveOut
   if (toSave.length + toDelete.length + steps.length === 0) return Promise.resolve('unchanged');
 
   if (online) showLoading();
+  // New items are created one after another, in the order the user made them: the service
+  // lists a folder's items in the order it received them, and the folder files each as it
+  // comes back, so creates running side by side would reopen in the network's order.
+  let creates: Promise<void> | undefined;
+  const inTurn = (entry: UnitToSave): Promise<void> => {
+    if (entry.saved || !entry.dataChanged) return saveUnit(state, entry);
+    const run = creates ? creates.then(() => saveUnit(state, entry)) : saveUnit(state, entry);
+    // A failed create does not hold back the ones after it.
+    creates = run.catch(() => undefined);
+    return run;
+  };
   const operations: Promise<void>[] = [
     ...sendSteps(HomeDetailsModel.get('homeId'), steps),
     ...toDelete.map((saved) => deleteUnit(state, saved)),
-    ...toSave.map((entry) => saveUnit(state, entry)),
+    ...toSave.map(inTurn),
   ];
   let failed = false;
   for (const operation of operations) {

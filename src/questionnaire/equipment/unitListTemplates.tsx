@@ -15,7 +15,7 @@ import {
   YesNo,
 } from './equipmentParts.tsx';
 import type { UnitListView } from './UnitListView.ts';
-import { type EquipmentUnit, unitKey } from './units.ts';
+import { type EquipmentUnit, UNIT_TEXT_LIMITS, unitKey } from './units.ts';
 
 interface ListProps {
   view: UnitListView;
@@ -108,6 +108,7 @@ function TitleField({ view, unit }: ListProps & { unit: EquipmentUnit }) {
       unit={unit}
       placeholder="Enter title"
       value={unit.get('title')}
+      maxLength={UNIT_TEXT_LIMITS.title}
       onText={(text) => view.enterTitle(unitKey(unit), text)}
     />
   );
@@ -212,6 +213,7 @@ export function FilterInfoTemplate({ view }: ListProps) {
                 unit={unit}
                 placeholder="Enter size"
                 value={unit.get('size')}
+                maxLength={UNIT_TEXT_LIMITS.size}
                 onText={(text) => view.enterSize(key, text)}
               />
               <InfoButton view={view} unit={unit} />

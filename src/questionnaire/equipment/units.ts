@@ -24,6 +24,9 @@ export interface UnitRecord {
   clientKey?: string;
 }
 
+/** The longest texts the product service keeps in a unit's free-text fields. */
+export const UNIT_TEXT_LIMITS = { title: 200, size: 60 } as const;
+
 /** A working unit, or a saved item read as one. */
 export type UnitModel = Model<UnitRecord>;
 
@@ -73,6 +76,22 @@ export function blankUnit(tag: string, title = HomeDetailsModel.getQuestionTitle
     typeId: HomeDetailsModel.getTypeId(tag) ?? null,
     folderId: HomeDetailsModel.getFolderId(tag),
   };
+}
+
+/**
+ * The number of the next unit titled "<name> <number>": one past the highest such number on
+ * the list, and never below the list's length plus one, so a unit added after a removal does
+ * not take the number of one still there.
+ */
+export function nextUnitNumber(name: string, titles: readonly (string | undefined)[]): number {
+  let highest = titles.length;
+  const prefix = `${name} `;
+  for (const title of titles) {
+    if (!title?.startsWith(prefix)) continue;
+    const rest = title.slice(prefix.length);
+    if (/^[1-9][0-9]{0,2}$/.test(rest)) highest = Math.max(highest, Number(rest));
+  }
+  return highest + 1;
 }
 
 /** The seven fields as the save sends them: an empty description goes out as null. */

@@ -6,13 +6,17 @@ import {
   ChevronUp,
   CircleX,
   FingerprintPattern,
+  Flame,
   Images,
   LocateFixed,
   MapPin,
   Menu,
+  Receipt,
   ScanFace,
+  ShieldCheck,
   Trash,
   X,
+  Zap,
 } from 'lucide-preact';
 
 const ICONS = {
@@ -28,6 +32,11 @@ const ICONS = {
   cancel: CircleX,
   arrowDown: ChevronDown,
   arrowUp: ChevronUp,
+  // Customer linking: the commodities, the energy bill, the account's verification.
+  electricity: Zap,
+  gas: Flame,
+  bill: Receipt,
+  verification: ShieldCheck,
   // Biometric sign-in: the fingerprint button, or the face button on phones with face recognition.
   fingerprint: FingerprintPattern,
   face: ScanFace,
