@@ -21,8 +21,8 @@ vi.mock('../questionnaire/UnansweredQuestionsCollection.ts', () => ({
 }));
 vi.mock('./PushModule.ts', () => ({ PushModule: { register: pushRegister } }));
 vi.mock('./signIn.ts', () => ({ readPosition: async () => undefined }));
-vi.mock('./laterParts.ts', () => ({
-  laterParts: {
+vi.mock('./signedInParts.ts', () => ({
+  signedInParts: {
     tipsCollection: () => undefined,
     weatherModule: () => undefined,
     calendarState: () => undefined,

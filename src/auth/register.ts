@@ -10,9 +10,9 @@ import { UserModel } from '../net/UserModel.ts';
 import { UnansweredQuestionsCollection } from '../questionnaire/UnansweredQuestionsCollection.ts';
 import { closeLoading, showLoading } from '../ui/utils/feedback.ts';
 import { loadGoogleApis } from '../ui/utils/maps.ts';
-import { laterParts } from './laterParts.ts';
 import { PushModule } from './PushModule.ts';
 import { sessionOf, withReply } from './serverReply.ts';
+import { signedInParts } from './signedInParts.ts';
 import { readPosition } from './signIn.ts';
 import { beginSignInRun } from './signInRun.ts';
 
@@ -66,9 +66,9 @@ export async function register(request: RegistrationRequest): Promise<Registrati
   if (!run.active) return 'stopped';
   closeLoading();
   UserModel.set({ registration: true, isPushNotificationsOn: true, isRemindersOn: true });
-  laterParts.tipsCollection()?.fetch().catch(ignore);
-  laterParts.weatherModule()?.start();
-  laterParts.calendarState()?.setDefaults();
+  signedInParts.tipsCollection()?.fetch().catch(ignore);
+  signedInParts.weatherModule()?.start();
+  signedInParts.calendarState()?.setDefaults();
   PremiseUsageModel.setData();
   UnansweredQuestionsCollection.initQuestions();
   PushModule.register().catch(ignore);

@@ -85,8 +85,8 @@ vi.mock('../support/EfficiencyCollection.ts', () => ({
 vi.mock('../app/router/AppRouter.ts', () => ({ AppRouter: router }));
 vi.mock('./PushModule.ts', () => ({ PushModule: push }));
 vi.mock('./reminderOpening.ts', () => ({ openReminderOnItsDay: opened }));
-vi.mock('./laterParts.ts', () => ({
-  laterParts: {
+vi.mock('./signedInParts.ts', () => ({
+  signedInParts: {
     weatherModule: () => ({ start: () => world.log.push('weather') }),
     tipsCollection: () => ({ fetch: async () => world.log.push('tips') }),
     calendarState: () => ({ setDefaults: () => world.log.push('calendar') }),

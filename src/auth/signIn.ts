@@ -21,7 +21,6 @@ import { currentDevice } from '../ui/utils/device.ts';
 import { closeLoading, showAlert, showLoading, showNotification } from '../ui/utils/feedback.ts';
 import { getLocation } from '../ui/utils/location.ts';
 import { loadGoogleApis } from '../ui/utils/maps.ts';
-import { laterParts } from './laterParts.ts';
 import {
   type MarketAlternative,
   MarketAlternativesView,
@@ -30,6 +29,7 @@ import {
 import { PushModule } from './PushModule.ts';
 import { openReminderOnItsDay } from './reminderOpening.ts';
 import { type ServerReply, sessionOf, textOf, withReply } from './serverReply.ts';
+import { signedInParts } from './signedInParts.ts';
 import { beginSignInRun, type SignInRun } from './signInRun.ts';
 
 export interface SignInRequest {
@@ -173,7 +173,7 @@ async function fetchUsersData(run: SignInRun, push: PushOutcome): Promise<void> 
   const homeId = HomesCollection.getCurrentHome()?.id;
   const accountDetails =
     homeId === undefined ? undefined : AccountDetailsRegistry.getCurrentMarketHomeData(homeId);
-  const tips = laterParts.tipsCollection();
+  const tips = signedInParts.tipsCollection();
   // Queued before the open home is set: opening it makes its own lists load, and the queue runs
   // four requests at once, so the ones sign-in waits for go first and the first screen comes a
   // round trip sooner.
@@ -190,7 +190,7 @@ async function fetchUsersData(run: SignInRun, push: PushOutcome): Promise<void> 
   if (isPlainObject(appData)) UserModel.set(appData);
   if (push.wanted && isPlainObject(notificationSettings)) UserModel.set(notificationSettings);
 
-  const checks = laterParts.locationCheck();
+  const checks = signedInParts.locationCheck();
   if (checks) await step(run, () => checks.getLocation());
   closeLoading();
   const unplaced = checks?.getModelForCheckLocation();
@@ -202,18 +202,18 @@ async function fetchUsersData(run: SignInRun, push: PushOutcome): Promise<void> 
 
 /** Starts what a signed-in user needs, then opens the first screen unless one was opened. */
 function setDataToModels(run: SignInRun, reminderId: number | undefined, navigated: boolean): void {
-  laterParts.weatherModule()?.start();
-  laterParts.calendarState()?.setDefaults();
+  signedInParts.weatherModule()?.start();
+  signedInParts.calendarState()?.setDefaults();
   PremiseUsageModel.setData();
   UnansweredQuestionsCollection.initQuestions();
   EfficiencyCollection.fetch().catch(ignore);
-  const reminders = laterParts.remindersCollection();
+  const reminders = signedInParts.remindersCollection();
   reminders
     ?.fetch({
       silent: true,
       success: () => {
         if (!run.active) return;
-        laterParts.localNotifications()?.setDataToPlugin();
+        signedInParts.localNotifications()?.setDataToPlugin();
         reminders.trigger('ready');
         if (reminderId !== undefined) openReminderOnItsDay(String(reminderId));
       },

@@ -9,7 +9,6 @@ import { isPlainObject } from '../platform/records/index.ts';
 import { EquipmentFolderModel } from './EquipmentFolderModel.ts';
 import { EquipmentPhotosCollection } from './EquipmentPhotosCollection.ts';
 import { removeItemReminder } from './equipmentReminders.ts';
-import { provideFolderList } from './folderList.ts';
 
 export { EquipmentFolderModel, type EquipmentFolderRecord } from './EquipmentFolderModel.ts';
 export { EquipmentItemModel, type EquipmentItemRecord } from './EquipmentItemModel.ts';
@@ -97,4 +96,3 @@ export class EquipmentFoldersCollectionClass extends HomeScopedCollection<Equipm
 }
 
 export const EquipmentFoldersCollection = new EquipmentFoldersCollectionClass();
-provideFolderList(EquipmentFoldersCollection);

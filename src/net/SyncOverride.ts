@@ -1,7 +1,6 @@
 // Every record's synchronisation goes through the queue. A queued synchronisation sends the
 // attributes the record had when it was queued, as the request body, and leaves the record
 // itself alone: setting the record back would throw away what the user typed meanwhile.
-import { trackServerError } from '../app/analytics/index.ts';
 import type { HttpResponse } from '../platform/http.ts';
 import { DEFAULT_TIMEOUT_MS } from '../platform/http.ts';
 import {
@@ -20,6 +19,7 @@ import { classifyFailure, failureMessage, isOnline, showError, showNoConnection 
 import { LoadingCounter } from './LoadingCounter.ts';
 import { RequestQueue } from './RequestQueue.ts';
 import { RequestQueueEntry, type RunningRequest } from './RequestQueueEntry.ts';
+import { requestSink } from './requestSink.ts';
 
 /** The loading counter of record synchronisations, apart from that of named requests. */
 export const syncLoading = new LoadingCounter();
@@ -119,7 +119,7 @@ function finishSync(
         if (attempt.raised) syncLoading.release();
         break;
       default: {
-        trackServerError(entry.get('url'), response);
+        requestSink().trackServerError(entry.get('url'), response);
         RequestQueue.remove(entry, { state: 'error' });
         const message = failureMessage(response);
         if (message !== undefined) showError(message);

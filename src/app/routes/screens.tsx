@@ -6,6 +6,7 @@ import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { ViewProps } from '../../platform/bus.ts';
 import { SlideoutManager } from '../../ui/managers/SlideoutManager.tsx';
+import { showChunkFailure } from '../chunkFailure.ts';
 import { PlaceholderView } from './PlaceholderView.tsx';
 
 export const SCREEN_NAMES = [
@@ -199,6 +200,9 @@ function lazyScreen(name: ScreenName, load: ScreenLoader): ScreenView {
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen name, see above
   const Lazy = (props: ViewProps) => {
     const [View, setView] = useState<ScreenView | undefined>(() => loaded);
+    // Published again (the user's next attempt brings new options), a screen whose chunk
+    // failed is asked for again.
+    // biome-ignore lint/correctness/useExhaustiveDependencies: new options mark a new attempt
     useEffect(() => {
       if (View) return;
       let mounted = true;
@@ -211,15 +215,17 @@ function lazyScreen(name: ScreenName, load: ScreenLoader): ScreenView {
           if (mounted) setView(() => view);
         },
         (error: unknown) => {
-          // A chunk that failed to arrive (no connection) is asked for again next time.
+          // A chunk that failed to arrive (no connection) is asked for again next time; the
+          // user hears of it rather than facing an empty screen.
           loading = undefined;
           console.error(`The screen ${name} could not be loaded`, error);
+          showChunkFailure();
         },
       );
       return () => {
         mounted = false;
       };
-    }, [View]);
+    }, [View, props.options]);
     return View ? <View {...props} /> : <div data-screen-loading={name} />;
   };
   Lazy.displayName = `Lazy(${name})`;
