@@ -39,14 +39,28 @@ import { LocationCheckCollection } from '../homes/setup/LocationCheckCollection.
 import { UtilityDescriptorCollection } from '../homes/UtilityDescriptorCollection.ts';
 import { UserModel } from '../net/UserModel.ts';
 import { AutoPayRegistry } from '../payment/AutoPayRegistry.ts';
+import { UnansweredQuestionsCollection } from '../questionnaire/UnansweredQuestionsCollection.ts';
 import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
 import { ContactUtilitiesCollection } from '../support/ContactUtilitiesCollection.ts';
+import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
 import { OutageConfigCollection } from '../support/OutageConfigCollection.ts';
 import { registerDialogParts } from '../ui/dialogs/dialogParts.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { ComponentsLoader } from '../ui/templates/ComponentsLoader.ts';
 import { EnergyUsageRegistry } from '../usage/EnergyUsageRegistry.ts';
 import { AppRouter } from './router/AppRouter.ts';
+
+/** What the sign-in and registration chains use of the records. */
+export const signInRecords = {
+  HomesCollection,
+  HomeDetailsModel,
+  AccountDetailsRegistry,
+  PremiseUsageModel,
+  UnansweredQuestionsCollection,
+  EfficiencyCollection,
+};
+
+export type SignInRecords = typeof signInRecords;
 
 /** Hands each record to the modules that reach it, and registers the areas' parts. */
 export function linkRecords(): void {

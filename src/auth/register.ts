@@ -2,12 +2,12 @@
 // stored, the position read and the app registered for the user; then the services a new
 // user needs start and the first set-up screen opens. A sign-out on the way ends the run.
 import { trackEvent } from '../app/analytics/index.ts';
+import { showChunkFailure } from '../app/chunkFailure.ts';
+import { type LongLivedRecords, longLivedRecords } from '../app/records.ts';
 import { AppRouter } from '../app/router/AppRouter.ts';
-import { PremiseUsageModel } from '../homes/PremiseUsageModel.ts';
 import { Network } from '../net/Network.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
 import { UserModel } from '../net/UserModel.ts';
-import { UnansweredQuestionsCollection } from '../questionnaire/UnansweredQuestionsCollection.ts';
 import { closeLoading, showLoading } from '../ui/utils/feedback.ts';
 import { loadGoogleApis } from '../ui/utils/maps.ts';
 import { PushModule } from './PushModule.ts';
@@ -41,6 +41,17 @@ export async function register(request: RegistrationRequest): Promise<Registrati
   const run = beginSignInRun();
   RequestQueue.preventAdd = false;
   showLoading();
+  // The new user's records must be there before the account is made: should their chunk have
+  // failed to arrive, the user is told and the next tap asks for it again.
+  let records: LongLivedRecords;
+  try {
+    records = await longLivedRecords();
+  } catch {
+    if (run.active) showChunkFailure();
+    return run.active ? 'failed' : 'stopped';
+  }
+  if (!run.active) return 'stopped';
+  const { PremiseUsageModel, UnansweredQuestionsCollection } = records.signInRecords;
   let reply: Awaited<ReturnType<typeof withReply>>;
   try {
     reply = await withReply((callbacks) =>

@@ -4,18 +4,15 @@
 // signed-in services started and the first screen opened. The loading indicator stays open
 // from the request to the end of the data loading, and every stop on the way closes it. A
 // sign-out on the way ends the run: nothing after it touches the records or the screens.
+import { showChunkFailure } from '../app/chunkFailure.ts';
+import type { SignInRecords } from '../app/longLived.ts';
+import { longLivedRecords } from '../app/records.ts';
 import { AppRouter } from '../app/router/AppRouter.ts';
-import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
-import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
-import { HomesCollection } from '../homes/HomesCollection.ts';
-import { PremiseUsageModel } from '../homes/PremiseUsageModel.ts';
 import { FAILURE_TEXTS } from '../net/failure.ts';
 import { Network } from '../net/Network.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
 import { UserModel } from '../net/UserModel.ts';
 import { isPlainObject } from '../platform/records/index.ts';
-import { UnansweredQuestionsCollection } from '../questionnaire/UnansweredQuestionsCollection.ts';
-import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { currentDevice } from '../ui/utils/device.ts';
 import { closeLoading, showAlert, showLoading, showNotification } from '../ui/utils/feedback.ts';
@@ -68,6 +65,23 @@ async function step<T>(run: SignInRun, work: () => Promise<T>): Promise<T> {
   }
 }
 
+/**
+ * The records, whose chunk start-up asked for beside the entry; should it have failed to arrive,
+ * the user is told and the next tap asks for it again.
+ */
+async function signInRecordsFor(run: SignInRun): Promise<SignInRecords> {
+  let records: SignInRecords;
+  try {
+    records = (await longLivedRecords()).signInRecords;
+  } catch {
+    alive(run);
+    showChunkFailure();
+    throw new ChainEnd('failed');
+  }
+  alive(run);
+  return records;
+}
+
 /** Reads the phone's position; the chain goes on whether or not there is one. */
 export function readPosition(): Promise<void> {
   return new Promise((resolve) => {
@@ -107,7 +121,7 @@ async function requestLogin(run: SignInRun, request: SignInRequest): Promise<Sig
   }
   await setUsersData(run, reply, request);
   const push = await registerPush(run);
-  await fetchUsersData(run, push);
+  await fetchUsersData(run, push, await signInRecordsFor(run));
   return 'signedIn';
 }
 
@@ -168,7 +182,8 @@ async function registerPush(run: SignInRun): Promise<PushOutcome> {
 }
 
 /** The homes, then the user's data in parallel, then the homes' location check. */
-async function fetchUsersData(run: SignInRun, push: PushOutcome): Promise<void> {
+async function fetchUsersData(run: SignInRun, push: PushOutcome, records: SignInRecords): Promise<void> {
+  const { HomesCollection, HomeDetailsModel, AccountDetailsRegistry } = records;
   await step(run, () => HomesCollection.fetch());
   const homeId = HomesCollection.getCurrentHome()?.id;
   const accountDetails =
@@ -197,11 +212,17 @@ async function fetchUsersData(run: SignInRun, push: PushOutcome): Promise<void> 
   if (unplaced) {
     AppRouter.navigate('checkLocation', { id: unplaced.id, fromState: AppRouter.getState()?.name });
   }
-  setDataToModels(run, push.reminderId, unplaced !== undefined);
+  setDataToModels(run, records, push.reminderId, unplaced !== undefined);
 }
 
 /** Starts what a signed-in user needs, then opens the first screen unless one was opened. */
-function setDataToModels(run: SignInRun, reminderId: number | undefined, navigated: boolean): void {
+function setDataToModels(
+  run: SignInRun,
+  records: SignInRecords,
+  reminderId: number | undefined,
+  navigated: boolean,
+): void {
+  const { PremiseUsageModel, UnansweredQuestionsCollection, EfficiencyCollection } = records;
   signedInParts.weatherModule()?.start();
   signedInParts.calendarState()?.setDefaults();
   PremiseUsageModel.setData();

@@ -4,6 +4,8 @@ import type { ViewProps } from '../../platform/bus.ts';
 import { NotificationModel } from '../../ui/NotificationModel.ts';
 import { screenLoaders, screenView, setPlaceholderRouteSource } from './screens.tsx';
 
+vi.mock('../records.ts', () => ({ longLivedRecords: async () => ({}) }));
+
 const Real = ({ options }: ViewProps) => <p>billing {String(options.key)}</p>;
 
 describe('screenView', () => {

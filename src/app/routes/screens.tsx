@@ -7,6 +7,7 @@ import { useEffect, useState } from 'preact/hooks';
 import type { ViewProps } from '../../platform/bus.ts';
 import { SlideoutManager } from '../../ui/managers/SlideoutManager.tsx';
 import { showChunkFailure } from '../chunkFailure.ts';
+import { longLivedRecords } from '../records.ts';
 import { PlaceholderView } from './PlaceholderView.tsx';
 
 export const SCREEN_NAMES = [
@@ -234,6 +235,18 @@ function lazyScreen(name: ScreenName, load: ScreenLoader): ScreenView {
 
 const views = new Map<ScreenName, ScreenView>();
 
+/** The screens of a signed-out user; every other screen works on the long-lived records. */
+const SIGNED_OUT_SCREENS: ReadonlySet<ScreenName> = new Set([
+  'AuthorizationView',
+  'ForgotPasswordView',
+  'TermsView',
+]);
+
+/** A screen past sign-in shows once the records it works on are there, its chunk fetched meanwhile. */
+function withRecords(load: ScreenLoader): ScreenLoader {
+  return () => Promise.all([longLivedRecords(), load()]).then(([, view]) => view);
+}
+
 /**
  * The view to publish for a screen name. The same name always gives the same view, so a
  * screen published again under its `key` keeps its instance.
@@ -242,7 +255,8 @@ export function screenView(name: ScreenName): ScreenView {
   let view = views.get(name);
   if (!view) {
     const load = screenLoaders[name];
-    view = frameViews[name] ?? (load ? lazyScreen(name, load) : placeholderScreen(name));
+    const loader = load && (SIGNED_OUT_SCREENS.has(name) ? load : withRecords(load));
+    view = frameViews[name] ?? (loader ? lazyScreen(name, loader) : placeholderScreen(name));
     views.set(name, view);
   }
   return view;
