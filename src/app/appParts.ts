@@ -44,7 +44,7 @@ export function appParts(): AppParts {
       if (cache?.isAvailable()) unawaited(cache.init());
     },
     extendDatepicker: () => Utils.extendDatepicker(),
-    setSlideout: () => SlideoutMenuModel.setSlideout(),
+    setSlideout: () => SlideoutMenuModel.setSlideout(AppRouter),
     attachBackButtonHandler: () => {
       attachBackButtonHandler();
     },

@@ -3,6 +3,7 @@
 // `Utils` offers of the areas and of analytics, and the build settings the platform's maps
 // service and analytics tracker need. The lower layers import none of this themselves.
 import { connectRequestSink } from '../net/requestSink.ts';
+import { connectServerConfig } from '../net/serverConfig.ts';
 import type { DeviceSettings } from '../platform/device/index.ts';
 import { setMapsScriptSettings } from '../platform/maps/settings.ts';
 import { getPrecision } from '../questionnaire/PrecisionIndicator.ts';
@@ -36,6 +37,7 @@ export function connectLowerLayers(): void {
     trackServerError,
     analytics,
   });
+  connectServerConfig(AppConfig);
   plugUtils({ getPrecision, analytics, trackServerError });
   setMapsScriptSettings({ scriptUrl: AppConfig.mapsScriptUrl, apiKey: AppConfig.googleMapsApiKey });
 }
