@@ -1,5 +1,6 @@
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { preloadChunks } from './scripts/preloadChunks.ts';
 import { insecureBuildSettings, missingBuildSettings } from './src/app/buildSettings.ts';
 import { withContentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
 
@@ -38,7 +39,12 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [preact(), requireBuildSettings(env), contentSecurityPolicy(env)],
+    plugins: [
+      preact(),
+      requireBuildSettings(env),
+      preloadChunks(['/src/app/longLived.ts']),
+      contentSecurityPolicy(env),
+    ],
     // Source maps are built for error reports but never shipped inside the app.
     build: { target: ['chrome111', 'safari16.4'], sourcemap: 'hidden' },
     server: { host: '127.0.0.1' },

@@ -39,7 +39,10 @@ export interface SignOutParts {
 export interface AppParts extends ErrorReportParts {
   /** The device picked at start-up, or nothing without one. */
   device(): Device | undefined;
-  /** The long-lived records, in their fixed order, each with what it follows started. */
+  /**
+   * Asks for the long-lived records, which are created and started in their fixed order, each
+   * with what it follows, as soon as their chunk has arrived.
+   */
   loadLongLived(): void;
   loadMapsScript(): void;
   startRouter(): void;

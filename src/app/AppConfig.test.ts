@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { backEndBaseUrls, getApi } from './AppConfig.ts';
+import { backEndBaseUrls } from '../net/serverConfig.ts';
+import { getApi } from './AppConfig.ts';
 import type { BuildSettings } from './buildSettings.ts';
 
 // One distinct host per setting, so a test sees which setting an address was built from.

@@ -1,3 +1,4 @@
+import type { ApiAddresses, MarketState } from '../net/serverConfig.ts';
 import {
   applySandboxOverride,
   type BuildSettings,
@@ -6,7 +7,7 @@ import {
 } from './buildSettings.ts';
 import { settingsOfBuild } from './settingsOfBuild.ts';
 
-export type MarketState = 'TX' | 'AB' | 'GA' | 'customer' | 'defaultState';
+export type { ApiAddresses, MarketState } from '../net/serverConfig.ts';
 
 export interface PaymentPageSettings {
   paymentCssUrl?: string;
@@ -32,106 +33,6 @@ export interface EnvironmentSettings {
   senderId: string;
   googleMapsApiKey: string;
   billingSettings: BillingSettings;
-}
-
-/** Every address key that getApi derives. */
-export interface ApiAddresses {
-  kzBaseUrl: string;
-  tolvBaseUrl: string;
-  baseUrl: string;
-  identityApi: string;
-  wattlebyApi: string;
-  notificationsApi: string;
-  feedbacksApi: string;
-  weatherApi: string;
-  auth: string;
-  logout: string;
-  updateProfile: string;
-  getProfile: string;
-  forgotPassword: string;
-  changePassword: string;
-  registerApp: string;
-  authProxy: string;
-  login: string;
-  refreshToken: string;
-  registration: string;
-  homes: string;
-  markStep: string;
-  updateHomePhoto: string;
-  setHomeOrder: string;
-  efficiency: string;
-  equipment: string;
-  equipmentPhoto: string;
-  folders: string;
-  prediction: string;
-  getCustomerData: string;
-  monthlyUsage: string;
-  premiseUsages: string;
-  dailyUsage: string;
-  getUtility: string;
-  homeUtility: string;
-  markets: string;
-  outageReport: string;
-  getOutage: string;
-  getOutageConfig: string;
-  tip: string;
-  appData: string;
-  image: string;
-  notifications: string;
-  notifSettings: string;
-  registerPush: string;
-  feedback: string;
-  weather: string;
-  wuLocation: string;
-  syncHomes: string;
-  customerContract: string;
-  accountDetails: string;
-  accountAddress: string;
-  accountEmail: string;
-  accountNickname: string;
-  accountDocuments: string;
-  accountUtility: string;
-  accountRegistration: string;
-  customerAccount: string;
-  manageAlerts: string;
-  autoPayment: string;
-  autoPaymentAch: string;
-  autoPaymentCreditCard: string;
-  makePaymentAch: string;
-  makePaymentCreditCard: string;
-  sessionActivity: string;
-  paymentHistory: string;
-  masterPaymentHistory: string;
-  masterPaymentHistoryDetails: string;
-  groupPaymentHistory: string;
-  groupPaymentHistoryDetails: string;
-  billingHistory: string;
-  masterBillingHistory: string;
-  masterBillingHistoryDetails: string;
-  groupBillingHistory: string;
-  groupBillingHistoryDetails: string;
-  customerBalance: string;
-  billPdf: string;
-  billMode: string;
-  currentBill: string;
-  monthlyEnergyUsage: string;
-  weeklyEnergyUsage: string;
-  dailyEnergyUsage: string;
-  hourlyEnergyUsage: string;
-  billingEnergyUsage: string;
-  dailyUsageMarket: string;
-  monthlyUsageMarket: string;
-  currentService: string;
-  TX: string;
-  AB: string;
-  GA: string;
-  currentBillDirect: string;
-  billPdfAB: string;
-  documentPdfTXGA: string;
-  formPdfTXGA: string;
-  rebatesUtilities: string;
-  energyIncentives: string;
-  wunderground: string;
 }
 
 export type AppConfigShape = ApiAddresses & {
@@ -434,8 +335,3 @@ const settings = loadSettings();
 
 /** The app's one configuration object, filled once when this module first loads. */
 export const AppConfig: AppConfigShape = getApi(settings.VITE_ENV || 'PROD', settings);
-
-/** The back end's own base addresses: only these receive the session header. */
-export function backEndBaseUrls(config: AppConfigShape = AppConfig): string[] {
-  return [config.baseUrl, config.identityApi, config.kzBaseUrl, config.tolvBaseUrl].filter((u) => u !== '');
-}

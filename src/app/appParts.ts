@@ -10,7 +10,7 @@ import { analytics, buildInternalErrorReport } from './analytics/index.ts';
 import { withUserEmail } from './analytics/userEmail.ts';
 import { attachBackButtonHandler } from './backNavigation/index.ts';
 import { readStackFrames } from './errorReport.ts';
-import { loadLongLived } from './longLived.ts';
+import { longLivedRecords } from './records.ts';
 import { AppRouter } from './router/AppRouter.ts';
 import { signOutParts } from './signOutParts.ts';
 
@@ -23,7 +23,12 @@ function unawaited(result: unknown): void {
 export function appParts(): AppParts {
   return {
     device: currentDevice,
-    loadLongLived,
+    loadLongLived: () => {
+      // Whoever needs the records waits for them and, should the chunk have failed, asks again.
+      longLivedRecords().catch((error: unknown) =>
+        console.warn('The long-lived records did not load', error),
+      );
+    },
     loadMapsScript: () => unawaited(Utils.loadGoogleApis()),
     startRouter: () => AppRouter.start(),
     initImageCache: () => {
@@ -31,7 +36,7 @@ export function appParts(): AppParts {
       if (cache?.isAvailable()) unawaited(cache.init());
     },
     extendDatepicker: () => Utils.extendDatepicker(),
-    setSlideout: () => SlideoutMenuModel.setSlideout(),
+    setSlideout: () => SlideoutMenuModel.setSlideout(AppRouter),
     attachBackButtonHandler: () => {
       attachBackButtonHandler();
     },

@@ -1,9 +1,15 @@
-// The long-lived records that must exist, and follow the homes, from the start: created
-// when this module loads, in this order, and set listening in the same order by
-// `loadComponents`. Every other long-lived record is created on its first use; those the
-// list relies on (the homes, the open home, the user) are loaded with it and start
-// following the records they depend on first.
+// The composition root of the long-lived records. The records that must exist, and follow
+// the homes, from the start are created when this module loads, in this order, and set
+// listening in the same order by `loadComponents`; here too the records are handed to the
+// modules that reach them (the homes to the lists' bases, the folder and photo lists to their
+// items, the user's links) and the areas' parts are registered where sign-in and the dialogs
+// find them. Every other long-lived record is created on its first use; those the list relies
+// on (the homes, the open home, the user) are loaded with it and start following the records
+// they depend on first.
+//
+// A later area adds its record to the lists below and its parts to `linkRecords`: one line each.
 import { FingerprintModule } from '../auth/FingerprintModule.ts';
+import { registerSignedInParts } from '../auth/signedInParts.ts';
 import { BillingHistoryRegistry } from '../billing/BillingHistoryRegistry.ts';
 import { CurrentBillRegistry } from '../billing/CurrentBillRegistry.ts';
 import { CurrentServiceRegistry } from '../billing/CurrentServiceRegistry.ts';
@@ -14,6 +20,9 @@ import { PaymentHistoryRegistry } from '../billing/PaymentHistoryRegistry.ts';
 import { DailyUsagesCollection } from '../dashboard/DailyUsagesCollection.ts';
 import { EstimatedInvoicesCollection } from '../dashboard/EstimatedInvoicesCollection.ts';
 import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
+import { EquipmentPhotosCollection } from '../equipment/EquipmentPhotosCollection.ts';
+import { linkFolderList } from '../equipment/folderList.ts';
+import { linkPhotoList } from '../equipment/photoList.ts';
 import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
 import { AccountNumbersCollection } from '../homes/AccountNumbersCollection.ts';
 import { HomeBillsCollection } from '../homes/HomeBillsCollection.ts';
@@ -21,25 +30,58 @@ import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
 import { HomeMarketDataCollection } from '../homes/HomeMarketDataCollection.ts';
 import { HomesCollection } from '../homes/HomesCollection.ts';
 import { HomeUtilityCollection } from '../homes/HomeUtilityCollection.ts';
+import { linkHomes } from '../homes/homesAccess.ts';
 import { MarketUserCollection } from '../homes/MarketUserCollection.ts';
 import { PremiseUsageCollection } from '../homes/PremiseUsageCollection.ts';
 import { PremiseUsageModel } from '../homes/PremiseUsageModel.ts';
 import { PremiseUsagesCacheCollection } from '../homes/PremiseUsagesCacheCollection.ts';
+import { LocationCheckCollection } from '../homes/setup/LocationCheckCollection.ts';
 import { UtilityDescriptorCollection } from '../homes/UtilityDescriptorCollection.ts';
 import { UserModel } from '../net/UserModel.ts';
 import { AutoPayRegistry } from '../payment/AutoPayRegistry.ts';
+import { UnansweredQuestionsCollection } from '../questionnaire/UnansweredQuestionsCollection.ts';
 import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
 import { ContactUtilitiesCollection } from '../support/ContactUtilitiesCollection.ts';
+import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
 import { OutageConfigCollection } from '../support/OutageConfigCollection.ts';
+import { registerDialogParts } from '../ui/dialogs/dialogParts.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { ComponentsLoader } from '../ui/templates/ComponentsLoader.ts';
 import { EnergyUsageRegistry } from '../usage/EnergyUsageRegistry.ts';
+import { AppRouter } from './router/AppRouter.ts';
+
+/** What the sign-in and registration chains use of the records. */
+export const signInRecords = {
+  HomesCollection,
+  HomeDetailsModel,
+  AccountDetailsRegistry,
+  PremiseUsageModel,
+  UnansweredQuestionsCollection,
+  EfficiencyCollection,
+};
+
+export type SignInRecords = typeof signInRecords;
+
+/** Hands each record to the modules that reach it, and registers the areas' parts. */
+export function linkRecords(): void {
+  linkHomes(HomesCollection, HomeDetailsModel);
+  linkFolderList(EquipmentFoldersCollection);
+  linkPhotoList(EquipmentPhotosCollection);
+  registerSignedInParts({ locationCheck: LocationCheckCollection });
+  registerDialogParts({ equipmentPhotosDraft: EquipmentPhotosCollection.temp });
+}
+
+const userLinks = {
+  openHome: HomeDetailsModel,
+  onDashboard: (arrived: (previousRoute: string | undefined) => void) =>
+    AppRouter.addRouteListener('dashboard', (_toState, fromState) => arrived(fromState?.name)),
+};
 
 /** Loaded before the list, as what it follows; their own following starts first. */
 export const FOLLOWED: ReadonlyArray<readonly [name: string, record: object]> = [
   ['HomesCollection', HomesCollection],
   ['HomeDetailsModel', HomeDetailsModel],
-  ['UserModel', UserModel],
+  ['UserModel', { listen: () => UserModel.listen(userLinks) }],
   ['PremiseUsageCollection', PremiseUsageCollection],
   ['PremiseUsageModel', PremiseUsageModel],
   ['EquipmentFoldersCollection', EquipmentFoldersCollection],
@@ -74,7 +116,10 @@ export const LONG_LIVED: ReadonlyArray<readonly [name: string, record: object]> 
   ['ContactUtilitiesCollection', ContactUtilitiesCollection],
 ];
 
-/** Starts each record's own set-up (the template tags, the records' `listen`), in order. */
+/**
+ * Starts each record's own set-up (the template tags, the records' `listen`, which gets the
+ * homes to follow), in order.
+ */
 export function startLongLived(records: ReadonlyArray<readonly [string, object]>): void {
   for (const [, record] of records) {
     if (record === ComponentsLoader) {
@@ -82,10 +127,13 @@ export function startLongLived(records: ReadonlyArray<readonly [string, object]>
       continue;
     }
     const listen: unknown = Reflect.get(record, 'listen');
-    if (typeof listen === 'function') listen.call(record);
+    if (typeof listen === 'function') listen.call(record, HomesCollection);
   }
 }
 
 export function loadLongLived(): void {
+  linkRecords();
   startLongLived([...FOLLOWED, ...LONG_LIVED]);
 }
+
+export { emptyLongLived } from './signOutOrder.ts';

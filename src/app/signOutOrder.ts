@@ -25,6 +25,8 @@ import { MarketUserCollection } from '../homes/MarketUserCollection.ts';
 import { PremiseUsageCollection } from '../homes/PremiseUsageCollection.ts';
 import { PremiseUsageModel } from '../homes/PremiseUsageModel.ts';
 import { PremiseUsagesCacheCollection } from '../homes/PremiseUsagesCacheCollection.ts';
+import { AddressModel } from '../homes/setup/AddressModel.ts';
+import { LocationCheckCollection } from '../homes/setup/LocationCheckCollection.ts';
 import { UtilityDescriptorCollection } from '../homes/UtilityDescriptorCollection.ts';
 import { UtilityInfoModel } from '../homes/UtilityInfoModel.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
@@ -34,7 +36,6 @@ import { UnansweredQuestionsCollection } from '../questionnaire/UnansweredQuesti
 import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
 import { ContactUtilitiesCollection } from '../support/ContactUtilitiesCollection.ts';
 import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
-import { loadedModule } from '../ui/components/optionalModule.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { EnergyUsageRegistry } from '../usage/EnergyUsageRegistry.ts';
 
@@ -44,26 +45,11 @@ export interface SignOutStep {
   empty(): void;
 }
 
-// The home set-up records are being written alongside this table; until their module is
-// there, their rows have nothing to empty.
-interface Emptiable {
-  reset?(): unknown;
-  clear?(): unknown;
-}
-const setupAddress = loadedModule(
-  import.meta.glob<{ AddressModel?: Emptiable }>('../homes/setup/AddressModel.ts', { eager: true }),
-);
-const setupLocationCheck = loadedModule(
-  import.meta.glob<{ LocationCheckCollection?: Emptiable }>('../homes/setup/LocationCheckCollection.ts', {
-    eager: true,
-  }),
-);
-
 const silent = { silent: true } as const;
 
 export const SIGN_OUT_ORDER: readonly SignOutStep[] = [
   { name: 'AccountNumbersCollection reset', empty: () => AccountNumbersCollection.reset() },
-  { name: 'AddressModel clear', empty: () => setupAddress?.AddressModel?.clear?.() },
+  { name: 'AddressModel clear', empty: () => AddressModel.clear() },
   { name: 'AutoPayRegistry reset', empty: () => AutoPayRegistry.reset() },
   { name: 'GroupBillingHistoryRegistry reset', empty: () => GroupBillingHistoryRegistry.reset() },
   { name: 'BillingHistoryRegistry reset', empty: () => BillingHistoryRegistry.reset() },
@@ -73,10 +59,7 @@ export const SIGN_OUT_ORDER: readonly SignOutStep[] = [
   { name: 'CustomerBalanceRegistry reset', empty: () => CustomerBalanceRegistry.reset() },
   { name: 'DailyUsagesCollection reset', empty: () => DailyUsagesCollection.reset() },
   { name: 'EfficiencyCollection reset', empty: () => EfficiencyCollection.reset() },
-  {
-    name: 'LocationCheckCollection reset',
-    empty: () => setupLocationCheck?.LocationCheckCollection?.reset?.(),
-  },
+  { name: 'LocationCheckCollection reset', empty: () => LocationCheckCollection.reset() },
   { name: 'HomeBillsCollection reset', empty: () => HomeBillsCollection.reset() },
   { name: 'PremiseUsageModel clear', empty: () => PremiseUsageModel.clear() },
   { name: 'PremiseUsageModel temp clear', empty: () => PremiseUsageModel.temp.clear() },

@@ -5,7 +5,8 @@ import { CachedImagesCollection } from '../net/CachedImagesCollection.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
 import { currentDevice } from '../platform/device/currentDevice.ts';
 import type { SignOutParts } from './App.ts';
-import { emptyLongLived } from './signOutOrder.ts';
+import { emptyEntryRecords } from './entryRecords.ts';
+import { loadedRecords } from './records.ts';
 
 export function signOutParts(): SignOutParts {
   return {
@@ -20,7 +21,12 @@ export function signOutParts(): SignOutParts {
     clearSessionStorage: () => currentDevice()?.storage.session.clear(),
     // The remembered e-mail stays, for the next sign-in and for fingerprint sign-in.
     forgetRememberMe: () => currentDevice()?.storage.local.remove('isRememberMe'),
-    emptyLongLived: () => emptyLongLived(),
+    emptyLongLived: () => {
+      const records = loadedRecords();
+      // Before the records' chunk has arrived only the records of the entry hold anything.
+      if (records) records.emptyLongLived();
+      else emptyEntryRecords();
+    },
     clearImageCache: () => {
       const cache = currentDevice()?.imageCache;
       if (!cache?.isAvailable()) return;

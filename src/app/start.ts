@@ -3,14 +3,17 @@ import { mountContainers } from '../platform/containers.tsx';
 import { initDevice } from '../platform/device/index.ts';
 import { AppClass } from './App.ts';
 import { appParts } from './appParts.ts';
+import { connectLowerLayers, deviceSettings } from './connections.ts';
 
 /**
- * Boots the page: picks the device implementation, mounts the page containers, puts the
- * request queue in front of every record's synchronisation, then creates App, which waits
+ * Boots the page: picks the device implementation, connects the lower layers to the frame,
+ * mounts the page containers, puts the request queue in front of every record's
+ * synchronisation, then creates App, which waits
  * for the device (when it has a bridge) before it starts.
  */
 export async function startApp(): Promise<AppClass> {
-  await initDevice();
+  await initDevice(deviceSettings());
+  connectLowerLayers();
   mountContainers();
   SyncOverride.install();
   const app = new AppClass(appParts());

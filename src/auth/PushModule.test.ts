@@ -51,8 +51,8 @@ vi.mock('../app/analytics/index.ts', () => ({
   trackServerError: vi.fn(),
 }));
 vi.mock('../support/EfficiencyCollection.ts', () => ({ EfficiencyCollection: { fetch: efficiencyFetch } }));
-vi.mock('./laterParts.ts', () => ({
-  laterParts: { remindersCollection: () => reminders, calendarState: () => undefined },
+vi.mock('./signedInParts.ts', () => ({
+  signedInParts: { remindersCollection: () => reminders, calendarState: () => undefined },
 }));
 
 const { AppConfig } = await import('../app/AppConfig.ts');

@@ -14,8 +14,8 @@ import { ignore } from '../platform/ignore.ts';
 import { isPlainObject } from '../platform/records/index.ts';
 import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
 import { showNotification } from '../ui/utils/feedback.ts';
-import { laterParts } from './laterParts.ts';
 import { hasReminder, openReminderOnItsDay } from './reminderOpening.ts';
+import { signedInParts } from './signedInParts.ts';
 
 /** The notification service's number for each platform a registration names. */
 export const PLATFORM_IDS: Readonly<Record<string, number>> = { ios: 1, ios_sandbox: 2, android: 3 };
@@ -101,7 +101,7 @@ export class PushModuleClass {
 
   /** Fetches the reminders quietly and announces them; refreshes the efficiency items. */
   updateNotifications(): void {
-    const reminders = laterParts.remindersCollection();
+    const reminders = signedInParts.remindersCollection();
     reminders?.fetch({ silent: true, success: () => reminders.trigger('ready') }).catch(ignore);
     EfficiencyCollection.fetch().catch(ignore);
   }
@@ -170,7 +170,7 @@ export class PushModuleClass {
 
   /** A message tapped while the app was in the background: its reminder, on its day. */
   private openInCalendar(id: string): void {
-    const reminders = laterParts.remindersCollection();
+    const reminders = signedInParts.remindersCollection();
     reminders
       ?.fetch({
         silent: true,

@@ -19,10 +19,17 @@ vi.mock('../homes/PremiseUsageModel.ts', () => ({ PremiseUsageModel: { setData: 
 vi.mock('../questionnaire/UnansweredQuestionsCollection.ts', () => ({
   UnansweredQuestionsCollection: { initQuestions: vi.fn() },
 }));
+vi.mock('../app/records.ts', async () => {
+  const signInRecords = {
+    ...(await import('../homes/PremiseUsageModel.ts')),
+    ...(await import('../questionnaire/UnansweredQuestionsCollection.ts')),
+  };
+  return { longLivedRecords: async () => ({ signInRecords }) };
+});
 vi.mock('./PushModule.ts', () => ({ PushModule: { register: pushRegister } }));
 vi.mock('./signIn.ts', () => ({ readPosition: async () => undefined }));
-vi.mock('./laterParts.ts', () => ({
-  laterParts: {
+vi.mock('./signedInParts.ts', () => ({
+  signedInParts: {
     tipsCollection: () => undefined,
     weatherModule: () => undefined,
     calendarState: () => undefined,

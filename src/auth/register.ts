@@ -2,18 +2,18 @@
 // stored, the position read and the app registered for the user; then the services a new
 // user needs start and the first set-up screen opens. A sign-out on the way ends the run.
 import { trackEvent } from '../app/analytics/index.ts';
+import { showChunkFailure } from '../app/chunkFailure.ts';
+import { type LongLivedRecords, longLivedRecords } from '../app/records.ts';
 import { AppRouter } from '../app/router/AppRouter.ts';
-import { PremiseUsageModel } from '../homes/PremiseUsageModel.ts';
 import { Network } from '../net/Network.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
 import { UserModel } from '../net/UserModel.ts';
 import { ignore } from '../platform/ignore.ts';
-import { UnansweredQuestionsCollection } from '../questionnaire/UnansweredQuestionsCollection.ts';
 import { closeLoading, showLoading } from '../ui/utils/feedback.ts';
 import { loadGoogleApis } from '../ui/utils/maps.ts';
-import { laterParts } from './laterParts.ts';
 import { PushModule } from './PushModule.ts';
 import { sessionOf, withReply } from './serverReply.ts';
+import { signedInParts } from './signedInParts.ts';
 import { readPosition } from './signIn.ts';
 import { beginSignInRun } from './signInRun.ts';
 
@@ -40,6 +40,17 @@ export async function register(request: RegistrationRequest): Promise<Registrati
   const run = beginSignInRun();
   RequestQueue.preventAdd = false;
   showLoading();
+  // The new user's records must be there before the account is made: should their chunk have
+  // failed to arrive, the user is told and the next tap asks for it again.
+  let records: LongLivedRecords;
+  try {
+    records = await longLivedRecords();
+  } catch {
+    if (run.active) showChunkFailure();
+    return run.active ? 'failed' : 'stopped';
+  }
+  if (!run.active) return 'stopped';
+  const { PremiseUsageModel, UnansweredQuestionsCollection } = records.signInRecords;
   let reply: Awaited<ReturnType<typeof withReply>>;
   try {
     reply = await withReply((callbacks) =>
@@ -65,9 +76,9 @@ export async function register(request: RegistrationRequest): Promise<Registrati
   if (!run.active) return 'stopped';
   closeLoading();
   UserModel.set({ registration: true, isPushNotificationsOn: true, isRemindersOn: true });
-  laterParts.tipsCollection()?.fetch().catch(ignore);
-  laterParts.weatherModule()?.start();
-  laterParts.calendarState()?.setDefaults();
+  signedInParts.tipsCollection()?.fetch().catch(ignore);
+  signedInParts.weatherModule()?.start();
+  signedInParts.calendarState()?.setDefaults();
   PremiseUsageModel.setData();
   UnansweredQuestionsCollection.initQuestions();
   PushModule.register().catch(ignore);

@@ -83,11 +83,29 @@ vi.mock('../questionnaire/UnansweredQuestionsCollection.ts', () => ({
 vi.mock('../support/EfficiencyCollection.ts', () => ({
   EfficiencyCollection: { fetch: async () => world.log.push('efficiency') },
 }));
+// The records' chunk, made of the stand-ins above; a test can make it fail to arrive.
+const recordsChunk = { fails: false };
+vi.mock('../app/records.ts', async () => {
+  const signInRecords = {
+    ...(await import('../homes/HomesCollection.ts')),
+    ...(await import('../homes/HomeDetailsModel.ts')),
+    ...(await import('../homes/AccountDetailsRegistry.ts')),
+    ...(await import('../homes/PremiseUsageModel.ts')),
+    ...(await import('../questionnaire/UnansweredQuestionsCollection.ts')),
+    ...(await import('../support/EfficiencyCollection.ts')),
+  };
+  return {
+    longLivedRecords: async () => {
+      if (recordsChunk.fails) throw new Error('chunk failed to arrive');
+      return { signInRecords };
+    },
+  };
+});
 vi.mock('../app/router/AppRouter.ts', () => ({ AppRouter: router }));
 vi.mock('./PushModule.ts', () => ({ PushModule: push }));
 vi.mock('./reminderOpening.ts', () => ({ openReminderOnItsDay: opened }));
-vi.mock('./laterParts.ts', () => ({
-  laterParts: {
+vi.mock('./signedInParts.ts', () => ({
+  signedInParts: {
     weatherModule: () => ({ start: () => world.log.push('weather') }),
     tipsCollection: () => ({ fetch: async () => world.log.push('tips') }),
     calendarState: () => ({ setDefaults: () => world.log.push('calendar') }),
@@ -189,6 +207,18 @@ describe('the sign-in chain', () => {
     });
     expect(world.local.get('isRememberMe')).toBe('true');
     expect(SettingsModel.get('showLoading')).toBe(false);
+    expect(router.navigate).toHaveBeenCalledExactlyOnceWith('dashboard', {});
+  });
+
+  it('tells of records whose chunk failed to arrive, and the next tap signs in', async () => {
+    recordsChunk.fails = true;
+    await expect(signIn(REQUEST)).resolves.toBe('failed');
+    expect(world.log).not.toContain('homes');
+    expect(NotificationModel.get('notificationClass')).toBe('error');
+    expect(NotificationModel.get('text')).toBe('No Internet connection found.');
+    expect(SettingsModel.get('showLoading')).toBe(false);
+    recordsChunk.fails = false;
+    await expect(signIn(REQUEST)).resolves.toBe('signedIn');
     expect(router.navigate).toHaveBeenCalledExactlyOnceWith('dashboard', {});
   });
 

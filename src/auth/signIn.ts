@@ -4,11 +4,10 @@
 // signed-in services started and the first screen opened. The loading indicator stays open
 // from the request to the end of the data loading, and every stop on the way closes it. A
 // sign-out on the way ends the run: nothing after it touches the records or the screens.
+import { showChunkFailure } from '../app/chunkFailure.ts';
+import type { SignInRecords } from '../app/longLived.ts';
+import { longLivedRecords } from '../app/records.ts';
 import { AppRouter } from '../app/router/AppRouter.ts';
-import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
-import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
-import { HomesCollection } from '../homes/HomesCollection.ts';
-import { PremiseUsageModel } from '../homes/PremiseUsageModel.ts';
 import { FAILURE_TEXTS } from '../net/failure.ts';
 import { Network } from '../net/Network.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
@@ -16,17 +15,15 @@ import { UserModel } from '../net/UserModel.ts';
 import { currentDevice } from '../platform/device/currentDevice.ts';
 import { ignore } from '../platform/ignore.ts';
 import { isPlainObject } from '../platform/records/index.ts';
-import { UnansweredQuestionsCollection } from '../questionnaire/UnansweredQuestionsCollection.ts';
-import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
 import { type MarketAlternative, SettingsModel } from '../ui/SettingsModel.ts';
 import { closeLoading, showAlert, showLoading, showNotification } from '../ui/utils/feedback.ts';
 import { getLocation } from '../ui/utils/location.ts';
 import { loadGoogleApis } from '../ui/utils/maps.ts';
-import { laterParts } from './laterParts.ts';
 import { MarketAlternativesView, marketAlternativesOf } from './MarketAlternativesView.tsx';
 import { PushModule } from './PushModule.ts';
 import { openReminderOnItsDay } from './reminderOpening.ts';
 import { type ServerReply, sessionOf, textOf, withReply } from './serverReply.ts';
+import { signedInParts } from './signedInParts.ts';
 import { beginSignInRun, type SignInRun } from './signInRun.ts';
 
 export interface SignInRequest {
@@ -61,6 +58,23 @@ async function step<T>(run: SignInRun, work: () => Promise<T>): Promise<T> {
     closeLoading();
     throw new ChainEnd('failed');
   }
+}
+
+/**
+ * The records, whose chunk start-up asked for beside the entry; should it have failed to arrive,
+ * the user is told and the next tap asks for it again.
+ */
+async function signInRecordsFor(run: SignInRun): Promise<SignInRecords> {
+  let records: SignInRecords;
+  try {
+    records = (await longLivedRecords()).signInRecords;
+  } catch {
+    alive(run);
+    showChunkFailure();
+    throw new ChainEnd('failed');
+  }
+  alive(run);
+  return records;
 }
 
 /** Reads the phone's position; the chain goes on whether or not there is one. */
@@ -102,7 +116,7 @@ async function requestLogin(run: SignInRun, request: SignInRequest): Promise<Sig
   }
   await setUsersData(run, reply, request);
   const push = await registerPush(run);
-  await fetchUsersData(run, push);
+  await fetchUsersData(run, push, await signInRecordsFor(run));
   return 'signedIn';
 }
 
@@ -163,12 +177,13 @@ async function registerPush(run: SignInRun): Promise<PushOutcome> {
 }
 
 /** The homes, then the user's data in parallel, then the homes' location check. */
-async function fetchUsersData(run: SignInRun, push: PushOutcome): Promise<void> {
+async function fetchUsersData(run: SignInRun, push: PushOutcome, records: SignInRecords): Promise<void> {
+  const { HomesCollection, HomeDetailsModel, AccountDetailsRegistry } = records;
   await step(run, () => HomesCollection.fetch());
   const homeId = HomesCollection.getCurrentHome()?.id;
   const accountDetails =
     homeId === undefined ? undefined : AccountDetailsRegistry.getCurrentMarketHomeData(homeId);
-  const tips = laterParts.tipsCollection();
+  const tips = signedInParts.tipsCollection();
   // Queued before the open home is set: opening it makes its own lists load, and the queue runs
   // four requests at once, so the ones sign-in waits for go first and the first screen comes a
   // round trip sooner.
@@ -185,32 +200,38 @@ async function fetchUsersData(run: SignInRun, push: PushOutcome): Promise<void> 
   if (isPlainObject(appData)) UserModel.set(appData);
   if (push.wanted && isPlainObject(notificationSettings)) UserModel.set(notificationSettings);
 
-  const checks = laterParts.locationCheck();
+  const checks = signedInParts.locationCheck();
   if (checks) await step(run, () => checks.getLocation());
   closeLoading();
   const unplaced = checks?.getModelForCheckLocation();
   if (unplaced) {
     AppRouter.navigate('checkLocation', { id: unplaced.id, fromState: AppRouter.getState()?.name });
   }
-  setDataToModels(run, push.reminderId, unplaced !== undefined);
+  setDataToModels(run, records, push.reminderId, unplaced !== undefined);
 }
 
 /** Starts what a signed-in user needs, then opens the first screen unless one was opened. */
-function setDataToModels(run: SignInRun, reminderId: number | undefined, navigated: boolean): void {
-  laterParts.weatherModule()?.start();
-  laterParts.calendarState()?.setDefaults();
+function setDataToModels(
+  run: SignInRun,
+  records: SignInRecords,
+  reminderId: number | undefined,
+  navigated: boolean,
+): void {
+  const { PremiseUsageModel, UnansweredQuestionsCollection, EfficiencyCollection } = records;
+  signedInParts.weatherModule()?.start();
+  signedInParts.calendarState()?.setDefaults();
   PremiseUsageModel.setData();
   UnansweredQuestionsCollection.initQuestions();
   // The tips belong to the open home. Without one there is nothing to load: asked anyway, the
   // list would read the homes again, which this sign-in has just done.
-  if (HomeDetailsModel.getOpenHomeModel()) EfficiencyCollection.fetch().catch(ignore);
-  const reminders = laterParts.remindersCollection();
+  if (records.HomeDetailsModel.getOpenHomeModel()) EfficiencyCollection.fetch().catch(ignore);
+  const reminders = signedInParts.remindersCollection();
   reminders
     ?.fetch({
       silent: true,
       success: () => {
         if (!run.active) return;
-        laterParts.localNotifications()?.setDataToPlugin();
+        signedInParts.localNotifications()?.setDataToPlugin();
         reminders.trigger('ready');
         if (reminderId !== undefined) openReminderOnItsDay(String(reminderId));
       },

@@ -10,7 +10,6 @@ import { type CollectionFetchOptions, isPlainObject, type RecordId } from '../pl
 import { EquipmentFolderModel } from './EquipmentFolderModel.ts';
 import { EquipmentPhotosCollection } from './EquipmentPhotosCollection.ts';
 import { removeItemReminder } from './equipmentReminders.ts';
-import { provideFolderList } from './folderList.ts';
 
 export { EquipmentFolderModel, type EquipmentFolderRecord } from './EquipmentFolderModel.ts';
 export { EquipmentItemModel, type EquipmentItemRecord } from './EquipmentItemModel.ts';
@@ -130,4 +129,3 @@ export class EquipmentFoldersCollectionClass extends HomeScopedCollection<Equipm
 }
 
 export const EquipmentFoldersCollection = new EquipmentFoldersCollectionClass();
-provideFolderList(EquipmentFoldersCollection);

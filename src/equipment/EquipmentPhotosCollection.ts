@@ -4,7 +4,6 @@
 import { Collection, Model } from '../platform/records/index.ts';
 import { getImage } from '../ui/utils/pictures.ts';
 import { EquipmentPhotoModel, type EquipmentPhotoRecord } from './EquipmentPhotoModel.ts';
-import { providePhotoList } from './photoList.ts';
 
 export type { EquipmentPhotoRecord } from './EquipmentPhotoModel.ts';
 
@@ -42,4 +41,3 @@ export class EquipmentPhotosCollectionClass extends Collection<EquipmentPhotoMod
 }
 
 export const EquipmentPhotosCollection = new EquipmentPhotosCollectionClass();
-providePhotoList(EquipmentPhotosCollection);

@@ -23,7 +23,6 @@ import {
   sizeSettingFor,
   sizeSetup,
 } from './homeDetailsTables.ts';
-import { provideOpenHome } from './homesAccess.ts';
 import {
   type AnswerStepFlags,
   HOME_FACTS,
@@ -233,4 +232,3 @@ function withoutUndefined(values: Attributes): Attributes {
 }
 
 export const HomeDetailsModel = new HomeDetailsModelClass();
-provideOpenHome(HomeDetailsModel);

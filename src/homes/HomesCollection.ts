@@ -18,7 +18,6 @@ import { type AccountType, SettingsModel } from '../ui/SettingsModel.ts';
 import { closeLoading } from '../ui/utils/feedback.ts';
 import { HomeDetailsModel } from './HomeDetailsModel.ts';
 import { HomeModel } from './HomeModel.ts';
-import { provideHomes } from './homesAccess.ts';
 import { marketIdOf } from './homeTypes.ts';
 import { startsListening } from './listening.ts';
 import { checkIsMarketImplemented } from './marketTables.ts';
@@ -180,4 +179,3 @@ export class HomesCollectionClass extends Collection<HomeModel> {
 }
 
 export const HomesCollection = new HomesCollectionClass();
-provideHomes(HomesCollection);

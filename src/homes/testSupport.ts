@@ -5,6 +5,9 @@
 // per file), then import this.
 
 import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
+import { EquipmentPhotosCollection } from '../equipment/EquipmentPhotosCollection.ts';
+import { linkFolderList } from '../equipment/folderList.ts';
+import { linkPhotoList } from '../equipment/photoList.ts';
 import { type ScriptedCall, scriptServer } from '../platform/records/testSupport.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { AccountDetailsRegistry } from './AccountDetailsRegistry.ts';
@@ -15,6 +18,7 @@ import { HomeMarketDataCollection } from './HomeMarketDataCollection.ts';
 import type { HomeModel } from './HomeModel.ts';
 import { HomesCollection } from './HomesCollection.ts';
 import { HomeUtilityCollection } from './HomeUtilityCollection.ts';
+import { linkHomes } from './homesAccess.ts';
 import type { HomeAttributes } from './homeTypes.ts';
 import { MarketUserCollection } from './MarketUserCollection.ts';
 import { PremiseUsageCollection } from './PremiseUsageCollection.ts';
@@ -22,6 +26,11 @@ import { PremiseUsageModel } from './PremiseUsageModel.ts';
 import { PremiseUsagesCacheCollection } from './PremiseUsagesCacheCollection.ts';
 import { UtilityDescriptorCollection } from './UtilityDescriptorCollection.ts';
 import { UtilityInfoModel } from './UtilityInfoModel.ts';
+
+// As start-up links them, before anything follows the homes.
+linkHomes(HomesCollection, HomeDetailsModel);
+linkFolderList(EquipmentFoldersCollection);
+linkPhotoList(EquipmentPhotosCollection);
 
 /** The order start-up sets them listening in; the open home and the lists it drives come after. */
 const LISTENING = [

@@ -1,6 +1,6 @@
 // Signs the user out to the update screen when the server speaks a newer API than this app.
-import { AppConfig } from '../app/AppConfig.ts';
-import { logout } from '../app/signOut.ts';
+import { requestSink } from './requestSink.ts';
+import { serverConfig } from './serverConfig.ts';
 import { UserModel } from './UserModel.ts';
 
 export class ApiVersionCheckClass {
@@ -17,7 +17,7 @@ export class ApiVersionCheckClass {
   checkApi(): void {
     const version = UserModel.get('apiVersion');
     if (version === undefined || version === null || version === '') return;
-    if (Number(version) > AppConfig.apiVersion) logout(true);
+    if (Number(version) > serverConfig().apiVersion) requestSink().signOut(true);
   }
 }
 

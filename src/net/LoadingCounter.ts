@@ -2,7 +2,7 @@
 // 200 ms after the counter falls to zero; opening it again meanwhile does not cancel that
 // close, which then also sets the counter back to 0 (a request starting in those 200 ms
 // loses its indicator: the app has always behaved so, and screens rely on the quick close).
-import { Utils } from '../ui/Utils.ts';
+import { requestSink } from './requestSink.ts';
 
 export const LOADING_CLOSE_DELAY_MS = 200;
 
@@ -12,7 +12,7 @@ export class LoadingCounter {
 
   /** Opens the loading indicator. */
   show(): void {
-    Utils.showLoading();
+    requestSink().showLoading();
   }
 
   /** A request that shows the indicator starts. */
@@ -29,7 +29,7 @@ export class LoadingCounter {
     if (this.loading <= 0) {
       this.closeTimer = setTimeout(() => {
         this.closeTimer = undefined;
-        Utils.closeLoading();
+        requestSink().closeLoading();
         this.loading = 0;
       }, LOADING_CLOSE_DELAY_MS);
     }

@@ -7,10 +7,10 @@ import {
   type RecordInput,
   type RecordOptions,
 } from '../platform/records/index.ts';
-import { Utils } from '../ui/Utils.ts';
 import { type RequestFailure, requestFailure } from './Deferred.ts';
 import { FAILURE_TEXTS } from './failure.ts';
 import { RequestQueueEntry } from './RequestQueueEntry.ts';
+import { requestSink } from './requestSink.ts';
 
 export interface RemoveOptions extends RecordOptions {
   /** "success" resolves the entry's promise with `response`, "error" rejects it; without, it stays. */
@@ -109,8 +109,8 @@ export class RequestQueueClass extends Collection<RequestQueueEntry> {
   checkCount(entry: RequestQueueEntry): boolean {
     if ((entry.get('count') ?? 0) < this.maxRequestsCount) return false;
     this.reset();
-    Utils.closeLoading();
-    Utils.showNotification({
+    requestSink().closeLoading();
+    requestSink().showNotification({
       notificationClass: 'error',
       text: FAILURE_TEXTS.maintenance,
       tip: FAILURE_TEXTS.retryTip,

@@ -1,7 +1,6 @@
 // Every record's synchronisation goes through the queue. A queued synchronisation sends the
 // attributes the record had when it was queued, as the request body, and leaves the record
 // itself alone: setting the record back would throw away what the user typed meanwhile.
-import { trackServerError } from '../app/analytics/index.ts';
 import type { HttpResponse } from '../platform/http.ts';
 import { DEFAULT_TIMEOUT_MS } from '../platform/http.ts';
 import {
@@ -28,6 +27,7 @@ import {
 import { syncLoading } from './LoadingCounter.ts';
 import { RequestQueue } from './RequestQueue.ts';
 import { RequestQueueEntry, type RunningRequest } from './RequestQueueEntry.ts';
+import { requestSink } from './requestSink.ts';
 
 export { syncLoading };
 
@@ -130,7 +130,7 @@ function finishSync(
         refuseExpiredToken(entry);
         break;
       default: {
-        trackServerError(entry.get('url'), response);
+        requestSink().trackServerError(entry.get('url'), response);
         RequestQueue.remove(entry, { state: 'error', failure: failureOf(kind, response) });
         const message = failureMessage(response, kind);
         if (message !== undefined) showError(message);

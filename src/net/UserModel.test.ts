@@ -1,7 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analytics } from '../app/analytics/index.ts';
-import type { HomeDetailsModelClass } from '../homes/HomeDetailsModel.ts';
-import { provideOpenHome } from '../homes/homesAccess.ts';
 import { getDevice } from '../platform/device/index.ts';
 import { Model } from '../platform/records/index.ts';
 import { CachedImagesCollection } from './CachedImagesCollection.ts';
@@ -19,12 +17,12 @@ interface OpenHome {
 }
 
 const openHome = new Model<OpenHome>();
+const dashboardArrivals: ((previousRoute: string | undefined) => void)[] = [];
 
 beforeAll(async () => {
   await startTestDevice();
   // The user record reads the open home's address; a plain record stands in for it here.
-  provideOpenHome(openHome as unknown as HomeDetailsModelClass);
-  UserModel.listen();
+  UserModel.listen({ openHome, onDashboard: (arrived) => dashboardArrivals.push(arrived) });
 });
 beforeEach(() => {
   resetServerAccess();

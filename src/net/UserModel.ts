@@ -3,13 +3,11 @@
 // or the password also stores it on the device: the tokens in session storage (where the
 // request queue reads them), the e-mail in local storage, the password only in the platform's
 // protected credential store, never in web storage.
-import { analytics } from '../app/analytics/index.ts';
-import { AppRouter } from '../app/router/AppRouter.ts';
-import { theOpenHome } from '../homes/homesAccess.ts';
 import { getDevice } from '../platform/device/index.ts';
 import type { HttpResponse } from '../platform/http.ts';
 import { isPlainObject, Model } from '../platform/records/index.ts';
 import { CachedImagesCollection } from './CachedImagesCollection.ts';
+import { requestSink } from './requestSink.ts';
 import {
   validateConfirmEmail,
   validateConfirmPassword,
@@ -81,17 +79,22 @@ const MIRRORS = [
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
-/** The open home's address, when the homes are loaded and the open home has one. */
-function openHomeAddress(): { country?: string } | undefined {
-  try {
-    return theOpenHome().get('address') ?? undefined;
-  } catch {
-    return undefined;
-  }
+/** The open home as the user record follows it: its address, and the address's changes. */
+export interface AddressedHome {
+  get(key: 'address'): { country?: string } | null | undefined;
+  on(event: 'change:address', callback: () => void): unknown;
+}
+
+/** What start-up hands the user record: the open home and the arrivals at the dashboard. */
+export interface UserLinks {
+  openHome: AddressedHome;
+  /** Calls `arrived` on every arrival at the dashboard, with the name of the route left. */
+  onDashboard(arrived: (previousRoute: string | undefined) => void): void;
 }
 
 export class UserModelClass extends Model<UserAttributes> {
   readonly temp = new Model<RegistrationForm>();
+  private openHome: AddressedHome | undefined;
 
   readonly validateEmail = validateEmail;
   readonly validateUserName = validateUserName;
@@ -107,7 +110,7 @@ export class UserModelClass extends Model<UserAttributes> {
       this.storage().session.set('refreshToken', this.textOf('refreshToken')),
     );
     this.on('change:email', () => {
-      analytics('setUserId', this.textOf('email'));
+      requestSink().analytics('setUserId', this.textOf('email'));
       this.storage().local.set('email', this.textOf('email'));
     });
     this.on('change:password', () => this.storePassword(this.textOf('password')));
@@ -125,15 +128,15 @@ export class UserModelClass extends Model<UserAttributes> {
    * Follows the open home's address for the default temperature scale, and the arrivals at the
    * dashboard, which end a registration.
    */
-  listen(): void {
-    AppRouter.addRouteListener('dashboard', (_toState, fromState) =>
-      this.checkSuccessRegistration(fromState?.name),
-    );
-    try {
-      this.listenTo(theOpenHome(), 'change:address', () => this.setDefaultTemperatureScale());
-    } catch {
-      // Without the homes (a build or test without them) there is no address to follow.
-    }
+  listen(links: UserLinks): void {
+    links.onDashboard((previousRoute) => this.checkSuccessRegistration(previousRoute));
+    this.openHome = links.openHome;
+    links.openHome.on('change:address', () => this.setDefaultTemperatureScale());
+  }
+
+  /** The open home's address, when the homes are loaded and the open home has one. */
+  private openHomeAddress(): { country?: string } | undefined {
+    return this.openHome?.get('address') ?? undefined;
   }
 
   /** A token refresh's reply: the new tokens and e-mail, and the API version, in one change. */
@@ -158,13 +161,13 @@ export class UserModelClass extends Model<UserAttributes> {
   /** Without a chosen scale, the open home's country chooses it; a chosen scale stays. */
   setDefaultTemperatureScale(): void {
     if (this.get('temperatureScale')) return;
-    const country = openHomeAddress()?.country ?? '';
+    const country = this.openHomeAddress()?.country ?? '';
     this.set('temperatureScale', TEMPERATURE_BY_COUNTRY[country] ?? 'C');
   }
 
   /** The screen after a sign-in: the dashboard, or the set-up screens for a home without an address. */
   getAfterLoginScreen(): AfterLoginScreen {
-    if (openHomeAddress()) return { name: 'dashboard' };
+    if (this.openHomeAddress()) return { name: 'dashboard' };
     this.set('registration', true);
     return { name: 'confirmAddress', params: { rootState: 'authorization' } };
   }
@@ -173,7 +176,7 @@ export class UserModelClass extends Model<UserAttributes> {
   checkSuccessRegistration(previousRoute: string | undefined): void {
     this.unset('registration');
     if (previousRoute !== undefined && REGISTRATION_STEPS.includes(previousRoute)) {
-      analytics('trackEvent', 'Registration', 'Success registration', this.get('email'));
+      requestSink().analytics('trackEvent', 'Registration', 'Success registration', this.get('email'));
     }
   }
 

@@ -1,7 +1,7 @@
 // Every value that goes into an address is encoded here, so that no id, segment or query value
 // can change which request is made.
-import type { AppConfigShape } from '../app/AppConfig.ts';
 import type { RecordId } from '../platform/records/index.ts';
+import type { ServerConfig } from './serverConfig.ts';
 import type { MarketPath, RequestData } from './types.ts';
 
 const MARKETS: Readonly<Record<MarketPath, 'TX' | 'GA' | 'AB'>> = {
@@ -14,7 +14,7 @@ const MARKETS: Readonly<Record<MarketPath, 'TX' | 'GA' | 'AB'>> = {
 };
 
 /** The address segment of a market ("tx/", "ga/", "ab/"); anything else is a programming error. */
-export function marketSegment(path: MarketPath | undefined, config: AppConfigShape): string {
+export function marketSegment(path: MarketPath | undefined, config: ServerConfig): string {
   const market = path === undefined ? undefined : MARKETS[path];
   if (market === undefined)
     throw new TypeError(`A market request needs statePath TX, GA or AB, not ${String(path)}`);

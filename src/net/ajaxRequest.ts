@@ -1,7 +1,5 @@
 // Named requests in the queue: queuing, sending, the failure table, and the token refresh that
 // both kinds of entry share when the session token was refused.
-import { trackServerError } from '../app/analytics/index.ts';
-import { logout } from '../app/signOut.ts';
 import { DEFAULT_TIMEOUT_MS, type HttpRequest, type HttpResponse, sendHttp } from '../platform/http.ts';
 import { withQuery } from './address.ts';
 import { once, recordProgress, running, unsent } from './attempt.ts';
@@ -20,6 +18,7 @@ import {
 import { networkLoading, syncLoading } from './LoadingCounter.ts';
 import { RequestQueue } from './RequestQueue.ts';
 import { RequestQueueEntry, type RunningRequest } from './RequestQueueEntry.ts';
+import { requestSink } from './requestSink.ts';
 import { buildDescriptor } from './requests.ts';
 import { isBackEndAddress, sessionHeaderValue } from './sessionHeader.ts';
 import type { RequestDescriptor, RequestOptions } from './types.ts';
@@ -150,10 +149,10 @@ function failAjax(
     case 'refusedRefresh':
       RequestQueue.remove(entry, { state: 'error', failure: failureOf(kind, response) });
       showError(FAILURE_TEXTS.sessionExpired);
-      logout(false);
+      requestSink().signOut(false);
       return;
     default: {
-      trackServerError(descriptor.url, response);
+      requestSink().trackServerError(descriptor.url, response);
       RequestQueue.remove(entry, { state: 'error', failure: failureOf(kind, response) });
       const message = descriptor.hideErrorMessage ? undefined : failureMessage(response, kind);
       if (message !== undefined) showError(message);

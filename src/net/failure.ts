@@ -1,8 +1,8 @@
 // How a failed request is read: which case of the failure table it is, and what the user is told.
 import type { HttpResponse } from '../platform/http.ts';
 import { isPlainObject } from '../platform/records/index.ts';
-import { Utils } from '../ui/Utils.ts';
 import { type FailureReason, type RequestFailure, requestFailure } from './Deferred.ts';
+import { requestSink } from './requestSink.ts';
 import type { ServerErrorBody } from './types.ts';
 
 export const FAILURE_TEXTS = {
@@ -76,7 +76,7 @@ export function failureMessage(response: HttpResponse, kind: FailureKind = 'othe
 }
 
 export function showNoConnection(): void {
-  Utils.showNotification({
+  requestSink().showNotification({
     notificationClass: 'warn',
     text: FAILURE_TEXTS.noConnection,
     tip: FAILURE_TEXTS.noConnectionTip,
@@ -84,12 +84,12 @@ export function showNoConnection(): void {
 }
 
 export function showError(text: string): void {
-  Utils.showNotification({ notificationClass: 'error', text });
+  requestSink().showNotification({ notificationClass: 'error', text });
 }
 
 /** Whether the device has a connection now; a missing answer counts as none. */
 export function isOnline(): boolean {
-  return Boolean(Utils.checkConnection());
+  return requestSink().isOnline();
 }
 
 /** The short status text callbacks get, as the transport ended. */

@@ -1,8 +1,8 @@
 // The app's protocol with its back ends: one line of data per named request. `Network` turns
 // each line into a function (see requests.ts for how a line and a caller's options become the
 // descriptor the queue sends).
-import type { ApiAddresses, AppConfigShape } from '../app/AppConfig.ts';
 import type { HttpMethod } from '../platform/http.ts';
+import type { ApiAddresses, ServerConfig } from './serverConfig.ts';
 
 type AddressKey = keyof ApiAddresses;
 
@@ -35,7 +35,7 @@ export interface RequestSpec {
   /** How the caller's data travels; JSON for POST and PUT, nothing otherwise, unless given. */
   send?: 'json' | 'query' | 'none';
   /** Body fields the request always has; the caller's data goes over them. */
-  defaults?: (config: AppConfigShape) => Record<string, unknown>;
+  defaults?: (config: ServerConfig) => Record<string, unknown>;
   /** "binary": raw bytes of a document; "pdf": a PDF from any address, any reply type. */
   reply?: 'binary' | 'pdf';
   hideErrorMessage?: true;
@@ -43,7 +43,7 @@ export interface RequestSpec {
   secureOnly?: true;
 }
 
-const app = (config: AppConfigShape) => ({ application_id: config.applicationName });
+const app = (config: ServerConfig) => ({ application_id: config.applicationName });
 const deviceTimeZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 export const REQUESTS = {

@@ -1,9 +1,9 @@
 // How a line of the request table and a caller's options become the descriptor the queue
 // sends, and what each request's address needs from its caller.
-import { AppConfig, type AppConfigShape } from '../app/AppConfig.ts';
 import type { RecordId } from '../platform/records/index.ts';
 import { marketSegment, pathPart } from './address.ts';
 import { type Address, REQUESTS, type RequestSpec, type TokenUse } from './requestTable.ts';
+import { type ServerConfig, serverConfig } from './serverConfig.ts';
 import { isBackEndAddress, storedRefreshToken, storedSessionToken } from './sessionHeader.ts';
 import type { AddressParts, MarketPath, RequestData, RequestDescriptor, RequestOptions } from './types.ts';
 
@@ -28,7 +28,7 @@ type PartsFor<A> = A extends { caller: true }
 
 export type OptionsOf<N extends RequestName> = RequestOptions & PartsFor<(typeof REQUESTS)[N]['address']>;
 
-function addressOf(address: Address, parts: AddressParts, config: AppConfigShape): string {
+function addressOf(address: Address, parts: AddressParts, config: ServerConfig): string {
   if ('caller' in address) {
     if (typeof parts.url !== 'string' || parts.url === '') throw new TypeError('This request needs a url');
     return parts.url;
@@ -71,7 +71,7 @@ function tokenHeaders(use: TokenUse, options: RequestOptions): Record<string, st
 function bodyOf(
   request: RequestSpec,
   data: RequestData | undefined,
-  config: AppConfigShape,
+  config: ServerConfig,
 ): RequestData | undefined {
   const defaults = request.defaults?.(config);
   if (!defaults) return data;
@@ -83,7 +83,7 @@ function bodyOf(
 export function buildDescriptor(
   name: RequestName,
   options: RequestOptions & AddressParts,
-  config: AppConfigShape = AppConfig,
+  config: ServerConfig = serverConfig(),
 ): RequestDescriptor {
   const request: RequestSpec = REQUESTS[name];
   const url = addressOf(request.address, options, config);

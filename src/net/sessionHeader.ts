@@ -1,8 +1,8 @@
 // Which addresses may see the session token: only the back end's own base addresses, compared
 // on the parsed address (origin and path), so that a look-alike host, a base address hidden in
 // the query, user info before the host or "../" in the path never receives it.
-import { backEndBaseUrls } from '../app/AppConfig.ts';
 import { getDevice } from '../platform/device/index.ts';
+import { backEndBaseUrls } from './serverConfig.ts';
 
 function parse(address: string): URL | undefined {
   try {

@@ -1,8 +1,10 @@
 // For the server-access tests: a test phone, test addresses, and a scripted server whose every
 // request waits until the test answers it.
+
 import { vi } from 'vitest';
 import { scriptedDeviceInitScript } from '../../e2e/support/scriptedDevice.ts';
 import { AppConfig, getApi } from '../app/AppConfig.ts';
+import { connectLowerLayers } from '../app/connections.ts';
 import { setLogoutHandler } from '../app/signOut.ts';
 import { getDevice, initDevice } from '../platform/device/index.ts';
 import { type HttpRequest, type HttpResponse, setHttpTransport } from '../platform/http.ts';
@@ -111,6 +113,7 @@ export function scriptServer(onSend?: (call: ScriptedCall) => void): ScriptedCal
 export async function startTestDevice(): Promise<void> {
   if (!window.__WATTLEBY_DEVICE__) scriptedDeviceInitScript({ autoReady: true });
   await initDevice();
+  connectLowerLayers();
   Object.assign(AppConfig, getApi('DEVDEV', TEST_SETTINGS));
 }
 

@@ -1,7 +1,7 @@
 // The shapes a named request is described and called with.
-import type { MarketState } from '../app/AppConfig.ts';
 import type { HttpMethod, HttpRequest, HttpResponse } from '../platform/http.ts';
 import type { RecordId } from '../platform/records/index.ts';
+import type { MarketState } from './serverConfig.ts';
 
 /** A request body: an object sent as JSON (or as query parameters), or text sent unchanged. */
 export type RequestData = object | string;

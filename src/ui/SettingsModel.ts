@@ -1,7 +1,7 @@
 // The one application-wide record of interface state: market keys of the current home,
 // one key per dialog (a value opens it, removing it closes it), leave and close guards,
 // remembered tabs and steps, and a few short-lived flags.
-import type { MarketState } from '../app/AppConfig.ts';
+import type { MarketState } from '../net/serverConfig.ts';
 import { Model, type SetOptions } from '../platform/records/index.ts';
 import type { BottomSelectOptions, ImageOptions, PhotoDialogOptions } from './dialogs/dialogTypes.ts';
 import { isOldAndroid, platformName } from './platform.ts';

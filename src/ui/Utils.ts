@@ -1,7 +1,9 @@
 // The app's one object of shared functions. Each concern lives in its own file under
-// utils/; this object gathers them so every module reaches them the same way.
-import { analytics, trackServerError } from '../app/analytics/index.ts';
-import { getPrecision } from '../questionnaire/PrecisionIndicator.ts';
+// utils/; this object gathers them so every module reaches them the same way. The few that
+// belong to an area or to analytics are plugged in at start-up (`plugUtils`): the frame
+// imports no area.
+import type { HttpResponse } from '../platform/http.ts';
+import type { PrecisionIndicator } from './templates/HomeDetailsIndicator.tsx';
 import { extendDatepicker } from './utils/calendar.ts';
 import { compareObjects, sortObject } from './utils/compare.ts';
 import { checkConnection, getPlatform } from './utils/connection.ts';
@@ -21,6 +23,30 @@ import { extendEventMap, geocode, loadGoogleApis } from './utils/maps.ts';
 import { getArrayOfValues, getMonthGraphData, getNumericValue, getPrice } from './utils/numbers.ts';
 import { getImage, getPicture, uploadFile } from './utils/pictures.ts';
 import { getWuLocation } from './utils/weatherLocation.ts';
+
+/** The profile-completion dial with the counts it was drawn from. */
+export interface PrecisionFigures extends PrecisionIndicator {
+  total: number;
+  answered: number;
+}
+
+/** What start-up plugs into `Utils`. */
+export interface PluggedUtils {
+  getPrecision(total: number, answered: number, percent?: number): PrecisionFigures;
+  analytics(operation: string, ...args: unknown[]): void;
+  trackServerError(url: string, response: HttpResponse | undefined): void;
+}
+
+let plugged: PluggedUtils | undefined;
+
+export function plugUtils(parts: PluggedUtils): void {
+  plugged = parts;
+}
+
+function pluggedPart(): PluggedUtils {
+  if (!plugged) throw new Error('Utils: start-up has not plugged in the functions of the areas yet');
+  return plugged;
+}
 
 export const Utils = {
   showAlert,
@@ -60,9 +86,12 @@ export const Utils = {
   pdfFileName,
   safeFileName,
   getWuLocation,
-  getPrecision,
-  analytics,
-  trackServerError,
+  getPrecision: (total: number, answered: number, percent?: number): PrecisionFigures =>
+    pluggedPart().getPrecision(total, answered, percent),
+  // Analytics never fails its caller: before start-up it sends nothing.
+  analytics: (operation: string, ...args: unknown[]): void => plugged?.analytics(operation, ...args),
+  trackServerError: (url: string, response: HttpResponse | undefined): void =>
+    plugged?.trackServerError(url, response),
 };
 
 export type { AlertInput, AlertOptions, NotificationOptions } from './utils/feedback.ts';

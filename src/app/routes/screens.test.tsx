@@ -1,7 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import type { ViewProps } from '../../platform/bus.ts';
+import { NotificationModel } from '../../ui/NotificationModel.ts';
 import { screenLoaders, screenView, setPlaceholderRouteSource } from './screens.tsx';
+
+vi.mock('../records.ts', () => ({ longLivedRecords: async () => ({}) }));
 
 const Real = ({ options }: ViewProps) => <p>billing {String(options.key)}</p>;
 
@@ -29,5 +32,19 @@ describe('screenView', () => {
     // Loaded once: the second mount draws at once.
     expect(again.container.textContent).toBe('billing again');
     expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('tells of a chunk that failed to arrive and asks for it again on the next attempt', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Real);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    screenLoaders.PaymentHistoryView = load;
+    const View = screenView('PaymentHistoryView');
+    const page = render(<View options={{ key: 'first' }} />);
+    await waitFor(() => expect(NotificationModel.get('show')).toBe(true));
+    expect(NotificationModel.get('notificationClass')).toBe('error');
+    expect(page.container.textContent).toBe('');
+    page.rerender(<View options={{ key: 'second' }} />);
+    await waitFor(() => expect(page.container.textContent).toBe('billing second'));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

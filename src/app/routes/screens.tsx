@@ -6,6 +6,8 @@ import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { ViewProps } from '../../platform/bus.ts';
 import { SlideoutManager } from '../../ui/managers/SlideoutManager.tsx';
+import { showChunkFailure } from '../chunkFailure.ts';
+import { longLivedRecords } from '../records.ts';
 import { PlaceholderView } from './PlaceholderView.tsx';
 
 export const SCREEN_NAMES = [
@@ -199,6 +201,9 @@ function lazyScreen(name: ScreenName, load: ScreenLoader): ScreenView {
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen name, see above
   const Lazy = (props: ViewProps) => {
     const [View, setView] = useState<ScreenView | undefined>(() => loaded);
+    // Published again (the user's next attempt brings new options), a screen whose chunk
+    // failed is asked for again.
+    // biome-ignore lint/correctness/useExhaustiveDependencies: new options mark a new attempt
     useEffect(() => {
       if (View) return;
       let mounted = true;
@@ -211,15 +216,17 @@ function lazyScreen(name: ScreenName, load: ScreenLoader): ScreenView {
           if (mounted) setView(() => view);
         },
         (error: unknown) => {
-          // A chunk that failed to arrive (no connection) is asked for again next time.
+          // A chunk that failed to arrive (no connection) is asked for again next time; the
+          // user hears of it rather than facing an empty screen.
           loading = undefined;
           console.error(`The screen ${name} could not be loaded`, error);
+          showChunkFailure();
         },
       );
       return () => {
         mounted = false;
       };
-    }, [View]);
+    }, [View, props.options]);
     return View ? <View {...props} /> : <div data-screen-loading={name} />;
   };
   Lazy.displayName = `Lazy(${name})`;
@@ -227,6 +234,18 @@ function lazyScreen(name: ScreenName, load: ScreenLoader): ScreenView {
 }
 
 const views = new Map<ScreenName, ScreenView>();
+
+/** The screens of a signed-out user; every other screen works on the long-lived records. */
+const SIGNED_OUT_SCREENS: ReadonlySet<ScreenName> = new Set([
+  'AuthorizationView',
+  'ForgotPasswordView',
+  'TermsView',
+]);
+
+/** A screen past sign-in shows once the records it works on are there, its chunk fetched meanwhile. */
+function withRecords(load: ScreenLoader): ScreenLoader {
+  return () => Promise.all([longLivedRecords(), load()]).then(([, view]) => view);
+}
 
 /**
  * The view to publish for a screen name. The same name always gives the same view, so a
@@ -236,7 +255,8 @@ export function screenView(name: ScreenName): ScreenView {
   let view = views.get(name);
   if (!view) {
     const load = screenLoaders[name];
-    view = frameViews[name] ?? (load ? lazyScreen(name, load) : placeholderScreen(name));
+    const loader = load && (SIGNED_OUT_SCREENS.has(name) ? load : withRecords(load));
+    view = frameViews[name] ?? (loader ? lazyScreen(name, loader) : placeholderScreen(name));
     views.set(name, view);
   }
   return view;

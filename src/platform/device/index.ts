@@ -15,23 +15,23 @@
 // `initDevice` picks the kind once, at start-up; afterwards the app reaches the ports
 // through `getDevice()` or `device` and never asks which kind it got.
 import { Capacitor } from '@capacitor/core';
-import type { Device } from './ports/index.ts';
+import type { Device, DeviceSettings } from './ports/index.ts';
 
 export type * from './ports/index.ts';
 
 let current: Device | undefined;
 let picking: Promise<Device> | undefined;
 
-async function pickDevice(): Promise<Device> {
+async function pickDevice(settings: DeviceSettings): Promise<Device> {
   const scripted = window.__WATTLEBY_DEVICE__;
   if (scripted) return (await import('./scripted/index.ts')).createScriptedDevice(scripted);
   if (Capacitor.isNativePlatform()) return (await import('./native/index.ts')).createNativeDevice();
-  return (await import('./browser/index.ts')).createBrowserDevice();
+  return (await import('./browser/index.ts')).createBrowserDevice(settings);
 }
 
 /** Picks and starts the device implementation; later calls get the same device. */
-export function initDevice(): Promise<Device> {
-  picking ??= pickDevice().then(
+export function initDevice(settings: DeviceSettings = {}): Promise<Device> {
+  picking ??= pickDevice(settings).then(
     (device) => {
       current = device;
       return device;

@@ -1,8 +1,8 @@
 // The maps service of the app: one instance, its script loaded on first use.
-import { AppConfig } from '../../app/AppConfig.ts';
 import { wrapGoogleMaps } from './googleMaps.ts';
 import { injectMapsScript, loadedNamespace, type MapsScriptSettings } from './loader.ts';
 import type { MapsApi, MapsService } from './MapsService.ts';
+import { mapsScriptSettings } from './settings.ts';
 
 export type * from './MapsService.ts';
 
@@ -40,9 +40,6 @@ export class ScriptMapsService implements MapsService {
 let service: MapsService | undefined;
 
 export function getMapsService(): MapsService {
-  service ??= new ScriptMapsService(() => ({
-    scriptUrl: AppConfig.mapsScriptUrl,
-    apiKey: AppConfig.googleMapsApiKey,
-  }));
+  service ??= new ScriptMapsService(mapsScriptSettings);
   return service;
 }

@@ -1,20 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { provideHomes } from '../../homes/homesAccess.ts';
 import { Collection, type Model } from '../../platform/records/index.ts';
 import { ContactUtilitiesCollectionClass } from '../../support/ContactUtilitiesCollection.ts';
 import { OutageConfigCollectionClass } from '../../support/OutageConfigCollection.ts';
 
 function homesWith() {
-  const homes = new Collection<Model<{ id?: number; marketId?: number }>>();
-  provideHomes(homes as never);
-  return homes;
+  return new Collection<Model<{ id?: number; marketId?: number }>>();
 }
 
 describe('per-home lists', () => {
   it('add one entry per saved home and keep it when the home leaves', () => {
     const homes = homesWith();
     const outage = new OutageConfigCollectionClass();
-    outage.listen();
+    outage.listen(homes);
     homes.add([{ id: 1 }, { id: 2 }, {}]);
     homes.add({ id: 1, marketId: 2 }, { merge: true });
     expect(outage.models.map((entry) => entry.id)).toEqual([1, 2]);
@@ -26,8 +23,8 @@ describe('per-home lists', () => {
     const homes = homesWith();
     const contacts = new ContactUtilitiesCollectionClass();
     const outage = new OutageConfigCollectionClass();
-    contacts.listen();
-    outage.listen();
+    contacts.listen(homes);
+    outage.listen(homes);
     const home = homes.add({});
     home.set({ id: 5, marketId: 2 });
     expect(contacts.models.map((entry) => entry.id)).toEqual([5]);

@@ -2,8 +2,7 @@
 // learn of homes only from the events of the homes list, so they exist before any screen
 // can load it. An entry, once added, stays when its home leaves the list; the entry's own
 // content comes with the area that fills it.
-import { theHomes } from '../../homes/homesAccess.ts';
-import { Collection, Model, type RecordId } from '../../platform/records/index.ts';
+import { Collection, type Events, Model, type RecordId } from '../../platform/records/index.ts';
 
 export interface PerHomeEntry {
   /** The home's id. */
@@ -26,8 +25,7 @@ export abstract class PerHomeCollection extends Collection<PerHomeModel> {
   }
 
   /** Starts following the homes; start-up calls it once, in its fixed order. */
-  listen(): void {
-    const homes = theHomes();
+  listen(homes: Events<object>): void {
     for (const event of this.followedEvents) {
       this.listenTo(homes, event, (home: HomeLike) => this.addHome(home));
     }

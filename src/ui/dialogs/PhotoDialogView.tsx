@@ -4,8 +4,8 @@ import { Icon } from '../components/Icon.tsx';
 import { useRecord } from '../components/useRecord.ts';
 import { SettingsModel } from '../SettingsModel.ts';
 import { showNotification } from '../utils/feedback.ts';
+import { deleteHomePhoto, equipmentPhotosDraft, offersPictures, takePicture } from './dialogParts.ts';
 import type { OptionId, PhotoDialogOptions, PhotoHome, PhotoParentProps, PhotoView } from './dialogTypes.ts';
-import { deleteHomePhoto, equipmentPhotosDraft, offersPictures, takePicture } from './laterParts.ts';
 import './dialogs.css';
 
 export interface PhotoDialogViewProps {

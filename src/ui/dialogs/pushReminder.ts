@@ -1,5 +1,5 @@
 // A tap on a "push" banner that announces a reminder opens that reminder on its day.
-import { calendarState, remindersCollection } from './laterParts.ts';
+import { calendarState, remindersCollection } from './dialogParts.ts';
 
 /**
  * The calendar day of a reminder: its start's UTC date and time read as local date and

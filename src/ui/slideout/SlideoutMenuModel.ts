@@ -1,8 +1,6 @@
 // The state of the slide-out main menu. It builds the panel, ties opening and closing to the
 // route "widgetMenu" (so the menu is part of the page history and the back button closes
 // it), decides where a swipe may open it, and tells the app whether it is open and moving.
-import { AppRouter, type AppRouterClass } from '../../app/router/AppRouter.ts';
-import type { RouteState } from '../../app/router/RouteParams.ts';
 import { Model } from '../../platform/records/index.ts';
 import { SettingsModel, type SettingsModelClass } from '../SettingsModel.ts';
 import { SlideoutPanel } from './SlideoutPanel.ts';
@@ -57,7 +55,26 @@ export const PANEL_SETTINGS = {
   duration: 300,
 } as const;
 
-type MenuRouter = Pick<AppRouterClass, 'navigate' | 'goBack' | 'getState' | 'addListener'>;
+/** A route as the menu reads it. */
+interface MenuRoute {
+  readonly name: string;
+}
+
+/** What the menu needs of the router; start-up hands in the app's. */
+export interface MenuRouter {
+  navigate(name: string): void;
+  goBack(): void;
+  getState(): MenuRoute | null;
+  addListener(listener: (toState: MenuRoute, fromState: MenuRoute | null) => void): unknown;
+}
+
+// Until start-up hands the router in, the menu has no route to follow or change.
+const NO_ROUTER: MenuRouter = {
+  navigate: () => {},
+  goBack: () => {},
+  getState: () => null,
+  addListener: () => {},
+};
 
 export class SlideoutMenuModelClass extends Model<SlideoutMenuAttributes> {
   panel: SlideoutPanel | undefined;
@@ -65,7 +82,7 @@ export class SlideoutMenuModelClass extends Model<SlideoutMenuAttributes> {
   private tipsListening = false;
 
   constructor(
-    private readonly router: MenuRouter = AppRouter,
+    private router: MenuRouter = NO_ROUTER,
     private readonly settings: SettingsModelClass = SettingsModel,
     private readonly root: Document = document,
   ) {
@@ -73,7 +90,8 @@ export class SlideoutMenuModelClass extends Model<SlideoutMenuAttributes> {
   }
 
   /** Builds the panel, sizes the menu, and follows the router's transitions. Runs once. */
-  setSlideout(): void {
+  setSlideout(router?: MenuRouter): void {
+    if (router && !this.routerListening) this.router = router;
     this.listen();
     this.buildPanel();
     if (this.routerListening) return;
@@ -145,7 +163,7 @@ export class SlideoutMenuModelClass extends Model<SlideoutMenuAttributes> {
     this.set('state', 'close');
   }
 
-  private afterTransition(toState: RouteState, fromState: RouteState | null): void {
+  private afterTransition(toState: MenuRoute, fromState: MenuRoute | null): void {
     if (fromState?.name === MENU_ROUTE && this.settings.get('tips') !== MENU_ROUTE) this.panel?.close();
     if (toState.name !== MENU_ROUTE && toState.name !== 'homeSearch') this.settings.set('homeSearch', '');
     this.setTouchAbility(toState.name);

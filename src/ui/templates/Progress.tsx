@@ -2,9 +2,9 @@
 // addresses runs. It lingers 200 ms after the last one, so requests that follow each other
 // do not make it flicker.
 import { useEffect, useState } from 'preact/hooks';
-import { AppConfig } from '../../app/AppConfig.ts';
 import { RequestQueue, type RequestQueueClass } from '../../net/RequestQueue.ts';
 import type { RequestQueueEntry } from '../../net/RequestQueueEntry.ts';
+import { serverConfig } from '../../net/serverConfig.ts';
 import './Progress.css';
 
 export const PROGRESS_LINGER_MS = 200;
@@ -16,7 +16,7 @@ const WATCHED_EVENTS = ['add', 'remove', 'change:active', 'reset'] as const;
  * which every bar shows. A new list each time: the caller's stays as it was.
  */
 export function progressFragments(urls: readonly string[] = []): string[] {
-  return [...urls, AppConfig.refreshToken, 'pdf'].filter((fragment) => fragment !== '');
+  return [...urls, serverConfig().refreshToken, 'pdf'].filter((fragment) => fragment !== '');
 }
 
 /** An active request, not kept out of the bar, whose address contains one of the fragments. */

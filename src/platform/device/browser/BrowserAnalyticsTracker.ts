@@ -1,4 +1,3 @@
-import { applySandboxOverride, type BuildSettings } from '../../../app/buildSettings.ts';
 import type { AnalyticsTrackerPort } from '../ports/index.ts';
 
 function randomClientId(): string {
@@ -50,15 +49,4 @@ export class BrowserAnalyticsTracker implements AnalyticsTrackerPort {
     for (const [key, value] of Object.entries(fields)) body.set(key, value);
     await this.send(this.collectUrl, { method: 'POST', body, credentials: 'omit', keepalive: true });
   }
-}
-
-/** The collect address of the build, moved to the test sandbox's port where a test runs one. */
-export function collectUrlOfBuild(): string {
-  // By name: the whole of import.meta.env would put every VITE_ variable into the bundle.
-  const fromBuild: BuildSettings = {
-    VITE_SANDBOX: import.meta.env.VITE_SANDBOX,
-    VITE_ANALYTICS_COLLECT_URL: import.meta.env.VITE_ANALYTICS_COLLECT_URL,
-  };
-  const settings = applySandboxOverride(fromBuild, window.__WATTLEBY_SANDBOX__);
-  return settings.VITE_ANALYTICS_COLLECT_URL ?? '';
 }

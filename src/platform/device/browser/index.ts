@@ -1,7 +1,7 @@
-import type { Device } from '../ports/index.ts';
+import type { Device, DeviceSettings } from '../ports/index.ts';
 import { InPageCalendarWidget } from '../shared/CalendarWidget.ts';
 import { createWebStorage } from '../shared/webStorage.ts';
-import { BrowserAnalyticsTracker, collectUrlOfBuild } from './BrowserAnalyticsTracker.ts';
+import { BrowserAnalyticsTracker } from './BrowserAnalyticsTracker.ts';
 import { BrowserAppStore } from './BrowserAppStore.ts';
 import { BrowserBiometrics } from './BrowserBiometrics.ts';
 import { BrowserCamera } from './BrowserCamera.ts';
@@ -16,7 +16,7 @@ import { BrowserNetwork } from './BrowserNetwork.ts';
 import { BrowserPush } from './BrowserPush.ts';
 
 /** What a plain browser can really do; the rest reports the device layer as absent. */
-export async function createBrowserDevice(): Promise<Device> {
+export async function createBrowserDevice(settings: DeviceSettings = {}): Promise<Device> {
   const network = new BrowserNetwork();
   // One object: the opener shows the files this page wrote.
   const files = new BrowserFiles();
@@ -34,7 +34,7 @@ export async function createBrowserDevice(): Promise<Device> {
     imageCache: new BrowserImageCache(),
     datePicker: new BrowserDatePicker(),
     calendar: new InPageCalendarWidget(),
-    analytics: new BrowserAnalyticsTracker(collectUrlOfBuild()),
+    analytics: new BrowserAnalyticsTracker(settings.analyticsCollectUrl ?? ''),
     biometrics: new BrowserBiometrics(),
     push: new BrowserPush(),
     appStore: new BrowserAppStore(),

@@ -55,6 +55,12 @@ export type { KeyValueStore, StoragePort } from './StoragePort.ts';
 /** Which implementation serves the ports; for diagnostics and tests, never for branching. */
 export type DeviceKind = 'native' | 'browser' | 'scripted';
 
+/** What start-up hands the device from the build settings. */
+export interface DeviceSettings {
+  /** Where the browser's analytics tracker posts its hits; none sends nothing. */
+  analyticsCollectUrl?: string;
+}
+
 /** Every device port, one implementation kind for all of them. */
 export interface Device {
   readonly kind: DeviceKind;

@@ -1,11 +1,10 @@
-// What the dialogs call of modules written by other parts of the app (the request set,
-// the shared picture function, the equipment and reminders records). Those not written
-// yet are reached through the optional-module guard, so the dialogs build and run before
-// they land; what is missing then simply does nothing.
+// What the dialogs call of the rest of the app: the request set and the shared picture
+// function, and the records of the areas (the equipment photos, the reminders, the calendar
+// state), which start-up registers here where it creates the long-lived records; a part not
+// registered does nothing.
 import { Network } from '../../net/Network.ts';
 import type { PictureSource } from '../../platform/device/index.ts';
 import { getDevice } from '../../platform/device/index.ts';
-import { loadedModule } from '../components/optionalModule.ts';
 import type { EventSource } from '../components/useRecord.ts';
 import { Utils } from '../Utils.ts';
 import type { OptionId } from './dialogTypes.ts';
@@ -33,23 +32,10 @@ export function deleteHomePhoto(homeId: OptionId): Promise<unknown> {
   return Network.deleteHomePhoto({ homeId });
 }
 
-interface PhotoRecordList {
+export interface PhotoRecordList {
   add(attributes: { url: string; equipmentId: OptionId }): unknown;
   remove(records: unknown): unknown;
   filter(test: (record: { get(key: 'url'): unknown }) => boolean): unknown[];
-}
-
-interface PhotosModule {
-  EquipmentPhotosCollection?: { temp: PhotoRecordList };
-}
-
-const photos = loadedModule(
-  import.meta.glob<PhotosModule>('../../equipment/EquipmentPhotosCollection.ts', { eager: true }),
-);
-
-/** The editing copy of the open home's equipment photos. */
-export function equipmentPhotosDraft(): PhotoRecordList | undefined {
-  return photos?.EquipmentPhotosCollection?.temp;
 }
 
 export interface ReminderRecord {
@@ -68,21 +54,28 @@ export interface CalendarState {
   trigger(event: string, ...args: unknown[]): unknown;
 }
 
-const reminders = loadedModule(
-  import.meta.glob<{ RemindersCollection?: RemindersList }>('../../equipment/RemindersCollection.ts', {
-    eager: true,
-  }),
-);
-const calendar = loadedModule(
-  import.meta.glob<{ CalendarStateModel?: CalendarState }>('../../equipment/CalendarStateModel.ts', {
-    eager: true,
-  }),
-);
+export interface DialogParts {
+  /** The editing copy of the open home's equipment photos. */
+  equipmentPhotosDraft: PhotoRecordList;
+  remindersCollection: RemindersList;
+  calendarState: CalendarState;
+}
+
+const registered: Partial<DialogParts> = {};
+
+/** An area hands in its parts; start-up calls it once per area. */
+export function registerDialogParts(parts: Partial<DialogParts>): void {
+  Object.assign(registered, parts);
+}
+
+export function equipmentPhotosDraft(): PhotoRecordList | undefined {
+  return registered.equipmentPhotosDraft;
+}
 
 export function remindersCollection(): RemindersList | undefined {
-  return reminders?.RemindersCollection;
+  return registered.remindersCollection;
 }
 
 export function calendarState(): CalendarState | undefined {
-  return calendar?.CalendarStateModel;
+  return registered.calendarState;
 }

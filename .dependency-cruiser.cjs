@@ -1,0 +1,66 @@
+// The layers of the app and what each may import; `npm run lint` checks them.
+//   platform  what the app stands on: imports nothing of the app
+//   net       server access: imports platform only
+//   ui        the shared frame of the screens: imports platform and net, no area and not app
+//   app, areas (auth, homes, questionnaire, ...): may use all of those
+// Only the two harnesses that start the sandbox back end import it, and the sandbox imports no
+// app code. Imports that carry only types count for the layers, not for cycles.
+const AREA = '^src/(?!app/|net/|ui/|platform/|assets/)[^/]+/';
+// A unit test wires together the pieces it checks, as start-up does: tests are held to the
+// sandbox rules only.
+const TESTS = '(\\.test\\.tsx?|/testSupport\\.ts)$';
+// How the import skeleton (scripts/importSkeleton.cjs) hands over imports of types alone.
+const TYPES_ONLY = ['require'];
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'platform-imports-no-app',
+      comment: 'platform is what the app stands on: hand it what it needs at start-up instead',
+      severity: 'error',
+      from: { path: '^src/platform/', pathNot: TESTS },
+      to: { path: '^src/', pathNot: '^src/(platform|assets)/' },
+    },
+    {
+      name: 'net-imports-platform-only',
+      comment: 'server access knows no screen, frame or area: start-up hands in what it needs',
+      severity: 'error',
+      from: { path: '^src/net/', pathNot: TESTS },
+      to: { path: '^src/', pathNot: '^src/(net|platform|assets)/' },
+    },
+    {
+      name: 'ui-imports-no-area-nor-app',
+      comment: 'the shared frame imports platform and net; an area plugs itself in at start-up',
+      severity: 'error',
+      from: { path: '^src/ui/', pathNot: TESTS },
+      to: { path: `^src/app/|${AREA}` },
+    },
+    {
+      name: 'only-harnesses-import-the-sandbox',
+      comment: 'the app and its tests reach the sandbox over HTTP; only the harnesses start it',
+      severity: 'error',
+      from: { path: '^(src|e2e|bench)/', pathNot: '^(e2e/support/fixtures\\.ts|bench/sandbox\\.ts)$' },
+      to: { path: '^sandbox/' },
+    },
+    {
+      name: 'sandbox-imports-no-app-code',
+      comment: 'the sandbox stands in for the servers: it knows nothing of the app',
+      severity: 'error',
+      from: { path: '^sandbox/' },
+      to: { path: '^(src|e2e|bench)/' },
+    },
+    {
+      name: 'no-cycles-through-the-lower-layers',
+      comment: 'a cycle through platform, net or ui ties a lower layer to what stands on it',
+      severity: 'error',
+      from: { path: '^src/(platform|net|ui)/' },
+      to: { circular: true, viaOnly: { dependencyTypesNot: TYPES_ONLY } },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(node_modules|dist|dist-sandbox|test-results)/' },
+    babelConfig: { fileName: 'scripts/importSkeleton.cjs' },
+  },
+};
