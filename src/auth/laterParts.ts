@@ -1,7 +1,9 @@
 // What sign-in, registration and push messages call of records that other parts of the app
 // build: the weather service, the tutorial tips, the calendar state, the reminders with their
-// local alerts, and the homes' location check. Each is reached through the optional-module
-// guard, so the sign-in screen builds and runs before they land; a missing one is skipped.
+// local alerts, and the homes' location check. The tips are imported; the others are reached
+// through the optional-module guard, so the sign-in screen builds and runs before they land; a
+// missing one is skipped.
+import { TipsCollection } from '../dashboard/TipsCollection.ts';
 import { loadedModule } from '../ui/components/optionalModule.ts';
 import type { EventSource } from '../ui/components/useRecord.ts';
 
@@ -49,9 +51,6 @@ export interface LocationChecks {
 const weather = loadedModule(
   import.meta.glob<{ WeatherModule?: WeatherService }>('../dashboard/WeatherModule.ts', { eager: true }),
 );
-const tips = loadedModule(
-  import.meta.glob<{ TipsCollection?: TipsList }>('../dashboard/TipsCollection.ts', { eager: true }),
-);
 const calendar = loadedModule(
   import.meta.glob<{ CalendarStateModel?: CalendarStateRecord }>('../equipment/CalendarStateModel.ts', {
     eager: true,
@@ -78,7 +77,7 @@ const locationCheck = loadedModule(
 
 export const laterParts = {
   weatherModule: (): WeatherService | undefined => weather?.WeatherModule,
-  tipsCollection: (): TipsList | undefined => tips?.TipsCollection,
+  tipsCollection: (): TipsList | undefined => TipsCollection,
   calendarState: (): CalendarStateRecord | undefined => calendar?.CalendarStateModel,
   remindersCollection: (): RemindersList | undefined => reminders?.RemindersCollection,
   localNotifications: (): LocalAlerts | undefined => localAlerts?.LocalNotificationsModule,
