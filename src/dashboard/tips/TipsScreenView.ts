@@ -3,7 +3,7 @@
 // one on screen, puts the first measured set up (the key "tips" of the settings) for its
 // template to draw. A screen built on it calls `getTips` again when late content arrives.
 import type { RefObject } from 'preact';
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { AppRouter } from '../../app/router/AppRouter.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { SlideoutMenuModel } from '../../ui/slideout/SlideoutMenuModel.ts';
@@ -19,7 +19,7 @@ export interface TipsScreen {
 
 export interface TipsScreenOptions {
   /** The screen's own element: targets are looked for in it first. */
-  element: RefObject<HTMLElement>;
+  element: RefObject<HTMLElement | null>;
   /** The route whose tips the screen shows; the router's route when the screen is created. */
   route?: string;
 }
@@ -68,13 +68,15 @@ export function useTipsScreen({ element, route: given }: TipsScreenOptions): Tip
     if (TipsCollection.checkTips()) getCoordinates();
   }, [getCoordinates]);
 
-  useEffect(() => {
-    const events = 'change:coordinates remove';
+  // Subscribed before the first measurement below, which runs in the same pass.
+  useLayoutEffect(() => {
     SlideoutMenuModel.on('change:isTransition', getTips);
-    TipsCollection.on(events, updateTips);
+    TipsCollection.on('change:coordinates', updateTips);
+    TipsCollection.on('remove', updateTips);
     return () => {
       SlideoutMenuModel.off('change:isTransition', getTips);
-      TipsCollection.off(events, updateTips);
+      TipsCollection.off('change:coordinates', updateTips);
+      TipsCollection.off('remove', updateTips);
       // A screen that goes while its set shows must not leave the app holding a dialog open.
       if (shown.current && SettingsModel.get('tips') === route.current) SettingsModel.unset('tips');
     };

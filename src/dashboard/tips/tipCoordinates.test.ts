@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TipDefinitions } from '../TipDefinitions.ts';
 import type { TipGeometry } from '../tipGeometryTable.ts';
-import { holeCoordinates, roundHalfAway, type TargetBox } from './tipCoordinates.ts';
+import { holeCoordinates, roundHalfAway, type TargetBox, type TipCoordinates } from './tipCoordinates.ts';
 
 const VIEW = { width: 360, height: 640 };
 const PHONE = 360;
@@ -9,7 +9,7 @@ const TABLET = 800;
 const geometryOf = (name: string): TipGeometry => TipDefinitions[name] ?? {};
 
 describe('the hole over a target', () => {
-  it.each<[string, string, TargetBox, number, Partial<ReturnType<typeof holeCoordinates>>]>([
+  it.each<[string, string, TargetBox, number, Partial<TipCoordinates>]>([
     [
       'the menu button, 40 x 40 at (10, 30)',
       'dashboardMainMenu',
