@@ -97,6 +97,10 @@ test.describe('on the phone', () => {
     await startApp(page);
     await navigate(page, 'billing');
     await navigate(page, 'myGasBill', { fromState: 'accountNumbers' });
+    // The bill screen registers a guard of its own once its chunk has loaded; this one replaces it.
+    await expect
+      .poll(() => page.evaluate(() => typeof window.__wattleby?.SettingsModel.get('preventBack')?.myGasBill))
+      .toBe('function');
     await page.evaluate(() => {
       const app = window.__wattleby;
       if (!app) throw new Error('no test handle');
