@@ -99,6 +99,9 @@ test.describe('on the phone', () => {
     await navigate(page, 'myGasBill', { fromState: 'accountNumbers' });
     // The form registers its own guard once mounted; the test's guard takes its place after that.
     await expect(page.locator('#screen [data-screen="myGasBill"]')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => typeof window.__wattleby?.SettingsModel.get('preventBack')?.myGasBill))
+      .toBe('function');
     await page.evaluate(() => {
       const app = window.__wattleby;
       if (!app) throw new Error('no test handle');

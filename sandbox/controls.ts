@@ -7,6 +7,7 @@ import { Hono } from 'hono';
 import { parseFault } from './faults.ts';
 import { badRequest, errorReply, type JsonObject, readJsonObject, type SandboxEnv } from './http.ts';
 import { MAX_DELAY_MS } from './limits.ts';
+import { TIP_IDS } from './userServicesData.ts';
 
 /** True for 127.0.0.0/8, ::1 and IPv4-mapped 127.x addresses. */
 export function isLoopbackAddress(address: string | undefined): boolean {
@@ -89,6 +90,16 @@ export function controls(): Hono<SandboxEnv> {
     const { fail } = await readJsonObject(c);
     if (typeof fail !== 'boolean') throw badRequest('"fail" must be true or false');
     c.var.state.mapsScriptFails = fail;
+    return c.json(ok);
+  });
+
+  // Lists every tutorial tip to a user again ("all"), or none ("none").
+  app.post('/tips', async (c) => {
+    const { email, list } = await readJsonObject(c);
+    if (list !== 'all' && list !== 'none') throw badRequest('"list" must be "all" or "none"');
+    const user = c.var.state.data.users.find((candidate) => candidate.email === email);
+    if (!user) throw badRequest('"email" names no user');
+    c.var.state.data.userServices.shownTips[user.id] = list === 'all' ? [] : [...TIP_IDS];
     return c.json(ok);
   });
 

@@ -49,7 +49,7 @@ let hashedSeed: StateData | undefined;
 function seedData(): StateData {
   hashedSeed ??= {
     users: seed.users.map(({ password, ...user }) => ({ ...user, passwordHash: hashPasswordSync(password) })),
-    userServices: seedUserServices(),
+    userServices: seedUserServices(seed.users.map((user) => user.id)),
   };
   return structuredClone(hashedSeed);
 }

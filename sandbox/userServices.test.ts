@@ -16,7 +16,7 @@ async function signedIn(email?: string) {
   return as;
 }
 
-describe('application data and tips', () => {
+describe('application data', () => {
   it('reads and changes the user’s own application data', async () => {
     const as = await signedIn();
     expect(await json(await as(`${WATTLEBY_API}app-data`))).toEqual({
@@ -44,16 +44,6 @@ describe('application data and tips', () => {
     const reply = await sandbox.api(`${WATTLEBY_API}app-data`);
     expect(reply.status).toBe(401);
     expect((await json<ErrorReply>(reply)).error_name).toBe('invalid_session_token');
-  });
-
-  it('keeps the tips shown out of the user’s tips, and refuses unknown ids', async () => {
-    const as = await signedIn();
-    const tips = await json<{ id: number }[]>(await as(`${WATTLEBY_API}tip`));
-    expect(tips.map((tip) => tip.id)).toContain(2);
-    expect((await as(`${WATTLEBY_API}tip`, { body: { shownTipIds: [2, 3] } })).status).toBe(200);
-    const after = await json<{ id: number }[]>(await as(`${WATTLEBY_API}tip`));
-    expect(after.map((tip) => tip.id)).not.toContain(2);
-    expect((await as(`${WATTLEBY_API}tip`, { body: { shownTipIds: [999] } })).status).toBe(400);
   });
 });
 

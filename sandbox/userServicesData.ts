@@ -1,6 +1,7 @@
 // What the product, notification and feedback services keep per user: application data,
 // notification settings, registered devices, uploaded pictures, feedback and shown tips.
 import appData from './seed/appData.json' with { type: 'json' };
+import tipsSeed from './seed/tips.json' with { type: 'json' };
 import places from './seed/weatherPlaces.json' with { type: 'json' };
 
 export type JsonFields = Record<string, unknown>;
@@ -61,19 +62,36 @@ export interface UserServicesData {
 
 export const WEATHER_PLACES: readonly WeatherPlace[] = places;
 
-/** The tutorial tips every user starts with, by id. */
-export const TIP_IDS: readonly number[] = [1, 2, 3, 4, 5, 6];
+/**
+ * A tutorial tip as the product service lists it: id, name and audiences. A few seeded tips
+ * carry more fields, which the app must not take.
+ */
+export interface ListedTip {
+  id: number;
+  name: string;
+  state: string[];
+  [field: string]: unknown;
+}
+
+/** Every tip the service lists, in its order. */
+export const TIPS: readonly ListedTip[] = tipsSeed.tips;
+export const TIP_IDS: readonly number[] = TIPS.map((tip) => tip.id);
+/** The seeded users who have seen no tip yet; every other seeded user has seen them all. */
+const FRESH_USERS: readonly string[] = tipsSeed.freshUsers;
 
 const SEEDED_APP_DATA: Record<string, JsonFields> = appData;
 
-export function seedUserServices(): UserServicesData {
+/** Users created later (by registration) have no entry, so they are shown every tip. */
+export function seedUserServices(userIds: readonly string[]): UserServicesData {
   return {
     appData: structuredClone(SEEDED_APP_DATA),
     notificationSettings: {},
     pushDevices: [],
     images: [],
     feedback: [],
-    shownTips: {},
+    shownTips: Object.fromEntries(
+      userIds.filter((id) => !FRESH_USERS.includes(id)).map((id) => [id, [...TIP_IDS]]),
+    ),
   };
 }
 

@@ -45,6 +45,8 @@ export class SandboxControl {
   clearFaults = () => this.call('DELETE', 'faults');
   settings = (settings: { tokenTtlSeconds?: number; requestDelayMs?: number }) =>
     this.call('POST', 'settings', settings);
+  /** Lists every tutorial tip to the user again, or none. */
+  tips = (email: string, list: 'all' | 'none') => this.call('POST', 'tips', { email, list });
   clearRequests = () => this.call('DELETE', 'requests');
   /** With `fail` set, the maps service's script fails to load until this is cleared or a reset. */
   maps = (settings: { fail: boolean }) => this.call('POST', 'maps', settings);

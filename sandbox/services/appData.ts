@@ -1,11 +1,9 @@
-// The product service's per-user records: the application data and the tutorial tips shown.
+// The product service's per-user application data.
 import { badRequest, readJsonObject, type SandboxService } from '../http.ts';
 import { WATTLEBY_API } from '../paths.ts';
 import { requireSession } from '../session.ts';
-import { TIP_IDS } from '../userServicesData.ts';
 
 const APP_DATA = `${WATTLEBY_API}app-data`;
-const TIP = `${WATTLEBY_API}tip`;
 
 /** The fields of the application data the app may change, with their check. */
 const APP_DATA_FIELDS: Record<string, (value: unknown) => boolean> = {
@@ -14,7 +12,7 @@ const APP_DATA_FIELDS: Record<string, (value: unknown) => boolean> = {
 };
 
 export const appDataService: SandboxService = {
-  name: 'app data and tips',
+  name: 'app data',
   port: 'api',
   register(app) {
     app.get(APP_DATA, (c) => {
@@ -34,23 +32,6 @@ export const appDataService: SandboxService = {
       }
       const { appData } = c.var.state.data.userServices;
       appData[user.id] = { ...appData[user.id], ...body };
-      return c.json({});
-    });
-
-    app.get(TIP, (c) => {
-      const user = requireSession(c);
-      const shown = new Set(c.var.state.data.userServices.shownTips[user.id] ?? []);
-      return c.json(TIP_IDS.filter((id) => !shown.has(id)).map((id) => ({ id })));
-    });
-
-    app.post(TIP, async (c) => {
-      const user = requireSession(c);
-      const { shownTipIds } = await readJsonObject(c);
-      if (!Array.isArray(shownTipIds) || !shownTipIds.every((id) => TIP_IDS.includes(id as number))) {
-        throw badRequest('"shownTipIds" must list known tip ids');
-      }
-      const { shownTips } = c.var.state.data.userServices;
-      shownTips[user.id] = [...new Set([...(shownTips[user.id] ?? []), ...(shownTipIds as number[])])];
       return c.json({});
     });
   },

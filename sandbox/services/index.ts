@@ -15,6 +15,7 @@ import { linkingService } from './linking.ts';
 import { mapsService } from './maps.ts';
 import { marketsService } from './markets.ts';
 import { notificationsService } from './notifications.ts';
+import { tipsService } from './tips.ts';
 import { weatherAutocompleteService, weatherService } from './weather.ts';
 
 export const SERVICES: SandboxService[] = [
@@ -22,6 +23,7 @@ export const SERVICES: SandboxService[] = [
   analyticsService,
   mapsService,
   appDataService,
+  tipsService,
   notificationsService,
   weatherService,
   weatherAutocompleteService,

@@ -19,6 +19,7 @@ import { GroupPaymentHistoryRegistry } from '../billing/GroupPaymentHistoryRegis
 import { PaymentHistoryRegistry } from '../billing/PaymentHistoryRegistry.ts';
 import { DailyUsagesCollection } from '../dashboard/DailyUsagesCollection.ts';
 import { EstimatedInvoicesCollection } from '../dashboard/EstimatedInvoicesCollection.ts';
+import { TipsCollection } from '../dashboard/TipsCollection.ts';
 import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
 import { EquipmentPhotosCollection } from '../equipment/EquipmentPhotosCollection.ts';
 import { linkFolderList } from '../equipment/folderList.ts';
@@ -67,7 +68,9 @@ export function linkRecords(): void {
   linkHomes(HomesCollection, HomeDetailsModel);
   linkFolderList(EquipmentFoldersCollection);
   linkPhotoList(EquipmentPhotosCollection);
-  registerSignedInParts({ locationCheck: LocationCheckCollection });
+  registerSignedInParts({ locationCheck: LocationCheckCollection, tipsCollection: TipsCollection });
+  // The tips are marked on every route change, from the first one on.
+  TipsCollection.listen();
   registerDialogParts({ equipmentPhotosDraft: EquipmentPhotosCollection.temp });
 }
 

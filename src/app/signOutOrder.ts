@@ -12,6 +12,7 @@ import { GroupPaymentHistoryRegistry } from '../billing/GroupPaymentHistoryRegis
 import { PaymentHistoryRegistry } from '../billing/PaymentHistoryRegistry.ts';
 import { DailyUsagesCollection } from '../dashboard/DailyUsagesCollection.ts';
 import { EstimatedInvoicesCollection } from '../dashboard/EstimatedInvoicesCollection.ts';
+import { TipsCollection } from '../dashboard/TipsCollection.ts';
 import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
 import { EquipmentPhotosCollection } from '../equipment/EquipmentPhotosCollection.ts';
 import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
@@ -89,6 +90,7 @@ export const SIGN_OUT_ORDER: readonly SignOutStep[] = [
   { name: 'UtilityDescriptorCollection reset', empty: () => UtilityDescriptorCollection.reset() },
   { name: 'UtilityInfoModel clear', empty: () => UtilityInfoModel.clear() },
   { name: 'UtilityInfoModel temp clear', empty: () => UtilityInfoModel.temp.clear() },
+  { name: 'TipsCollection reset', empty: () => TipsCollection.reset() },
   { name: 'PushModule unregisterPlugin', empty: () => PushModule.unregisterPlugin() },
 ];
 

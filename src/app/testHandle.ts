@@ -1,6 +1,8 @@
 // Only bundled into sandbox builds (see start.ts): gives browser tests a typed way into
 // the running app's modules, the way a developer would use the console.
 import { h } from 'preact';
+import { TipsCollection } from '../dashboard/TipsCollection.ts';
+import { TipsFixtureScreen } from '../dashboard/tips/TipsFixtureScreen.tsx';
 import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
 import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
 import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
@@ -62,6 +64,8 @@ const handle = {
   },
   /** The home setup's working address, geocoding, location check and utilities, for its tests. */
   setup: { AddressModel, GeocodeService, LocationCheckCollection, UtilityInfoModel },
+  /** The user's tutorial tips and a screen that hosts them, for the tips tests. */
+  tips: { TipsCollection, TipsFixtureScreen },
 };
 
 export type TestHandle = typeof handle;

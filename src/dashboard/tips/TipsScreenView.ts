@@ -1,0 +1,93 @@
+// What every screen with tutorial tips shares: after each render it marks the tips of its
+// route, measures the controls the route's first set points at, and, while its route is the
+// one on screen, puts the first measured set up (the key "tips" of the settings) for its
+// template to draw. A screen built on it calls `getTips` again when late content arrives.
+import type { RefObject } from 'preact';
+import { useCallback, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { AppRouter } from '../../app/router/AppRouter.ts';
+import { SettingsModel } from '../../ui/SettingsModel.ts';
+import { SlideoutMenuModel } from '../../ui/slideout/SlideoutMenuModel.ts';
+import { TipsCollection, type TipsSet, type TutorialTip } from '../TipsCollection.ts';
+import { calculateCoordinates, scrollToSelectedElement } from './measure.ts';
+
+export interface TipsScreen {
+  /** The set on screen, for the template to mount the overlay with. */
+  tips: TipsSet | undefined;
+  /** Marks, measures and shows again; for content that arrives after the screen rendered. */
+  getTips: () => void;
+}
+
+export interface TipsScreenOptions {
+  /** The screen's own element: targets are looked for in it first. */
+  element: RefObject<HTMLElement | null>;
+  /** The route whose tips the screen shows; the router's route when the screen is created. */
+  route?: string;
+}
+
+const bump = (count: number): number => count + 1;
+
+export function useTipsScreen({ element, route: given }: TipsScreenOptions): TipsScreen {
+  const route = useRef<string | undefined>(undefined);
+  route.current ??= given ?? AppRouter.getState()?.name;
+  const shown = useRef<TipsSet | undefined>(undefined);
+  const scrolled = useRef<HTMLElement | undefined>(undefined);
+  const [, render] = useReducer(bump, 0);
+
+  const scrollBack = useCallback(() => {
+    if (scrolled.current) scrolled.current.scrollTop = 0;
+    scrolled.current = undefined;
+  }, []);
+
+  const showTips = useCallback(() => {
+    const name = route.current;
+    if (name === undefined) return;
+    const set = TipsCollection.getTipsSetToShow(name);
+    if (set) SettingsModel.set('tips', name);
+    else if (SettingsModel.get('tips') === name) SettingsModel.unset('tips');
+    shown.current = set;
+    if (!set) scrollBack();
+    render(undefined);
+  }, [scrollBack]);
+
+  const updateTips = useCallback(() => {
+    if (route.current !== undefined && AppRouter.getState()?.name === route.current) showTips();
+  }, [showTips]);
+
+  const getCoordinates = useCallback(() => {
+    const root = element.current;
+    const name = route.current;
+    if (!root || name === undefined) return;
+    const set = TipsCollection.getTipsSet(name);
+    const area = scrollToSelectedElement(root, set);
+    if (area) scrolled.current = area;
+    for (const tip of set) tip.set('coordinates', calculateCoordinates(root, tip));
+  }, [element]);
+
+  const getTips = useCallback(() => {
+    if (SlideoutMenuModel.get('isTransition')) return;
+    if (TipsCollection.checkTips()) getCoordinates();
+  }, [getCoordinates]);
+
+  // Subscribed before the first measurement below, which runs in the same pass.
+  useLayoutEffect(() => {
+    SlideoutMenuModel.on('change:isTransition', getTips);
+    TipsCollection.on('change:coordinates', updateTips);
+    TipsCollection.on('remove', updateTips);
+    return () => {
+      SlideoutMenuModel.off('change:isTransition', getTips);
+      TipsCollection.off('change:coordinates', updateTips);
+      TipsCollection.off('remove', updateTips);
+      // A screen that goes while its set shows must not leave the app holding a dialog open.
+      if (shown.current && SettingsModel.get('tips') === route.current) SettingsModel.unset('tips');
+    };
+  }, [getTips, updateTips]);
+
+  // After every render: the figures settle once a measurement repeats, which raises nothing.
+  useLayoutEffect(() => {
+    getTips();
+  });
+
+  return { tips: shown.current, getTips };
+}
+
+export type { TipsSet, TutorialTip };
