@@ -1,7 +1,7 @@
 // Tutorial tips: the veil with its holes over a screen's controls, one set at a time, dismissed
 // by a tap or the back button and reported to the server, never shown again once seen.
 import type { Page } from '@playwright/test';
-import { WATTLEBY_API } from '../sandbox/paths.ts';
+
 import {
   banner,
   expectRoute,
@@ -15,7 +15,8 @@ import {
 import { expect, openApp, test } from './support/fixtures.ts';
 
 const TIPS_USER = 'tips@wattleby.test';
-const TIP_PATH = `${WATTLEBY_API}tip`;
+// The tip service's path on the sandbox's back-end port.
+const TIP_PATH = '/gateway/wattleby-api/v2/tip';
 const MAINTENANCE =
   'Our app is currently under maintenance, please try again later. We apologize for any inconvenience!';
 
