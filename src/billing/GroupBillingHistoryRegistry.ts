@@ -26,17 +26,15 @@ export class BillingHistoryGroupMarketCollection extends HistoryMarketCollection
   fetchBillHistoryGroupFull({ homeId }: { homeId: RecordId }): void {
     const statements = this.getBillHistoryGroupCol(homeId);
     if (!statements) return;
-    void statements
-      .fetch({
-        success: () => {
-          const statementId = statements.getLastBill()?.get('StatementID');
-          if (statementId === undefined || statementId === null || statementId === '') return;
-          const marketId = theHomes().getCurrentHome()?.getMarketId();
-          const bills = BillingHistoryRegistry.getDetailsCollectionByMarketId(marketId);
-          void bills?.getBillHistoryDetailsGroupCol(homeId)?.fetch({ data: { statementId } });
-        },
-      })
-      .catch(() => {});
+    void statements.fetch({
+      success: () => {
+        const statementId = statements.getLastBill()?.get('StatementID');
+        if (statementId === undefined || statementId === null || statementId === '') return;
+        const marketId = theHomes().getCurrentHome()?.getMarketId();
+        const bills = BillingHistoryRegistry.getDetailsCollectionByMarketId(marketId);
+        void bills?.getBillHistoryDetailsGroupCol(homeId)?.fetch({ data: { statementId } });
+      },
+    });
   }
 }
 

@@ -29,19 +29,17 @@ export class PaymentHistoryGroupMarketCollection extends HistoryMarketCollection
   fetchPayHistoryGroupFull({ homeId }: { homeId: RecordId }): void {
     const payments = this.getPayHistoryGroupCol(homeId);
     if (!payments) return;
-    void payments
-      .fetch({
-        success: () => {
-          const latest = payments.getLastPay();
-          const payDate = latest?.get('PayDate');
-          const paymentMethod = latest?.get('PayMethod');
-          if (!present(payDate) || !present(paymentMethod)) return;
-          const marketId = theHomes().getCurrentHome()?.getMarketId();
-          const details = PaymentHistoryRegistry.getDetailsCollectionByMarketId(marketId);
-          void details?.getPayHistoryDetailsGroupCol(homeId)?.fetch({ data: { payDate, paymentMethod } });
-        },
-      })
-      .catch(() => {});
+    void payments.fetch({
+      success: () => {
+        const latest = payments.getLastPay();
+        const payDate = latest?.get('PayDate');
+        const paymentMethod = latest?.get('PayMethod');
+        if (!present(payDate) || !present(paymentMethod)) return;
+        const marketId = theHomes().getCurrentHome()?.getMarketId();
+        const details = PaymentHistoryRegistry.getDetailsCollectionByMarketId(marketId);
+        void details?.getPayHistoryDetailsGroupCol(homeId)?.fetch({ data: { payDate, paymentMethod } });
+      },
+    });
   }
 }
 
