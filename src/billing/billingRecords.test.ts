@@ -62,6 +62,17 @@ describe('the composed current bill', () => {
     expect(currentBill(second)?.has('Billno')).toBe(false);
   });
 
+  it('has the disconnection date before the market collection tells anyone of the balance', async () => {
+    const home = addMarketHome('TX');
+    const seen: unknown[] = [];
+    CustomerBalanceRegistry.getMarketCollection(home.id)?.on('sync', (record: unknown) => {
+      if (record === balanceOf(home)) seen.push(balanceOf(home)?.get('EstDisconnectionDate'));
+    });
+    void balanceOf(home)?.fetch();
+    await calls.at(-1)?.respond(200, { BalanceAmt: 5, EstimatedRemainingDays: 2 });
+    expect(seen).toEqual([expect.stringMatching(/^\d{2}\/\d{2}\/\d{4}$/)]);
+  });
+
   it('is composed for a home added after the others had loaded', async () => {
     addMarketHome('GA');
     const late = addMarketHome('GA');
