@@ -62,7 +62,7 @@ test('a new user links a Texas account by its number and the last four telephone
 });
 
 test('an Alberta account is proved by ten telephone digits', async ({ page, sandbox }) => {
-  await signInWithHome(page, sandbox, CALGARY);
+  const homeId = await signInWithHome(page, sandbox, CALGARY);
   await navigate(page, 'accountNumbersRegistration', { fromState: '', rootState: 'authorization' });
   await expect(page.locator('#zipCode')).toHaveAttribute('placeholder', 'Enter Postal Code');
   await lookUp(page, ALBERTA.number, ALBERTA.zip);
@@ -80,6 +80,14 @@ test('an Alberta account is proved by ten telephone digits', async ({ page, sand
   expect(registration?.path).toMatch(/\/ab\/$/);
   // Alberta identifies the account by its billing entity and sends nothing of the user.
   expect(registration?.body).toEqual({ phone: ALBERTA.digits, accountNumber: 'AB-3000000001' });
+  // The linked home's Alberta current bill is read at once.
+  await expect
+    .poll(async () =>
+      (await sandbox.requests({ method: 'GET', path: /\/markets\/billing\/current\// })).map(
+        (entry) => entry.path,
+      ),
+    )
+    .toEqual([expect.stringMatching(new RegExp(`/markets/billing/current/ab/${homeId}$`))]);
 });
 
 test('wrong telephone digits show the mismatch popup, and TRY AGAIN goes back to the number', async ({

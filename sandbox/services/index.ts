@@ -2,6 +2,7 @@
 import type { SandboxService } from '../http.ts';
 import { analyticsService } from './analytics.ts';
 import { appDataService } from './appData.ts';
+import { billingService } from './billing.ts';
 import { efficiencyService } from './efficiency.ts';
 import { equipmentService } from './equipment.ts';
 import { equipmentFoldersService } from './equipmentFolders.ts';
@@ -34,6 +35,7 @@ export const SERVICES: SandboxService[] = [
   homesService,
   homesRecordsService,
   marketsService,
+  billingService,
   linkingService,
   equipmentService,
   equipmentFoldersService,

@@ -113,8 +113,9 @@ export const LONG_LIVED: ReadonlyArray<readonly [name: string, record: object]> 
   ['CurrentServiceRegistry', CurrentServiceRegistry],
   ['EnergyUsageRegistry', EnergyUsageRegistry],
   ['AutoPayRegistry', AutoPayRegistry],
-  ['CurrentBillRegistry', CurrentBillRegistry],
+  // The balance first: the composed current bill attaches itself to the balance record.
   ['CustomerBalanceRegistry', CustomerBalanceRegistry],
+  ['CurrentBillRegistry', CurrentBillRegistry],
   ['ManageAlertsRegistry', ManageAlertsRegistry],
   ['ContactUtilitiesCollection', ContactUtilitiesCollection],
 ];

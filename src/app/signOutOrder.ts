@@ -3,6 +3,7 @@
 // change events). An area that adds a long-lived record adds its row here, at its place in
 // the order; the outage configuration of the homes is the one record sign-out keeps.
 import { PushModule } from '../auth/PushModule.ts';
+import { AccountDocumentsRegistry } from '../billing/AccountDocumentsRegistry.ts';
 import { BillingHistoryRegistry } from '../billing/BillingHistoryRegistry.ts';
 import { CurrentBillRegistry } from '../billing/CurrentBillRegistry.ts';
 import { CurrentServiceRegistry } from '../billing/CurrentServiceRegistry.ts';
@@ -59,6 +60,7 @@ export const SIGN_OUT_ORDER: readonly SignOutStep[] = [
   { name: 'CurrentServiceRegistry reset', empty: () => CurrentServiceRegistry.reset() },
   { name: 'CustomerBalanceRegistry reset', empty: () => CustomerBalanceRegistry.reset() },
   { name: 'DailyUsagesCollection reset', empty: () => DailyUsagesCollection.reset() },
+  { name: 'AccountDocumentsRegistry reset', empty: () => AccountDocumentsRegistry.reset() },
   { name: 'EfficiencyCollection reset', empty: () => EfficiencyCollection.reset() },
   { name: 'LocationCheckCollection reset', empty: () => LocationCheckCollection.reset() },
   { name: 'HomeBillsCollection reset', empty: () => HomeBillsCollection.reset() },

@@ -280,3 +280,17 @@ export function calendarDateOf(text: unknown): { year: number; month: number; da
   if (!parts || Number.isNaN(readText(trimmed).getTime())) return undefined;
   return { year: Number(parts[1]), month: Number(parts[2]), day: Number(parts[3]) };
 }
+
+/**
+ * The moment a server's date value names, in milliseconds, read as `formatDate` reads it;
+ * nothing for a missing value or one that is no date.
+ */
+export function serverTime(value: unknown): number | undefined {
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return undefined;
+  if (value === '') return undefined;
+  try {
+    return readDate(value).getTime();
+  } catch {
+    return undefined;
+  }
+}
