@@ -3,6 +3,7 @@ import { mountContainers } from '../platform/containers.tsx';
 import { initDevice } from '../platform/device/index.ts';
 import { AppClass } from './App.ts';
 import { appParts } from './appParts.ts';
+import { paintedScreen } from './firstPaint/takeover.ts';
 
 /**
  * Boots the page: picks the device implementation, mounts the page containers, puts the
@@ -11,7 +12,7 @@ import { appParts } from './appParts.ts';
  */
 export async function startApp(): Promise<AppClass> {
   await initDevice();
-  mountContainers();
+  mountContainers(document, undefined, await paintedScreen());
   SyncOverride.install();
   const app = new AppClass(appParts());
   if (import.meta.env.VITE_SANDBOX === 'true') {
