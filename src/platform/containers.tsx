@@ -85,6 +85,7 @@ function adoptOnFirstShow(element: Element, adopted: AdoptedView, bus: Bus<Chann
     if (message.content === adopted.content) hydrate(host, element);
     else {
       adopted.abandon?.();
+      element.replaceChildren();
       render(host, element);
     }
   });
@@ -106,7 +107,11 @@ export function mountContainers(
     const element = root.querySelector(selector);
     if (!element) throw new Error(`The page lacks its container ${selector}`);
     if (adopted?.container === selector) waiting.push(adoptOnFirstShow(element, adopted, bus));
-    else render(<ContainerHost container={selector} bus={bus} />, element);
+    else {
+      // What the page painted there before the app ran is not the app's to keep.
+      element.replaceChildren();
+      render(<ContainerHost container={selector} bus={bus} />, element);
+    }
     elements.push(element);
   }
   return () => {
