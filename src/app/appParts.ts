@@ -10,6 +10,7 @@ import { analytics, buildInternalErrorReport } from './analytics/index.ts';
 import { withUserEmail } from './analytics/userEmail.ts';
 import { attachBackButtonHandler } from './backNavigation/index.ts';
 import { readStackFrames } from './errorReport.ts';
+import { afterFirstScreen } from './firstPaint/afterFirstScreen.ts';
 import { loadLongLived } from './longLived.ts';
 import { AppRouter } from './router/AppRouter.ts';
 import { signOutParts } from './signOutParts.ts';
@@ -32,7 +33,8 @@ export function appParts(): AppParts {
   return {
     device: deviceOrNothing,
     loadLongLived,
-    loadMapsScript: () => unawaited(Utils.loadGoogleApis()),
+    // Needed by the home set-up and the weather, never by the sign-in form: it waits for the form.
+    loadMapsScript: () => afterFirstScreen(() => unawaited(Utils.loadGoogleApis())),
     startRouter: () => AppRouter.start(),
     initImageCache: () => {
       const cache = deviceOrNothing()?.imageCache;

@@ -3,6 +3,7 @@ import { mountContainers } from '../platform/containers.tsx';
 import { initDevice } from '../platform/device/index.ts';
 import { AppClass } from './App.ts';
 import { appParts } from './appParts.ts';
+import { afterFirstScreen, prepareTimeZoneData } from './firstPaint/afterFirstScreen.ts';
 import { paintedScreen } from './firstPaint/takeover.ts';
 
 /**
@@ -14,6 +15,7 @@ export async function startApp(): Promise<AppClass> {
   await initDevice();
   mountContainers(document, undefined, await paintedScreen());
   SyncOverride.install();
+  afterFirstScreen(prepareTimeZoneData);
   const app = new AppClass(appParts());
   if (import.meta.env.VITE_SANDBOX === 'true') {
     // Sandbox builds only: lets browser tests reach the app's modules; real builds drop it.

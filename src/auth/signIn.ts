@@ -5,6 +5,7 @@
 // from the request to the end of the data loading, and every stop on the way closes it. A
 // sign-out on the way ends the run: nothing after it touches the records or the screens.
 import { AppRouter } from '../app/router/AppRouter.ts';
+import { preloadRouteScreen } from '../app/routes/index.ts';
 import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
 import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
 import { HomesCollection } from '../homes/HomesCollection.ts';
@@ -170,7 +171,10 @@ async function registerPush(run: SignInRun): Promise<PushOutcome> {
 /** The homes, then the user's data in parallel, then the homes' location check. */
 async function fetchUsersData(run: SignInRun, push: PushOutcome): Promise<void> {
   await step(run, () => HomesCollection.fetch());
-  const homeId = HomesCollection.getCurrentHome()?.id;
+  const current = HomesCollection.getCurrentHome();
+  // The first signed-in screen's code arrives while the user's data is under way.
+  preloadRouteScreen(current?.get('address') ? 'dashboard' : 'confirmAddress');
+  const homeId = current?.id;
   const accountDetails =
     homeId === undefined ? undefined : AccountDetailsRegistry.getCurrentMarketHomeData(homeId);
   const tips = laterParts.tipsCollection();

@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { abandonPaintedForm, takePaintedForm } from '../../auth/paintedForm.ts';
+import { policyWithHashes } from './csp.ts';
+import { firstPaintScript } from './firstPaintScript.ts';
+
+const runScript = () => new Function(firstPaintScript())();
+const html = () => document.documentElement;
+
+afterEach(() => {
+  sessionStorage.clear();
+  localStorage.clear();
+  html().removeAttribute('data-first-paint');
+  html().removeAttribute('data-early-submit');
+  document.body.replaceChildren();
+  window.location.hash = '';
+});
+
+describe('the inline check before the first paint', () => {
+  const cases: ReadonlyArray<{ hash: string; stored?: 'token' | 'rememberMe'; shows: boolean }> = [
+    { hash: '', shows: true },
+    { hash: '#/', shows: true },
+    { hash: '#/authorization', shows: true },
+    { hash: '#/authorization/login?logout=true', shows: true },
+    { hash: '#/authorization/registration', shows: false },
+    { hash: '#/forgotPassword', shows: false },
+    { hash: '', stored: 'token', shows: false },
+    { hash: '', stored: 'rememberMe', shows: false },
+  ];
+  it.each(cases)('"$hash" with $stored stored shows the form: $shows', ({ hash, stored, shows }) => {
+    window.location.hash = hash;
+    if (stored === 'token') sessionStorage.setItem('token', 'abc');
+    if (stored === 'rememberMe') localStorage.setItem('isRememberMe', 'true');
+    runScript();
+    expect(html().getAttribute('data-first-paint')).toBe(shows ? 'login' : null);
+  });
+
+  it('keeps an early submit for the app and stands aside once the app has the form', () => {
+    document.body.innerHTML =
+      '<div id="screen"><section data-painted><div data-screen="login"><form>' +
+      '<input name="email" value="a@b.c"><input name="password" value="pw"><input type="checkbox" checked>' +
+      '</form></div></section></div>';
+    runScript();
+    const form = document.querySelector('form') as HTMLFormElement;
+    const early = new Event('submit', { cancelable: true, bubbles: true });
+    form.dispatchEvent(early);
+    expect(early.defaultPrevented).toBe(true);
+    expect(html().hasAttribute('data-early-submit')).toBe(true);
+
+    expect(takePaintedForm()).toEqual({ email: 'a@b.c', password: 'pw', rememberMe: true, submitted: true });
+    expect(html().getAttribute('data-first-paint')).toBe('taken');
+    expect(document.querySelector('[data-painted]')).toBeNull();
+    expect(takePaintedForm()).toBeUndefined();
+    const late = new Event('submit', { cancelable: true, bubbles: true });
+    form.dispatchEvent(late);
+    expect(late.defaultPrevented).toBe(false);
+
+    abandonPaintedForm();
+    expect(html().hasAttribute('data-early-submit')).toBe(false);
+  });
+});
+
+describe('the page policy lets the inline script and style through', () => {
+  const hashes = { script: ["'sha256-s'"], style: ["'sha256-t'"] };
+  it.each([
+    {
+      policy: "default-src 'self'; script-src 'self'; style-src 'self'",
+      expected: "default-src 'self'; script-src 'self' 'sha256-s'; style-src 'self' 'sha256-t'",
+    },
+    {
+      policy: "default-src 'self'",
+      expected: "default-src 'self'; script-src 'self' 'sha256-s'; style-src 'self' 'sha256-t'",
+    },
+    {
+      policy: "script-src 'self'; style-src 'self' 'unsafe-inline'",
+      expected: "script-src 'self' 'sha256-s'; style-src 'self' 'unsafe-inline'",
+    },
+    { policy: "img-src 'self'", expected: "img-src 'self'" },
+  ])('$policy', ({ policy, expected }) => {
+    expect(policyWithHashes(policy, hashes)).toBe(expected);
+  });
+});
