@@ -31,7 +31,8 @@ export const TARGETS = {
   criticalPathGzipBytes: 50_000,
   firstScreenRatio: 1.5,
   signInRoadRatio: 1.2,
-  heapGrowth: 0.1,
+  /** Between the 2nd and the 12th sign-in cycle. */
+  heapGrowth: 0.03,
 } as const;
 
 /** Script and style sheet sources that must stay off the sign-in screen's critical path. */
@@ -52,6 +53,9 @@ export const RUNS = {
   warmUpPairs: 1,
   signInRoads: 5,
   requestDelayMs: 100,
+  /** The heap growth is read from this sign-in cycle (the first sign-in is cycle 1)... */
+  heapFromCycle: 2,
+  /** ...over this many more sign-out/sign-in cycles. */
   signOutCycles: 10,
   /** Longest wait for any one screen before a figure is given up as n/a. */
   waitMs: 20_000,
