@@ -1,6 +1,7 @@
 // The real parts App starts: the router, the back button, analytics, the maps script, the
 // device image cache, the calendar extension, the slide-out menu and the forced-update
 // check.
+import { resumeStoredSession } from '../auth/sessionResume.ts';
 import { ApiVersionCheck } from '../net/ApiVersionCheck.ts';
 import { getDevice } from '../platform/device/index.ts';
 import { SlideoutMenuModel } from '../ui/slideout/SlideoutMenuModel.ts';
@@ -35,7 +36,11 @@ export function appParts(): AppParts {
     loadLongLived,
     // Needed by the home set-up and the weather, never by the sign-in form: it waits for the form.
     loadMapsScript: () => afterFirstScreen(() => unawaited(Utils.loadGoogleApis())),
-    startRouter: () => AppRouter.start(),
+    startRouter: () => {
+      // Started first, so the route's screen waits for a stored session's data.
+      resumeStoredSession().catch((error: unknown) => console.warn('Resuming the session failed', error));
+      AppRouter.start();
+    },
     initImageCache: () => {
       const cache = deviceOrNothing()?.imageCache;
       if (cache?.isAvailable()) unawaited(cache.init());
