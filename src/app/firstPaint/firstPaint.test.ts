@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { abandonPaintedForm, takePaintedForm } from '../../auth/paintedForm.ts';
 import { policyWithHashes } from './csp.ts';
-import { firstPaintScript } from './firstPaintScript.ts';
+import { firstPaintScript, START_LIMIT_MS } from './firstPaintScript.ts';
 
-const runScript = () => new Function(firstPaintScript())();
+const SCRIPTS = { entry: '/assets/entry.js', preloads: ['/assets/screen.js'] };
+const runScript = () => new Function(firstPaintScript(SCRIPTS))();
+const started = () => document.head.querySelector('script[type="module"]') !== null;
 const html = () => document.documentElement;
 
 afterEach(() => {
@@ -12,7 +14,9 @@ afterEach(() => {
   html().removeAttribute('data-first-paint');
   html().removeAttribute('data-early-submit');
   document.body.replaceChildren();
+  for (const element of document.head.querySelectorAll('script, link')) element.remove();
   window.location.hash = '';
+  vi.useRealTimers();
 });
 
 describe('the inline check before the first paint', () => {
@@ -30,8 +34,16 @@ describe('the inline check before the first paint', () => {
     window.location.hash = hash;
     if (stored === 'token') sessionStorage.setItem('token', 'abc');
     if (stored === 'rememberMe') localStorage.setItem('isRememberMe', 'true');
+    vi.useFakeTimers();
     runScript();
     expect(html().getAttribute('data-first-paint')).toBe(shows ? 'login' : null);
+    // Without the form the scripts start at once; with it, after the first frame.
+    expect(started()).toBe(!shows);
+    vi.advanceTimersByTime(START_LIMIT_MS);
+    expect(started()).toBe(true);
+    expect(document.head.querySelector('link[rel="modulepreload"]')?.getAttribute('href')).toBe(
+      '/assets/screen.js',
+    );
   });
 
   it('keeps an early submit for the app and stands aside once the app has the form', () => {

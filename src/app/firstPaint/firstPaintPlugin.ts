@@ -96,22 +96,36 @@ export function firstPaint(settings: BuildSettings): Plugin {
         const screenChunks = withImports(bundle, screen);
         const css = [...new Set([...entryCss, ...cssOf(screenChunks)])];
         const style = `${css.map((name) => assetText(bundle, name)).join('\n')}\n${PAINTED_RULES}`;
-        const script = firstPaintScript();
-
         let page = html;
         // The entry's style sheets are inline now; a link would hold the first paint back.
         for (const name of entryCss) {
           page = page.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="${base}${name}"[^>]*>`), '');
         }
-        const preloads = screenChunks
-          .map((chunk) => `${base}${chunk.fileName}`)
-          .filter((href) => !page.includes(`="${href}"`))
-          .map((href) => `<link rel="modulepreload" crossorigin href="${href}">`);
-        page = addInlineHashes(page, { script: [sha256(script)], style: [sha256(style)] });
+        // The inline script starts the scripts itself, after the first frame.
+        const preloads: string[] = [];
         page = page.replace(
-          '</head>',
-          `${preloads.join('\n')}\n<style>${style}</style>\n<script>${script}</script>\n</head>`,
+          /\s*<link rel="modulepreload"[^>]*href="([^"]+)"[^>]*>/g,
+          (_tag, href: string) => {
+            preloads.push(href);
+            return '';
+          },
         );
+        let entryUrl = '';
+        page = page.replace(
+          /\s*<script type="module"[^>]*src="([^"]+)"[^>]*><\/script>/,
+          (_tag, src: string) => {
+            entryUrl = src;
+            return '';
+          },
+        );
+        if (entryUrl === '') throw new Error('The first paint found no entry script in the page');
+        for (const chunk of screenChunks) {
+          const href = `${base}${chunk.fileName}`;
+          if (href !== entryUrl && !preloads.includes(href)) preloads.push(href);
+        }
+        const script = firstPaintScript({ entry: entryUrl, preloads });
+        page = addInlineHashes(page, { script: [sha256(script)], style: [sha256(style)] });
+        page = page.replace('</head>', `<style>${style}</style>\n<script>${script}</script>\n</head>`);
         page = page.replace('<div id="screen"></div>', `<div id="screen">${painted.screen}</div>`);
         page = page.replace(
           '<div id="tutorial"></div>',
