@@ -1,5 +1,7 @@
-// What the benchmark looks for and how hard it pushes. The sign-in screen is built by a later
-// change: when its markup settles, adjust SIGN_IN here and nothing else.
+// What the benchmark looks for and how hard it pushes. The sign-in form is painted into the
+// page at build time from the same components the app draws it with, so SIGN_IN finds the
+// painted form and the live one alike; when the markup changes, adjust SIGN_IN here and
+// nothing else.
 
 /** How the benchmark finds the sign-in form, signs in and signs out. */
 export const SIGN_IN = {
