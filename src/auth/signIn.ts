@@ -171,10 +171,7 @@ async function registerPush(run: SignInRun): Promise<PushOutcome> {
 /** The homes, then the user's data in parallel, then the homes' location check. */
 async function fetchUsersData(run: SignInRun, push: PushOutcome): Promise<void> {
   await step(run, () => HomesCollection.fetch());
-  const current = HomesCollection.getCurrentHome();
-  // The first signed-in screen's code arrives while the user's data is under way.
-  preloadRouteScreen(current?.get('address') ? 'dashboard' : 'confirmAddress');
-  const homeId = current?.id;
+  const homeId = HomesCollection.getCurrentHome()?.id;
   const accountDetails =
     homeId === undefined ? undefined : AccountDetailsRegistry.getCurrentMarketHomeData(homeId);
   const tips = laterParts.tipsCollection();
@@ -190,6 +187,8 @@ async function fetchUsersData(run: SignInRun, push: PushOutcome): Promise<void> 
   ]);
   userData.catch(ignore);
   HomeDetailsModel.setCurrentHome({ isLogin: true });
+  // The first signed-in screen's code arrives while the user's data is under way.
+  preloadRouteScreen(UserModel.afterLoginRoute());
   const [, appData, notificationSettings] = await step(run, () => userData);
   if (isPlainObject(appData)) UserModel.set(appData);
   if (push.wanted && isPlainObject(notificationSettings)) UserModel.set(notificationSettings);
