@@ -31,8 +31,12 @@ export async function resumeStoredSession(): Promise<void> {
     HomeDetailsModel.setCurrentHome({ isLogin: true });
     UnansweredQuestionsCollection.initQuestions();
   } catch {
-    // The request layer has told the user what went wrong.
-    if (run.active) AppRouter.navigate('authorization.login', {}, { replace: true });
+    // The request layer has told the user what went wrong; the session is not resumed.
+    if (run.active) {
+      UserModel.unset('token');
+      UserModel.unset('refreshToken');
+      AppRouter.navigate('authorization.login', {}, { replace: true });
+    }
   } finally {
     closeLoading();
     release();
