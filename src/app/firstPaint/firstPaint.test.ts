@@ -39,6 +39,7 @@ describe('the inline check before the first paint', () => {
     expect(html().getAttribute('data-first-paint')).toBe(shows ? 'login' : null);
     // Without the form the scripts start at once; with it, after the first frame.
     expect(started()).toBe(!shows);
+    document.dispatchEvent(new Event('DOMContentLoaded'));
     vi.advanceTimersByTime(START_LIMIT_MS);
     expect(started()).toBe(true);
     expect(document.head.querySelector('link[rel="modulepreload"]')?.getAttribute('href')).toBe(

@@ -2,7 +2,7 @@
 // land on the sign-in form (no stored session, no remember-me, an address of the sign-in
 // route) and only then lets the painted form show; it keeps a submit made before the app is
 // ready, for the app to carry out, instead of letting the browser send the form away; and it
-// starts the app's scripts, after the first frame when the painted form is to show, so that
+// starts the app's scripts, after the frame that first paints the form when it is to show, so that
 // their download and run never hold the form back.
 import {
   EARLY_SUBMIT_ATTRIBUTE,
@@ -42,8 +42,11 @@ export function firstPaintScript(scripts: ScriptLoad): string {
     `if(d.getAttribute(${text(FIRST_PAINT_ATTRIBUTE)})!=="login")return;`,
     `e.preventDefault();d.setAttribute(${text(EARLY_SUBMIT_ATTRIBUTE)},"")`,
     '},true);',
+    // Once the whole form is parsed, the next frame paints it; the scripts follow that frame.
+    'document.addEventListener("DOMContentLoaded",function(){',
     'requestAnimationFrame(function(){setTimeout(start,0)});',
     `setTimeout(start,${START_LIMIT_MS})`,
+    '})',
     '})();',
   ].join('');
 }
