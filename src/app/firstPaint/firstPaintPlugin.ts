@@ -99,9 +99,10 @@ export function firstPaint(settings: BuildSettings): Plugin {
         let page = html;
         // The entry's style sheets are inline now; a link would hold the first paint back.
         for (const name of entryCss) {
-          page = page.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="${base}${name}"[^>]*>`), '');
+          const href = `${base}${name}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+          page = page.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="${href}"[^>]*>`), '');
         }
-        // The inline script starts the scripts itself, after the first frame.
+        // The inline script starts the scripts itself, after the frame that paints the form.
         const preloads: string[] = [];
         page = page.replace(
           /\s*<link rel="modulepreload"[^>]*href="([^"]+)"[^>]*>/g,
