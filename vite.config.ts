@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { preloadChunks } from './scripts/preloadChunks.ts';
 import { insecureBuildSettings, missingBuildSettings } from './src/app/buildSettings.ts';
 import { withContentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
+import { firstPaint } from './src/app/firstPaint/firstPaintPlugin.ts';
 
 // A build whose settings leave an address of its environment empty would produce an app
 // that calls nowhere, and a real build with a plain-HTTP address one that talks in the clear:
@@ -43,6 +44,7 @@ export default defineConfig(({ mode }) => {
       preact(),
       requireBuildSettings(env),
       preloadChunks(['/src/app/longLived.ts']),
+      firstPaint(env),
       contentSecurityPolicy(env),
     ],
     // Source maps are built for error reports but never shipped inside the app.

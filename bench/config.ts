@@ -1,5 +1,7 @@
-// What the benchmark looks for and how hard it pushes. The sign-in screen is built by a later
-// change: when its markup settles, adjust SIGN_IN here and nothing else.
+// What the benchmark looks for and how hard it pushes. The sign-in form is painted into the
+// page at build time from the same components the app draws it with, so SIGN_IN finds the
+// painted form and the live one alike; when the markup changes, adjust SIGN_IN here and
+// nothing else.
 
 /** How the benchmark finds the sign-in form, signs in and signs out. */
 export const SIGN_IN = {
@@ -31,7 +33,8 @@ export const TARGETS = {
   criticalPathGzipBytes: 50_000,
   firstScreenRatio: 1.5,
   signInRoadRatio: 1.2,
-  heapGrowth: 0.1,
+  /** Between the 2nd and the 12th sign-in cycle. */
+  heapGrowth: 0.03,
 } as const;
 
 /** Script and style sheet sources that must stay off the sign-in screen's critical path. */
@@ -52,6 +55,9 @@ export const RUNS = {
   warmUpPairs: 1,
   signInRoads: 5,
   requestDelayMs: 100,
+  /** The heap growth is read from this sign-in cycle (the first sign-in is cycle 1)... */
+  heapFromCycle: 2,
+  /** ...over this many more sign-out/sign-in cycles. */
   signOutCycles: 10,
   /** Longest wait for any one screen before a figure is given up as n/a. */
   waitMs: 20_000,

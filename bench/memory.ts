@@ -1,6 +1,8 @@
-// The JS heap after start-up, after one sign-in, and after further sign-out / sign-in cycles
-// that end signed in again, so the last two compare the same screen. The CPU is not slowed
-// here: it changes no byte on the heap and would only make the cycles take longer.
+// The JS heap after start-up, after one sign-in, and after sign-out / sign-in cycles that end
+// signed in again, so the readings compare the same screen. The growth is taken between the
+// 2nd and the 12th cycle: the first cycles load the lazy chunks and fill the caches for good,
+// what grows after them is what a session leaves behind. The CPU is not slowed here: it
+// changes no byte on the heap and would only make the cycles take longer.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { heapAfterGc, openRun } from './browser.ts';
 import { RUNS } from './config.ts';
@@ -11,7 +13,14 @@ import type { Site } from './site.ts';
 export interface Heap {
   afterStart: number;
   /** Absent when there is no sign-in screen to sign in with. */
-  signedIn?: { afterOne: number; afterCycles: number; cycles: number };
+  signedIn?: {
+    afterOne: number;
+    /** After the cycle `from` and after the cycle `to` (the first sign-in is cycle 1). */
+    atFrom: number;
+    atTo: number;
+    from: number;
+    to: number;
+  };
   /** Why the sign-in part is absent. */
   missing?: string;
 }
@@ -57,12 +66,16 @@ export async function measureHeap(
     try {
       await signIn(run.page);
       const afterOne = await reading(run.page, run.cdp);
-      for (let cycle = 0; cycle < RUNS.signOutCycles; cycle += 1) {
+      const from = RUNS.heapFromCycle;
+      const to = from + RUNS.signOutCycles;
+      let atFrom = afterOne;
+      for (let cycle = 2; cycle <= to; cycle += 1) {
         await signOut(run.page);
         await signIn(run.page);
+        if (cycle === from) atFrom = await reading(run.page, run.cdp);
       }
-      const afterCycles = await reading(run.page, run.cdp);
-      return { afterStart, signedIn: { afterOne, afterCycles, cycles: RUNS.signOutCycles } };
+      const atTo = await reading(run.page, run.cdp);
+      return { afterStart, signedIn: { afterOne, atFrom, atTo, from, to } };
     } catch (error) {
       return { afterStart, missing: error instanceof Error ? error.message.split('\n')[0] : String(error) };
     }

@@ -102,12 +102,12 @@ export function heapLine(heap: Heap, missing: string): string {
       'heap',
       `${start}; after sign-in and sign-out cycles ${heap.missing ? `n/a (${heap.missing})` : missing}`,
     );
-  const { afterOne, afterCycles, cycles } = heap.signedIn;
-  const growth = afterCycles / afterOne - 1;
+  const { afterOne, atFrom, atTo, from, to } = heap.signedIn;
+  const growth = atTo / atFrom - 1;
   return line(
     'heap',
-    `${start}; after 1 sign-in ${mb(afterOne)}; after ${cycles} more sign-out/sign-in cycles ` +
-      `${mb(afterCycles)} = ${percent(growth)}  ` +
+    `${start}; after 1 sign-in ${mb(afterOne)}; after sign-in/sign-out cycle ${from} ${mb(atFrom)}, ` +
+      `after cycle ${to} ${mb(atTo)}: growth ${from}->${to} ${percent(growth)}  ` +
       verdict(growth <= TARGETS.heapGrowth, `<= ${percent(TARGETS.heapGrowth)}`),
   );
 }

@@ -56,7 +56,9 @@ async function figures(browser: Browser, sandbox: BenchSandbox, site: Site): Pro
   }
 
   progress(
-    hasForm ? `heap: 1 sign-in, then ${RUNS.signOutCycles} sign-out/sign-in cycles` : 'heap: after start',
+    hasForm
+      ? `heap: ${RUNS.heapFromCycle + RUNS.signOutCycles} sign-ins, read after the ${RUNS.heapFromCycle}nd and the last`
+      : 'heap: after start',
   );
   try {
     print(heapLine(await measureHeap(browser, sandbox, site, hasForm), notFound));

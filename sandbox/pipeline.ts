@@ -48,7 +48,8 @@ const cors: Middleware = async (c, next) => {
       'Access-Control-Allow-Headers',
       allowedHeaders(c.req.header('Access-Control-Request-Headers')),
     );
-    c.res.headers.set('Access-Control-Max-Age', '600');
+    // As long as browsers keep a preflight (Chromium: two hours), as a real back end answers.
+    c.res.headers.set('Access-Control-Max-Age', '7200');
   } else {
     await next();
   }

@@ -1,6 +1,7 @@
 // The real parts App starts: the router, the back button, analytics, the maps script, the
 // device image cache, the calendar extension, the slide-out menu and the forced-update
 // check.
+import { resumeStoredSession } from '../auth/sessionResume.ts';
 import { ApiVersionCheck } from '../net/ApiVersionCheck.ts';
 import { currentDevice } from '../platform/device/currentDevice.ts';
 import { SlideoutMenuModel } from '../ui/slideout/SlideoutMenuModel.ts';
@@ -10,6 +11,7 @@ import { analytics, buildInternalErrorReport } from './analytics/index.ts';
 import { withUserEmail } from './analytics/userEmail.ts';
 import { attachBackButtonHandler } from './backNavigation/index.ts';
 import { readStackFrames } from './errorReport.ts';
+import { afterFirstScreen } from './firstPaint/afterFirstScreen.ts';
 import { longLivedRecords } from './records.ts';
 import { AppRouter } from './router/AppRouter.ts';
 import { signOutParts } from './signOutParts.ts';
@@ -29,8 +31,13 @@ export function appParts(): AppParts {
         console.warn('The long-lived records did not load', error),
       );
     },
-    loadMapsScript: () => unawaited(Utils.loadGoogleApis()),
-    startRouter: () => AppRouter.start(),
+    // Needed by the home set-up and the weather, never by the sign-in form: it waits for the form.
+    loadMapsScript: () => afterFirstScreen(() => unawaited(Utils.loadGoogleApis())),
+    startRouter: () => {
+      // Started first, so the route's screen waits for a stored session's data.
+      resumeStoredSession().catch((error: unknown) => console.warn('Resuming the session failed', error));
+      AppRouter.start();
+    },
     initImageCache: () => {
       const cache = currentDevice()?.imageCache;
       if (cache?.isAvailable()) unawaited(cache.init());

@@ -4,6 +4,8 @@ import { initDevice } from '../platform/device/index.ts';
 import { AppClass } from './App.ts';
 import { appParts } from './appParts.ts';
 import { connectLowerLayers, deviceSettings } from './connections.ts';
+import { afterFirstScreen, prepareTimeZoneData } from './firstPaint/afterFirstScreen.ts';
+import { paintedScreen } from './firstPaint/takeover.ts';
 
 /**
  * Boots the page: picks the device implementation, connects the lower layers to the frame,
@@ -14,8 +16,9 @@ import { connectLowerLayers, deviceSettings } from './connections.ts';
 export async function startApp(): Promise<AppClass> {
   await initDevice(deviceSettings());
   connectLowerLayers();
-  mountContainers();
+  mountContainers(document, undefined, await paintedScreen());
   SyncOverride.install();
+  afterFirstScreen(prepareTimeZoneData);
   const app = new AppClass(appParts());
   if (import.meta.env.VITE_SANDBOX === 'true') {
     // Sandbox builds only: lets browser tests reach the app's modules; real builds drop it.

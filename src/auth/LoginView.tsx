@@ -9,11 +9,11 @@ import { UserModel } from '../net/UserModel.ts';
 import { currentDevice } from '../platform/device/currentDevice.ts';
 import type { BiometricKind } from '../platform/device/ports/index.ts';
 import { ignore } from '../platform/ignore.ts';
-import { Icon } from '../ui/components/Icon.tsx';
-import { NO_CORRECTION } from '../ui/components/noCorrection.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { FingerprintModule, storedCredentials } from './FingerprintModule.ts';
 import { firstFailure, type LoginField, loginChecks, showFailure } from './formChecks.ts';
+import { LoginForm } from './LoginForm.tsx';
+import { endEarlySubmit, takePaintedForm } from './paintedForm.ts';
 import { signIn } from './signIn.ts';
 
 export interface LoginViewProps {
@@ -29,9 +29,12 @@ function rememberMeStored(): boolean {
 }
 
 export function LoginView({ logout }: LoginViewProps) {
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [isRememberMe, setRememberMe] = useState(rememberMeStored);
+  // The first form after start may take over the one painted into the page, with what the
+  // user typed there before the app was ready.
+  const [painted] = useState(takePaintedForm);
+  const [email, setEmail] = useState(painted?.email ?? '');
+  const [password, setPassword] = useState(painted?.password ?? '');
+  const [isRememberMe, setRememberMe] = useState(() => painted?.rememberMe ?? rememberMeStored());
   const [isFingerPrintAvailable, setFingerPrint] = useState<FingerPrintAvailability>(false);
   const [validation, setValidation] = useState<Partial<Record<LoginField, boolean>>>({});
   const promptOpen = useRef(false);
@@ -88,6 +91,11 @@ export function LoginView({ logout }: LoginViewProps) {
   useEffect(() => {
     mounted.current = true;
     if (rememberMeStored() && !logout) void signInStored();
+    if (painted) {
+      // A tap on "SIGN IN" made before the app was ready is carried out now.
+      if (painted.submitted) makeLogin(painted.email, painted.password);
+      endEarlySubmit();
+    }
     checkBiometrics();
     const onResume = () => checkBiometrics();
     SettingsModel.on('change:resume', onResume);
@@ -98,86 +106,21 @@ export function LoginView({ logout }: LoginViewProps) {
   }, []);
 
   const unmark = (field: LoginField) => setValidation((marks) => ({ ...marks, [field]: false }));
-  const fieldClass = (field: LoginField) => `auth-input${validation[field] ? ' control--error' : ''}`;
-  const kind = isFingerPrintAvailable;
 
   return (
-    <div class="login" data-screen="login">
-      <form
-        class="auth-form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          makeLogin(email, password);
-        }}
-      >
-        <div class="auth-field">
-          <input
-            id="email"
-            name="email"
-            class={fieldClass('email')}
-            type="email"
-            inputMode="email"
-            autocomplete="username"
-            {...NO_CORRECTION}
-            placeholder="Username or Email"
-            aria-label="Username or Email"
-            aria-invalid={validation.email === true}
-            required
-            value={email}
-            onInput={(event) => setEmail(event.currentTarget.value)}
-            onFocus={() => unmark('email')}
-          />
-        </div>
-        <div class="auth-field">
-          <input
-            id="password"
-            name="password"
-            class={fieldClass('password')}
-            type="password"
-            autocomplete="current-password"
-            placeholder="Password"
-            aria-label="Password"
-            aria-invalid={validation.password === true}
-            required
-            value={password}
-            onInput={(event) => setPassword(event.currentTarget.value)}
-            onFocus={() => unmark('password')}
-          />
-          {kind ? (
-            <button
-              type="button"
-              class="auth-icon-button"
-              data-biometric={kind}
-              aria-label={kind === 'face' ? 'Sign in with Face ID' : 'Sign in with fingerprint'}
-              onClick={() => openPrompt(true)}
-            >
-              <Icon name={kind === 'face' ? 'face' : 'fingerprint'} />
-            </button>
-          ) : null}
-        </div>
-        <label class="auth-row">
-          <span class="auth-row__label">Remember Me</span>
-          <input
-            class="auth-switch"
-            type="checkbox"
-            role="switch"
-            aria-checked={isRememberMe}
-            checked={isRememberMe}
-            onChange={(event) => setRememberMe(event.currentTarget.checked)}
-          />
-        </label>
-        <button type="submit" class="auth-primary">
-          SIGN IN
-        </button>
-        <button
-          type="button"
-          class="auth-link"
-          onClick={() => AppRouter.navigate('forgotPassword', { fromState: 'authorization.login' })}
-        >
-          FORGOT PASSWORD
-        </button>
-      </form>
-    </div>
+    <LoginForm
+      email={email}
+      password={password}
+      isRememberMe={isRememberMe}
+      validation={validation}
+      biometric={isFingerPrintAvailable}
+      onSubmit={() => makeLogin(email, password)}
+      onEmail={setEmail}
+      onPassword={setPassword}
+      onFocusField={unmark}
+      onRememberMe={setRememberMe}
+      onBiometric={() => openPrompt(true)}
+      onForgotPassword={() => AppRouter.navigate('forgotPassword', { fromState: 'authorization.login' })}
+    />
   );
 }

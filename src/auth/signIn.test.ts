@@ -41,6 +41,7 @@ const homes = vi.hoisted(() => ({ fetch: vi.fn() }));
 const push = vi.hoisted(() => ({ register: vi.fn() }));
 const router = vi.hoisted(() => ({ navigate: vi.fn(), getState: vi.fn() }));
 const opened = vi.hoisted(() => vi.fn());
+const preloaded = vi.hoisted(() => vi.fn());
 
 vi.mock('../net/Network.ts', () => ({ Network: network }));
 vi.mock('../net/RequestQueue.ts', () => ({ RequestQueue: { preventAdd: true } }));
@@ -48,6 +49,9 @@ vi.mock('../net/UserModel.ts', async () => {
   const { Model } = await import('../platform/records/index.ts');
   class FakeUser extends Model<Record<string, unknown>> {
     readonly temp = new Model();
+    afterLoginRoute() {
+      return world.currentHome ? 'dashboard' : 'confirmAddress';
+    }
     getAfterLoginScreen() {
       if (world.currentHome) return { name: 'dashboard' };
       this.set('registration', true);
@@ -102,6 +106,7 @@ vi.mock('../app/records.ts', async () => {
   };
 });
 vi.mock('../app/router/AppRouter.ts', () => ({ AppRouter: router }));
+vi.mock('../app/routes/index.ts', () => ({ preloadRouteScreen: preloaded }));
 vi.mock('./PushModule.ts', () => ({ PushModule: push }));
 vi.mock('./reminderOpening.ts', () => ({ openReminderOnItsDay: opened }));
 vi.mock('./signedInParts.ts', () => ({
@@ -191,6 +196,8 @@ describe('the sign-in chain', () => {
       'questions',
       'efficiency',
     ]);
+    // The dashboard's code is asked for while the user's data is under way.
+    expect(preloaded).toHaveBeenCalledWith('dashboard');
     expect(network.login).toHaveBeenCalledWith(
       expect.objectContaining({ data: { username: 'dana', password: REQUEST.password } }),
     );

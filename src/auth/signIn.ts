@@ -8,6 +8,7 @@ import { showChunkFailure } from '../app/chunkFailure.ts';
 import type { SignInRecords } from '../app/longLived.ts';
 import { longLivedRecords } from '../app/records.ts';
 import { AppRouter } from '../app/router/AppRouter.ts';
+import { preloadRouteScreen } from '../app/routes/index.ts';
 import { FAILURE_TEXTS } from '../net/failure.ts';
 import { Network } from '../net/Network.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
@@ -196,6 +197,8 @@ async function fetchUsersData(run: SignInRun, push: PushOutcome, records: SignIn
   ]);
   userData.catch(ignore);
   HomeDetailsModel.setCurrentHome({ isLogin: true });
+  // The first signed-in screen's code arrives while the user's data is under way.
+  preloadRouteScreen(UserModel.afterLoginRoute());
   const [, appData, notificationSettings] = await step(run, () => userData);
   if (isPlainObject(appData)) UserModel.set(appData);
   if (push.wanted && isPlainObject(notificationSettings)) UserModel.set(notificationSettings);

@@ -165,9 +165,14 @@ export class UserModelClass extends Model<UserAttributes> {
     this.set('temperatureScale', TEMPERATURE_BY_COUNTRY[country] ?? 'C');
   }
 
+  /** The route `getAfterLoginScreen` leads to, without starting a registration. */
+  afterLoginRoute(): AfterLoginScreen['name'] {
+    return this.openHomeAddress() ? 'dashboard' : 'confirmAddress';
+  }
+
   /** The screen after a sign-in: the dashboard, or the set-up screens for a home without an address. */
   getAfterLoginScreen(): AfterLoginScreen {
-    if (this.openHomeAddress()) return { name: 'dashboard' };
+    if (this.afterLoginRoute() === 'dashboard') return { name: 'dashboard' };
     this.set('registration', true);
     return { name: 'confirmAddress', params: { rootState: 'authorization' } };
   }

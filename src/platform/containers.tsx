@@ -2,7 +2,10 @@
 // container: with a `key` equal to the mounted view's key the same instance stays and gets
 // the new options; without one every publish mounts a fresh instance. A `restore` of the view
 // on display keeps that instance too, whatever was published in between without being shown.
-import { type ComponentType, render } from 'preact';
+// A container whose markup the page already holds (painted at build time) is taken over by
+// hydration when the first view published for it is the one that painted it: that view is
+// mounted onto the existing elements, so nothing typed into them and no focus is lost.
+import { type ComponentType, hydrate, render } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import {
   bus as appBus,
@@ -13,6 +16,14 @@ import {
   type ViewProps,
 } from './bus.ts';
 
+/** A view whose markup is on the page already, to be taken over rather than drawn anew. */
+export interface AdoptedView {
+  container: ContainerSelector;
+  content: ComponentType<ViewProps>;
+  /** Another view came first: the painted markup is replaced, not taken over. */
+  abandon?: () => void;
+}
+
 interface Mounted {
   content: ComponentType<ViewProps>;
   options: ViewProps['options'];
@@ -22,8 +33,17 @@ interface Mounted {
 
 let serial = 0;
 
-export function ContainerHost({ container, bus }: { container: ContainerSelector; bus: Bus<Channels> }) {
-  const [mounted, setMounted] = useState<Mounted | null>(null);
+export interface ContainerHostProps {
+  container: ContainerSelector;
+  bus: Bus<Channels>;
+  /** The view to draw at once, published before the host was mounted. */
+  first?: { content: ComponentType<ViewProps>; options: ViewProps['options'] } | undefined;
+}
+
+export function ContainerHost({ container, bus, first }: ContainerHostProps) {
+  const [mounted, setMounted] = useState<Mounted | null>(() =>
+    first ? { ...first, instanceKey: `${first.options.key ?? 'view'}#first` } : null,
+  );
   // What the last render put on display; publishes between two renders are never shown.
   const shown = useRef<Mounted | null>(null);
   // Subscribed while `mountContainers` renders, so a view published right after mounting
@@ -58,16 +78,52 @@ export function ContainerHost({ container, bus }: { container: ContainerSelector
   return <View key={mounted.instanceKey} options={mounted.options} />;
 }
 
-/** Mounts a host into each of the page's containers; returns a function that unmounts them. */
-export function mountContainers(root: ParentNode = document, bus: Bus<Channels> = appBus): () => void {
+/** Mounts the container's host with the first view published for it, over the painted markup. */
+function adoptOnFirstShow(element: Element, adopted: AdoptedView, bus: Bus<Channels>): () => void {
+  const stop = bus.subscribe('navigation.show', (message) => {
+    if (message.container !== adopted.container) return;
+    stop();
+    const host = (
+      <ContainerHost
+        container={adopted.container}
+        bus={bus}
+        first={{ content: message.content, options: message.options ?? {} }}
+      />
+    );
+    if (message.content === adopted.content) hydrate(host, element);
+    else {
+      adopted.abandon?.();
+      element.replaceChildren();
+      render(host, element);
+    }
+  });
+  return stop;
+}
+
+/**
+ * Mounts a host into each of the page's containers, taking over `adopted`'s container;
+ * returns a function that unmounts them.
+ */
+export function mountContainers(
+  root: ParentNode = document,
+  bus: Bus<Channels> = appBus,
+  adopted?: AdoptedView,
+): () => void {
   const elements: Element[] = [];
+  const waiting: Array<() => void> = [];
   for (const selector of CONTAINERS) {
     const element = root.querySelector(selector);
     if (!element) throw new Error(`The page lacks its container ${selector}`);
-    render(<ContainerHost container={selector} bus={bus} />, element);
+    if (adopted?.container === selector) waiting.push(adoptOnFirstShow(element, adopted, bus));
+    else {
+      // What the page painted there before the app ran is not the app's to keep.
+      element.replaceChildren();
+      render(<ContainerHost container={selector} bus={bus} />, element);
+    }
     elements.push(element);
   }
   return () => {
+    for (const stop of waiting) stop();
     for (const element of elements) render(null, element);
   };
 }

@@ -9,6 +9,7 @@ import { AppRouter } from '../app/router/AppRouter.ts';
 import { definedParams } from '../app/router/RouteParams.ts';
 import { type HomeDetailsAttributes, HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
 import type { HomeModel } from '../homes/HomeModel.ts';
+import { NO_HOME_TEXT } from '../homes/HomeScopedCollection.ts';
 import type { HomeAttributes, HomeFactName } from '../homes/homeTypes.ts';
 import type { ViewProps } from '../platform/bus.ts';
 import type { LeaveGuard } from '../ui/SettingsModel.ts';
@@ -169,8 +170,11 @@ export abstract class HomeFactsScreenView extends Component<ViewProps, FactScree
       return;
     }
     const home = this.home ?? HomeDetailsModel.getOpenHomeModel();
-    // A home being added has no record to save on yet.
-    if (!home) return;
+    // Without an open home's record there is nothing to save on: say so rather than end silently.
+    if (!home) {
+      showNotification({ notificationClass: 'error', text: NO_HOME_TEXT });
+      return;
+    }
     const changes = { [this.type]: this.saveValue(answer) } as Partial<HomeAttributes>;
     home.save(changes, { wait: true, showActivity: true }).then(
       () => this.navigate(target, { ...this.baseParams(), ...routeOptions }),

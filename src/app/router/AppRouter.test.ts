@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bus, type Channels } from '../../platform/bus.ts';
 import { SettingsModelClass } from '../../ui/SettingsModel.ts';
+import { screenView } from '../routes/screens.tsx';
 import { AppRouterClass } from './AppRouter.ts';
 import { windowHistory } from './history.ts';
 import { routerForTest } from './testSupport.ts';
@@ -32,6 +33,20 @@ describe('AppRouter', () => {
     // A state that carries routerBack reports no view.
     expect(t.views).toEqual([]);
     expect(t.published[0]?.options).toEqual({ fromState: 'billingHistory', statementId: '12' });
+  });
+
+  it('a hold keeps the screens back while the router follows; its release shows the latest', () => {
+    const t = routerForTest('/#/dashboard');
+    const release = t.router.holdScreens();
+    t.router.start();
+    t.router.navigate('billing');
+    expect(t.router.getState()?.name).toBe('billing');
+    expect(t.published).toEqual([]);
+    release();
+    release();
+    expect(t.published.map((message) => message.content)).toEqual([screenView('BillingView')]);
+    t.router.navigate('dashboard');
+    expect(t.published).toHaveLength(2);
   });
 
   it('writes hash addresses with no prefix, the loose parameters in the query', () => {

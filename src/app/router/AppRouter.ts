@@ -77,6 +77,9 @@ export class AppRouterClass implements RouteHost {
   private readonly pending: (() => void)[] = [];
   private popTransitions = 0;
   private readonly isSignedIn: () => boolean;
+  // While held, the screens of transitions wait; only the last one is shown on release.
+  private holds = 0;
+  private heldScreen: (() => void) | undefined;
 
   constructor(options: AppRouterOptions = {}) {
     this.history = options.history ?? windowHistory();
@@ -168,9 +171,31 @@ export class AppRouterClass implements RouteHost {
     };
   }
 
-  /** Publishes only while no dialog is open. */
+  /** Publishes only while no dialog is open, and no hold keeps the screens back. */
   prePublishView(toState: RouteState, fromState: RouteState | null, publish: RouteListener): void {
+    if (this.holds > 0) {
+      this.heldScreen = () => this.prePublishView(toState, fromState, publish);
+      return;
+    }
     if (!this.settings.getOpenDialog()) publish(toState, fromState);
+  }
+
+  /**
+   * Keeps route screens from being shown (the router still follows every navigation) until
+   * the returned function is called; then the latest route's screen is shown.
+   */
+  holdScreens(): () => void {
+    this.holds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      if (this.holds > 0) return;
+      const held = this.heldScreen;
+      this.heldScreen = undefined;
+      held?.();
+    };
   }
 
   /**

@@ -7,6 +7,7 @@ import { HomeFactsRoutes } from './HomeFactsRoutes.ts';
 import { ServicesRoutes } from './ServicesRoutes.ts';
 import { SettingsRoutes } from './SettingsRoutes.ts';
 import { SupportRoutes } from './SupportRoutes.ts';
+import { loadScreen } from './screens.tsx';
 import type { RouteTable } from './types.ts';
 import { UsageRoutes } from './UsageRoutes.ts';
 
@@ -22,8 +23,14 @@ export const ROUTE_TABLES: readonly RouteTable[] = [
   DashboardRoutes,
 ];
 
+/** Fetches the chunk of the screen a route shows, so it is there when the route is entered. */
+export function preloadRouteScreen(routeName: string): void {
+  const screen = ROUTE_TABLES.flat().find((route) => route.name === routeName)?.screen;
+  if (screen) loadScreen(screen).catch(() => undefined);
+}
+
 export { installRouteTable } from './install.ts';
-export { type ScreenLoader, type ScreenName, screenLoaders, screenView } from './screens.tsx';
+export { loadScreen, type ScreenLoader, type ScreenName, screenLoaders, screenView } from './screens.tsx';
 export type { RememberedKey, RouteSpec, RouteTable } from './types.ts';
 export {
   AuthRoutes,

@@ -195,9 +195,27 @@ function placeholderScreen(name: ScreenName): ScreenView {
   return Placeholder;
 }
 
+/** Each lazy screen's loader, which fetches its chunk once and keeps the view. */
+const fetchers = new Map<ScreenName, () => Promise<ScreenView>>();
+
 function lazyScreen(name: ScreenName, load: ScreenLoader): ScreenView {
   let loaded: ScreenView | undefined;
   let loading: Promise<ScreenView> | undefined;
+  const fetchView = (): Promise<ScreenView> => {
+    loading ??= load().then(
+      (view) => {
+        loaded = view;
+        return view;
+      },
+      (error: unknown) => {
+        // A chunk that failed to arrive (no connection) is asked for again next time.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  fetchers.set(name, fetchView);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen name, see above
   const Lazy = (props: ViewProps) => {
     const [View, setView] = useState<ScreenView | undefined>(() => loaded);
@@ -207,18 +225,12 @@ function lazyScreen(name: ScreenName, load: ScreenLoader): ScreenView {
     useEffect(() => {
       if (View) return;
       let mounted = true;
-      loading ??= load().then((view) => {
-        loaded = view;
-        return view;
-      });
-      loading.then(
+      fetchView().then(
         (view) => {
           if (mounted) setView(() => view);
         },
         (error: unknown) => {
-          // A chunk that failed to arrive (no connection) is asked for again next time; the
-          // user hears of it rather than facing an empty screen.
-          loading = undefined;
+          // The user hears of a chunk that failed to arrive rather than facing an empty screen.
           console.error(`The screen ${name} could not be loaded`, error);
           showChunkFailure();
         },
@@ -260,4 +272,13 @@ export function screenView(name: ScreenName): ScreenView {
     views.set(name, view);
   }
   return view;
+}
+
+/**
+ * Fetches a screen's chunk ahead of its first showing; once it has settled, the screen draws
+ * at once when shown. Resolves with nothing for a screen without a chunk of its own.
+ */
+export function loadScreen(name: ScreenName): Promise<ScreenView | undefined> {
+  screenView(name);
+  return fetchers.get(name)?.() ?? Promise.resolve(undefined);
 }

@@ -4,12 +4,14 @@
 import { confirmLeaving } from '../../app/backNavigation/leaveConfirmation.ts';
 import { HomeBillsCollection } from '../../homes/HomeBillsCollection.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
+import { NO_HOME_TEXT } from '../../homes/HomeScopedCollection.ts';
 import type { BillFacts } from '../../homes/HomeUtilityCollection.ts';
 import type { CommodityPart } from '../../homes/homeTypes.ts';
 import { billDateOf, type MyBillsModel } from '../../homes/MyBillsModel.ts';
 import { PremiseUsageCollection } from '../../homes/PremiseUsageCollection.ts';
 import { utcMidnightOf } from '../../homes/premiseMonths.ts';
 import { Utils } from '../../ui/Utils.ts';
+import { showNotification } from '../../ui/utils/feedback.ts';
 import { pickBillDate } from './billDate.ts';
 import {
   type BillTypeName,
@@ -197,9 +199,14 @@ export class MyBillFormView extends FormScreenMixin<BillFormProps, BillFormState
 
   submitBill(close: boolean, target?: string): void {
     const destination = this.destination(close, target);
-    const home = HomeDetailsModel.getOpenHomeModel();
-    if (this.isUnchanged() || !home) {
+    if (this.isUnchanged()) {
       this.navigate(destination);
+      return;
+    }
+    const home = HomeDetailsModel.getOpenHomeModel();
+    // Changed figures with no open home to save them on: said, not dropped in silence.
+    if (!home) {
+      showNotification({ notificationClass: 'error', text: NO_HOME_TEXT });
       return;
     }
     void saveBill({

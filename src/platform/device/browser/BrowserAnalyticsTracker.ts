@@ -47,6 +47,13 @@ export class BrowserAnalyticsTracker implements AnalyticsTrackerPort {
     const body = new URLSearchParams({ v: '1', tid: this.trackerId, cid: this.clientId });
     if (this.userId !== '') body.set('uid', this.userId);
     for (const [key, value] of Object.entries(fields)) body.set(key, value);
-    await this.send(this.collectUrl, { method: 'POST', body, credentials: 'omit', keepalive: true });
+    const reply = await this.send(this.collectUrl, {
+      method: 'POST',
+      body,
+      credentials: 'omit',
+      keepalive: true,
+    });
+    // The hit needs nothing of the reply; one left unread keeps its loader and buffers alive.
+    await reply.body?.cancel().catch(() => undefined);
   }
 }

@@ -1,0 +1,132 @@
+// The build step that puts the sign-in screen into the page itself: its markup (rendered from
+// the same components the app draws it with), the styles it needs inline, the inline check
+// that lets it show only when the start lands on it, and the sign-in screen's chunk preloaded
+// beside the entry so the app takes the form over as soon as it runs.
+import { resolve } from 'node:path';
+import { type IndexHtmlTransformContext, type Plugin, runnerImport } from 'vite';
+import type { BuildSettings } from '../buildSettings.ts';
+import { firstPaintScript } from './firstPaintScript.ts';
+import {
+  EARLY_SUBMIT_ATTRIBUTE,
+  FIRST_PAINT_ATTRIBUTE,
+  PAINTED_ATTRIBUTE,
+  PAINTED_LOADING_ID,
+} from './marks.ts';
+import type { PaintedPage } from './paintedPage.tsx';
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
+
+const SIGN_IN_SCREEN = '/src/auth/AuthorizationView.tsx';
+
+// The painted form shows only where the inline check allowed it, and the painted loading
+// indicator only after an early submit.
+const PAINTED_RULES = [
+  `html:not([${FIRST_PAINT_ATTRIBUTE}="login"]) #screen > [${PAINTED_ATTRIBUTE}]{display:none}`,
+  `#${PAINTED_LOADING_ID}{display:none}`,
+  `html[${EARLY_SUBMIT_ATTRIBUTE}] #${PAINTED_LOADING_ID}{display:block}`,
+].join('');
+
+// Rendering needs the components, not their style sheets (the page gets those from the bundle).
+const NO_STYLE = '\0painted-no-style';
+const withoutStyles: Plugin = {
+  name: 'wattleby-painted-no-style',
+  enforce: 'pre',
+  resolveId: (id) => (id.endsWith('.css') ? NO_STYLE : undefined),
+  load: (id) => (id === NO_STYLE ? 'export {};' : undefined),
+};
+
+/** A chunk and every chunk it imports statically, each once. */
+function withImports(bundle: Bundle, first: Chunk): Chunk[] {
+  const found = new Map<string, Chunk>();
+  const visit = (chunk: Chunk) => {
+    if (found.has(chunk.fileName)) return;
+    found.set(chunk.fileName, chunk);
+    for (const name of chunk.imports) {
+      const next = bundle[name];
+      if (next?.type === 'chunk') visit(next);
+    }
+  };
+  visit(first);
+  return [...found.values()];
+}
+
+function cssOf(chunks: Chunk[]): string[] {
+  return [...new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))];
+}
+
+function assetText(bundle: Bundle, fileName: string): string {
+  const asset = bundle[fileName];
+  if (asset?.type !== 'asset') return '';
+  return typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString('utf8');
+}
+
+export function firstPaint(settings: BuildSettings): Plugin {
+  let base = '/';
+  return {
+    name: 'wattleby-first-paint',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((item): item is Chunk => item.type === 'chunk');
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const screen = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(SIGN_IN_SCREEN));
+        if (!entry || !screen)
+          throw new Error('The first paint needs the entry and the sign-in screen chunk');
+
+        const { module } = await runnerImport<{ paintedPage(settings: BuildSettings): PaintedPage }>(
+          resolve(import.meta.dirname, 'paintedPage.tsx'),
+          { configFile: false, logLevel: 'error', plugins: [withoutStyles] },
+        );
+        const painted = module.paintedPage(settings);
+
+        const entryCss = cssOf(withImports(bundle, entry));
+        const screenChunks = withImports(bundle, screen);
+        const css = [...new Set([...entryCss, ...cssOf(screenChunks)])];
+        const style = `${css.map((name) => assetText(bundle, name)).join('\n')}\n${PAINTED_RULES}`;
+        let page = html;
+        // The entry's style sheets are inline now; a link would hold the first paint back.
+        for (const name of entryCss) {
+          const href = `${base}${name}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+          page = page.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="${href}"[^>]*>`), '');
+        }
+        // The inline script starts the scripts itself, after the frame that paints the form.
+        const preloads: string[] = [];
+        page = page.replace(
+          /\s*<link rel="modulepreload"[^>]*href="([^"]+)"[^>]*>/g,
+          (_tag, href: string) => {
+            preloads.push(href);
+            return '';
+          },
+        );
+        let entryUrl = '';
+        page = page.replace(
+          /\s*<script type="module"[^>]*src="([^"]+)"[^>]*><\/script>/,
+          (_tag, src: string) => {
+            entryUrl = src;
+            return '';
+          },
+        );
+        if (entryUrl === '') throw new Error('The first paint found no entry script in the page');
+        for (const chunk of screenChunks) {
+          const href = `${base}${chunk.fileName}`;
+          if (href !== entryUrl && !preloads.includes(href)) preloads.push(href);
+        }
+        const script = firstPaintScript({ entry: entryUrl, preloads });
+        page = page.replace('</head>', `<style>${style}</style>\n<script>${script}</script>\n</head>`);
+        page = page.replace('<div id="screen"></div>', `<div id="screen">${painted.screen}</div>`);
+        page = page.replace(
+          '<div id="tutorial"></div>',
+          `<div id="tutorial"></div>\n<div id="${PAINTED_LOADING_ID}">${painted.loading}</div>`,
+        );
+        return page;
+      },
+    },
+  };
+}
