@@ -13,6 +13,7 @@ import { BrowserGeolocation } from './BrowserGeolocation.ts';
 import { BrowserImageCache } from './BrowserImageCache.ts';
 import { BrowserLifecycle } from './BrowserLifecycle.ts';
 import { BrowserNetwork } from './BrowserNetwork.ts';
+import { BrowserLocalAlerts } from './BrowserLocalAlerts.ts';
 import { BrowserPush } from './BrowserPush.ts';
 
 /** What a plain browser can really do; the rest reports the device layer as absent. */
@@ -37,6 +38,7 @@ export async function createBrowserDevice(settings: DeviceSettings = {}): Promis
     analytics: new BrowserAnalyticsTracker(settings.analyticsCollectUrl ?? ''),
     biometrics: new BrowserBiometrics(),
     push: new BrowserPush(),
+    localAlerts: new BrowserLocalAlerts(),
     appStore: new BrowserAppStore(),
   };
 }

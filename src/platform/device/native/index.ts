@@ -13,6 +13,7 @@ import { NativeGeolocation } from './NativeGeolocation.ts';
 import { NativeImageCache } from './NativeImageCache.ts';
 import { NativeLifecycle } from './NativeLifecycle.ts';
 import { NativeNetwork } from './NativeNetwork.ts';
+import { NativeLocalAlerts } from './NativeLocalAlerts.ts';
 import { NativePush } from './NativePush.ts';
 
 /** The phone shell's plugins, each asked once here so that later reads are synchronous. */
@@ -38,6 +39,7 @@ export async function createNativeDevice(): Promise<Device> {
     analytics: new NativeAnalyticsTracker(),
     biometrics: new NativeBiometrics(),
     push: new NativePush(),
+    localAlerts: new NativeLocalAlerts(),
     appStore: new NativeAppStore(() => info.platform()),
   };
 }
