@@ -168,7 +168,8 @@ export class ReminderModel extends Model<ReminderAttributes> {
     const { actionId, ...rest } = options;
     if (this.isNew()) return super.save(attributes ?? null, { ...rest, url: AppConfig.notifications });
     const timeParameter = timeParameterOf(actionId);
-    if (timeParameter === undefined) return Promise.reject(new Error(`No scope for action ${String(actionId)}`));
+    if (timeParameter === undefined)
+      return Promise.reject(new Error(`No scope for action ${String(actionId)}`));
     const fields = { ...attributes, notificationId: this.id as number, timeParameter };
     return super.save(fields, { ...rest, url: AppConfig.notifications });
   }
@@ -178,7 +179,8 @@ export class ReminderModel extends Model<ReminderAttributes> {
     const { actionId, ...rest } = options;
     if (this.isNew()) return super.destroy(rest);
     const timeParameter = timeParameterOf(actionId);
-    if (timeParameter === undefined) return Promise.reject(new Error(`No scope for action ${String(actionId)}`));
+    if (timeParameter === undefined)
+      return Promise.reject(new Error(`No scope for action ${String(actionId)}`));
     const campaignId = this.get('campaignId');
     const query = new URLSearchParams();
     query.append('notificationId', String(this.id));
@@ -194,7 +196,10 @@ export class ReminderModel extends Model<ReminderAttributes> {
       options.error?.(this, undefined, options);
       return Promise.reject(new Error('A notice without id cannot be marked read'));
     }
-    return this.fetch({ ...options, url: `${AppConfig.notifications}/read/${encodeURIComponent(String(this.id))}` });
+    return this.fetch({
+      ...options,
+      url: `${AppConfig.notifications}/read/${encodeURIComponent(String(this.id))}`,
+    });
   }
 
   /** When the phone must raise the reminder's alert, or false. */

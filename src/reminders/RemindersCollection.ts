@@ -2,7 +2,12 @@
 // by id (a fetch never removes an item); the screens ask it for the items of a day, and it
 // opens an item the way its kind requires.
 import { AppConfig } from '../app/AppConfig.ts';
-import { Collection, type CollectionFetchOptions, isPlainObject, type RecordId } from '../platform/records/index.ts';
+import {
+  Collection,
+  type CollectionFetchOptions,
+  isPlainObject,
+  type RecordId,
+} from '../platform/records/index.ts';
 import { EfficiencyCollection, EfficiencyModel } from '../support/EfficiencyCollection.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { showNotification } from '../ui/utils/feedback.ts';

@@ -12,8 +12,8 @@ import { BrowserFiles } from './BrowserFiles.ts';
 import { BrowserGeolocation } from './BrowserGeolocation.ts';
 import { BrowserImageCache } from './BrowserImageCache.ts';
 import { BrowserLifecycle } from './BrowserLifecycle.ts';
-import { BrowserNetwork } from './BrowserNetwork.ts';
 import { BrowserLocalAlerts } from './BrowserLocalAlerts.ts';
+import { BrowserNetwork } from './BrowserNetwork.ts';
 import { BrowserPush } from './BrowserPush.ts';
 
 /** What a plain browser can really do; the rest reports the device layer as absent. */

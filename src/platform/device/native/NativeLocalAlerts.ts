@@ -1,11 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { type LocalNotificationSchema, LocalNotifications } from '@capacitor/local-notifications';
-import type {
-  FiredLocalAlert,
-  LocalAlert,
-  LocalAlertEvent,
-  LocalAlertsPort,
-} from '../ports/index.ts';
+import type { FiredLocalAlert, LocalAlert, LocalAlertEvent, LocalAlertsPort } from '../ports/index.ts';
 import { AlertListeners } from '../shared/alertListeners.ts';
 
 function firedOf(notification: LocalNotificationSchema): FiredLocalAlert {

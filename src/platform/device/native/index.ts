@@ -12,8 +12,8 @@ import { NativeFileOpener, NativeFiles } from './NativeFiles.ts';
 import { NativeGeolocation } from './NativeGeolocation.ts';
 import { NativeImageCache } from './NativeImageCache.ts';
 import { NativeLifecycle } from './NativeLifecycle.ts';
-import { NativeNetwork } from './NativeNetwork.ts';
 import { NativeLocalAlerts } from './NativeLocalAlerts.ts';
+import { NativeNetwork } from './NativeNetwork.ts';
 import { NativePush } from './NativePush.ts';
 
 /** The phone shell's plugins, each asked once here so that later reads are synchronous. */

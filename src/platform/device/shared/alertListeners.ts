@@ -3,7 +3,10 @@ import { rethrowLater } from './Emitter.ts';
 
 /** The listeners of the local alerts' two events, each told the alert. */
 export class AlertListeners {
-  private readonly listeners = new Map<LocalAlertEvent, Set<{ listener: (alert: FiredLocalAlert) => void }>>();
+  private readonly listeners = new Map<
+    LocalAlertEvent,
+    Set<{ listener: (alert: FiredLocalAlert) => void }>
+  >();
 
   on(event: LocalAlertEvent, listener: (alert: FiredLocalAlert) => void): () => void {
     const entries = this.listeners.get(event) ?? new Set();
