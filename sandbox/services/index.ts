@@ -14,6 +14,7 @@ import { identityService } from './identity.ts';
 import { linkingService } from './linking.ts';
 import { mapsService } from './maps.ts';
 import { marketsService } from './markets.ts';
+import { notificationItemsService } from './notificationItems.ts';
 import { notificationsService } from './notifications.ts';
 import { tipsService } from './tips.ts';
 import { weatherAutocompleteService, weatherService } from './weather.ts';
@@ -25,6 +26,7 @@ export const SERVICES: SandboxService[] = [
   appDataService,
   tipsService,
   notificationsService,
+  notificationItemsService,
   weatherService,
   weatherAutocompleteService,
   filesService,
