@@ -148,7 +148,7 @@ export function writeSeries(
       const { seriesId: _old, ...rest } = kept;
       const changed: StoredNotification = { ...rest, ...values, id: kept.id };
       if (seriesId !== undefined) changed.seriesId = seriesId;
-      Object.keys(kept).forEach((key) => Reflect.deleteProperty(kept, key));
+      if (seriesId === undefined) delete kept.seriesId;
       Object.assign(kept, changed);
       written.push(kept);
       return;
