@@ -83,8 +83,8 @@ describe('the notification list', () => {
   });
 
   it.each([
-    ['itemsPerPage=0&page=1&' + ZONE, '"itemsPerPage"'],
-    ['itemsPerPage=10&page=x&' + ZONE, '"page"'],
+    [`itemsPerPage=0&page=1&${ZONE}`, '"itemsPerPage"'],
+    [`itemsPerPage=10&page=x&${ZONE}`, '"page"'],
     ['itemsPerPage=10&page=1&timeZoneName=Mars%2FBase', '"timeZoneName"'],
     [`date=2026-02-30%2000%3A00&itemsPerPage=10&page=1&${ZONE}`, '"date"'],
   ])('refuses %s with a clear message', async (query, named) => {

@@ -7,6 +7,7 @@ import {
   type CollectionFetchOptions,
   isPlainObject,
   type RecordId,
+  type SyncMethod,
 } from '../platform/records/index.ts';
 import { EfficiencyCollection, EfficiencyModel } from '../support/EfficiencyCollection.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
@@ -37,6 +38,11 @@ export class RemindersCollectionClass extends Collection<ReminderModel> {
 
   override get model() {
     return ReminderModel;
+  }
+
+  /** The list comes as a page: an object around the items, with their total. */
+  override acceptsReply(method: SyncMethod, body: unknown): boolean {
+    return method !== 'read' || (isPlainObject(body) && Array.isArray(body.notifications));
   }
 
   override parse(response: unknown): unknown[] {

@@ -224,7 +224,7 @@ describe('day queries and opening', () => {
     ]);
     expect(RemindersCollection.getDataForDate()).toBe(false);
     const day = RemindersCollection.getDataForDate(new Date(2024, 2, 5));
-    expect(day && day.map((item) => item.id)).toEqual([3, 2, 4, 6, 7, 8, 1]);
+    expect(day === false ? day : day.map((item) => item.id)).toEqual([3, 2, 4, 6, 7, 8, 1]);
     const at15 = new Date(2024, 2, 5, 15, 0);
     expect(RemindersCollection.getDataForTime(at15).map((item) => item.id)).toEqual([6, 8]);
     expect(RemindersCollection.getWeatherWarningData(at15).map((item) => item.id)).toEqual([6]);

@@ -25,10 +25,6 @@ export class EfficiencyModel extends Model<EfficiencyRecord> {
   override url = () => `${AppConfig.efficiency}read/${encodeURIComponent(String(this.id ?? ''))}`;
 
   /** An empty reply (a tip the server no longer has) sets nothing. */
-  override acceptsReply(): boolean {
-    return true;
-  }
-
   override parse(response: unknown): Partial<EfficiencyRecord> {
     return isPlainObject(response) ? (response as Partial<EfficiencyRecord>) : {};
   }
