@@ -6,6 +6,7 @@ import { type ScriptedCall, scriptServer } from '../platform/records/testSupport
 import { NotificationModel } from '../ui/NotificationModel.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { CalendarStateModel } from './CalendarStateModel.ts';
+import { removeReminderOfItem } from './itemReminders.ts';
 import { openReminderFromNotification } from './openReminderFromNotification.ts';
 import { type ReminderAttributes, ReminderModel, setFormatDate } from './ReminderModel.ts';
 import { RemindersCollection } from './RemindersCollection.ts';
@@ -194,6 +195,21 @@ describe('writes', () => {
     expect(calls[0]?.request.url).toMatch(
       /notifications\?notificationId=41&campaignId=&timeParameter=once&typeId=3$/,
     );
+  });
+
+  it("a gone equipment item's reminder series is deleted whole; a failed delete leaves the list as it was", async () => {
+    RemindersCollection.reset([
+      { id: 1, type: { id: 3 }, additionalInfo: { parentType: 'equipment', parentId: 7 } },
+      { id: 2, type: { id: 3 }, additionalInfo: { parentType: 'equipment', parentId: 7 } },
+      { id: 3, type: { id: 3 } },
+    ] as Partial<ReminderAttributes>[]);
+    removeReminderOfItem(7);
+    expect(calls[0]?.request.url).toMatch(/notificationId=1&campaignId=&timeParameter=all&typeId=3$/);
+    await calls[0]?.respond(500, {});
+    expect(RemindersCollection.pluck('id')).toEqual([1, 2, 3]);
+    removeReminderOfItem(7);
+    await calls[1]?.respond(200, { removed: [1, 2] });
+    expect(RemindersCollection.pluck('id')).toEqual([3]);
   });
 
   it('marking read without an id fails at once, without a request', async () => {
