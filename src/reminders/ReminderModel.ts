@@ -79,7 +79,6 @@ function normaliseInPlace(items: unknown): void {
 }
 
 export class ReminderModel extends Model<ReminderAttributes> {
-  override requestName = 'reminders';
   override urlRoot = () => AppConfig.notifications;
 
   override defaults(): Partial<ReminderAttributes> {

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomesCollection } from '../homes/HomesCollection.ts';
 import { type ScriptedCall, scriptServer } from '../platform/records/testSupport.ts';
+import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
 import { NotificationModel } from '../ui/NotificationModel.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { CalendarStateModel } from './CalendarStateModel.ts';
@@ -272,6 +273,38 @@ describe('day queries and opening', () => {
     expect([SettingsModel.get('notificationOpen')?.title, RemindersCollection.get(3)?.get('isRead')]).toEqual(
       ['Unread', true],
     );
+  });
+
+  it('an unread tip opens once read, lowering the unread count; a tip the server lacks says so', async () => {
+    EfficiencyCollection.reset([{ id: 701, title: 'Seal the attic', isRead: false }], { silent: true });
+    EfficiencyCollection.unreadCount = 2;
+    const tipItem = (id: number, parentId: number) => ({
+      id,
+      type: { id: 1 },
+      additionalInfo: { parentType: 'efficiency', parentId },
+    });
+    RemindersCollection.reset([tipItem(1, 701), tipItem(2, 702)] as Partial<ReminderAttributes>[]);
+    RemindersCollection.openReminder(1);
+    expect(calls[0]?.request.url).toMatch(/efficiency\/read\/701$/);
+    await calls[0]?.respond(200, {
+      id: 701,
+      title: 'Seal the attic hatch',
+      body: 'A strip',
+      startDate: null,
+      isRead: true,
+    });
+    expect([SettingsModel.get('notificationOpen')?.title, EfficiencyCollection.getNotRead()]).toEqual([
+      'Seal the attic hatch',
+      1,
+    ]);
+    SettingsModel.unset('notificationOpen');
+    RemindersCollection.openReminder(2);
+    await calls[1]?.respond(200, {});
+    expect([
+      SettingsModel.get('notificationOpen'),
+      NotificationModel.get('text'),
+      EfficiencyCollection.get(702),
+    ]).toEqual([undefined, 'Efficiency is not exist', undefined]);
   });
 
   it('an efficiency item without its tip id says so', () => {
