@@ -4,9 +4,12 @@
 // a form or a plain-text post, another content type), so no page the browser opens can use them.
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono } from 'hono';
+import { fromToday, isDayText } from './clock.ts';
 import { parseFault } from './faults.ts';
 import { badRequest, errorReply, type JsonObject, readJsonObject, type SandboxEnv } from './http.ts';
 import { MAX_DELAY_MS } from './limits.ts';
+import { seedNotifications } from './notificationsData.ts';
+import type { SandboxState } from './state.ts';
 import { TIP_IDS } from './userServicesData.ts';
 
 /** True for 127.0.0.0/8, ::1 and IPv4-mapped 127.x addresses. */
@@ -30,6 +33,35 @@ function nonNegative(body: JsonObject, field: string): number | undefined {
     throw badRequest(`"${field}" must be a number from 0`);
   }
   return value;
+}
+
+const MAX_GENERATED = 5000;
+
+function generateReminders(state: SandboxState, email: unknown, count: unknown): void {
+  const user = state.data.users.find((candidate) => candidate.email === email);
+  if (!user) throw badRequest('"email" names no user');
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_GENERATED) {
+    throw badRequest(`"generate" must be a whole number from 1 to ${MAX_GENERATED}`);
+  }
+  const store = state.notifications;
+  const first = fromToday(state.clock, 0, '12:00');
+  for (let n = 0; n < count; n += 1) {
+    const start = first + n * 3_600_000;
+    store.items.push({
+      id: store.nextId++,
+      userId: user.id,
+      typeId: 3,
+      title: `Generated reminder ${n + 1}`,
+      body: null,
+      campaignId: null,
+      isRead: false,
+      start,
+      end: start + 60_000,
+      repeatPeriodId: 1,
+      repeatEnd: null,
+      info: { parentType: '', parentId: '', alert: 0, alertType: 0, homes: [], location: {} },
+    });
+  }
 }
 
 export function controls(): Hono<SandboxEnv> {
@@ -100,6 +132,38 @@ export function controls(): Hono<SandboxEnv> {
     const user = c.var.state.data.users.find((candidate) => candidate.email === email);
     if (!user) throw badRequest('"email" names no user');
     c.var.state.data.userServices.shownTips[user.id] = list === 'all' ? [] : [...TIP_IDS];
+    return c.json(ok);
+  });
+
+  // Fixes "today" ({today: "YYYY-MM-DD"}, or null for the real date); the dated seed records
+  // are placed again around it.
+  app.post('/clock', async (c) => {
+    const { today } = await readJsonObject(c);
+    if (today !== null && !isDayText(today))
+      throw badRequest('"today" must be a date such as 2026-03-05, or null');
+    const state = c.var.state;
+    state.clock = { today };
+    state.notifications = { ...seedNotifications(state.clock), paging: state.notifications.paging };
+    return c.json(ok);
+  });
+
+  // The notification list's paging: the page size the service keeps to, a count above the
+  // real one, a page that fails once, a page whose request finds the session expired; and
+  // `generate` reminders added for a user ("email"), one a day from today.
+  app.post('/notifications', async (c) => {
+    const body = await readJsonObject(c);
+    const { paging } = c.var.state.notifications;
+    for (const field of ['pageSize', 'failPage', 'expireAtPage'] as const) {
+      const value = body[field];
+      if (value === undefined) continue;
+      if (value !== null && (typeof value !== 'number' || !Number.isInteger(value) || value < 1)) {
+        throw badRequest(`"${field}" must be a whole number from 1, or null`);
+      }
+      paging[field] = value;
+    }
+    const overCount = nonNegative(body, 'overCount');
+    if (overCount !== undefined) paging.overCount = Math.floor(overCount);
+    if (body.generate !== undefined) generateReminders(c.var.state, body.email, body.generate);
     return c.json(ok);
   });
 

@@ -1,9 +1,11 @@
 // The sandbox's whole memory: data loaded from the seed, sessions, the request log, planted
 // faults and settings. One instance per running sandbox, so parallel test workers never share it.
 import { randomBytes } from 'node:crypto';
+import type { SandboxClock } from './clock.ts';
 import type { Fault } from './faults.ts';
 import { type HomesStateData, homesSeedState } from './homesState.ts';
 import { MAX_LOG_BYTES, MAX_LOGGED_REQUESTS } from './limits.ts';
+import { type NotificationsStore, seedNotifications } from './notificationsData.ts';
 import { hashPasswordSync } from './passwords.ts';
 import { type LoggedRequest, loggedSize } from './requestLog.ts';
 import { type MarketAlternative, type Profile, seed } from './seed/index.ts';
@@ -69,6 +71,10 @@ export class SandboxState {
   mapsScriptFails = false;
   /** Every user's homes and the records of each home. */
   homesData: HomesStateData = homesSeedState();
+  /** "Today" for every dated seed record and reply; the clock control fixes it. */
+  clock: SandboxClock = { today: null };
+  /** The notification service's list items, the efficiency tips and the paging control. */
+  notifications: NotificationsStore = seedNotifications(this.clock);
   private readonly byToken = new Map<string, Session>();
   private readonly byRefreshToken = new Map<string, Session>();
 
@@ -85,6 +91,8 @@ export class SandboxState {
     this.refuseNextRefresh = null;
     this.mapsScriptFails = false;
     this.homesData = homesSeedState();
+    this.clock = { today: null };
+    this.notifications = seedNotifications(this.clock);
     this.byToken.clear();
     this.byRefreshToken.clear();
   }

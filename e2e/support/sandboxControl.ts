@@ -48,6 +48,17 @@ export class SandboxControl {
   /** Lists every tutorial tip to the user again, or none. */
   tips = (email: string, list: 'all' | 'none') => this.call('POST', 'tips', { email, list });
   clearRequests = () => this.call('DELETE', 'requests');
+  /** Fixes the sandbox's "today" ("YYYY-MM-DD"; null for the real date); the dated seed moves with it. */
+  clock = (today: string | null) => this.call('POST', 'clock', { today });
+  /** The notification list's paging, and reminders generated for a user. */
+  notifications = (settings: {
+    pageSize?: number | null;
+    overCount?: number;
+    failPage?: number | null;
+    expireAtPage?: number | null;
+    email?: string;
+    generate?: number;
+  }) => this.call('POST', 'notifications', settings);
   /** With `fail` set, the maps service's script fails to load until this is cleared or a reset. */
   maps = (settings: { fail: boolean }) => this.call('POST', 'maps', settings);
 

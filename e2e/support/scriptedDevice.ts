@@ -42,6 +42,7 @@ export function scriptedDeviceInitScript(options: ScriptedDeviceOptions): void {
     biometric: { available: true, kind: 'touch', enrolled: true, ...options.biometric },
     // A phone's push service hands out its registration id at once unless the test says otherwise.
     push: { available: true, registrationId: 'scripted-registration-id', ...options.push },
+    localAlerts: { available: options.localAlerts?.available ?? true, scheduled: [] },
     on(name, listener) {
       const entries = listeners[name] ?? new Set();
       listeners[name] = entries;

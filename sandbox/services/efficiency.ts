@@ -25,5 +25,17 @@ export const efficiencyService: SandboxService = {
       if (!c.req.query('timeZoneName')) throw badRequest('"timeZoneName" is required');
       return c.json({ efficiencies: [], unreadCount: 0 });
     });
+
+    // Reading a tip marks it read; a tip the user does not have answers empty.
+    app.get(`${EFFICIENCY}read/:id`, (c) => {
+      const user = requireSession(c);
+      const tip = c.var.state.notifications.tips.find(
+        (entry) => entry.userId === user.id && String(entry.id) === c.req.param('id'),
+      );
+      if (!tip) return c.json({});
+      tip.isRead = true;
+      const { userId: _owner, ...reply } = tip;
+      return c.json({ ...reply, expiredDate: null, homes: [] });
+    });
   },
 };

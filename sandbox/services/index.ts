@@ -15,6 +15,7 @@ import { identityService } from './identity.ts';
 import { linkingService } from './linking.ts';
 import { mapsService } from './maps.ts';
 import { marketsService } from './markets.ts';
+import { notificationItemsService } from './notificationItems.ts';
 import { notificationsService } from './notifications.ts';
 import { tipsService } from './tips.ts';
 import { weatherAutocompleteService, weatherService } from './weather.ts';
@@ -26,6 +27,7 @@ export const SERVICES: SandboxService[] = [
   appDataService,
   tipsService,
   notificationsService,
+  notificationItemsService,
   weatherService,
   weatherAutocompleteService,
   filesService,

@@ -22,6 +22,7 @@ import { EstimatedInvoicesCollection } from '../dashboard/EstimatedInvoicesColle
 import { TipsCollection } from '../dashboard/TipsCollection.ts';
 import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
 import { EquipmentPhotosCollection } from '../equipment/EquipmentPhotosCollection.ts';
+import { setItemReminderRemover } from '../equipment/equipmentReminders.ts';
 import { linkFolderList } from '../equipment/folderList.ts';
 import { linkPhotoList } from '../equipment/photoList.ts';
 import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
@@ -41,6 +42,11 @@ import { UtilityDescriptorCollection } from '../homes/UtilityDescriptorCollectio
 import { UserModel } from '../net/UserModel.ts';
 import { AutoPayRegistry } from '../payment/AutoPayRegistry.ts';
 import { UnansweredQuestionsCollection } from '../questionnaire/UnansweredQuestionsCollection.ts';
+import { CalendarStateModel } from '../reminders/CalendarStateModel.ts';
+import { removeReminderOfItem } from '../reminders/itemReminders.ts';
+import { LocalNotificationsModule } from '../reminders/LocalNotificationsModule.ts';
+import { openReminderFromNotification } from '../reminders/openReminderFromNotification.ts';
+import { RemindersCollection } from '../reminders/RemindersCollection.ts';
 import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
 import { ContactUtilitiesCollection } from '../support/ContactUtilitiesCollection.ts';
 import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
@@ -72,6 +78,15 @@ export function linkRecords(): void {
   // The tips are marked on every route change, from the first one on.
   TipsCollection.listen();
   registerDialogParts({ equipmentPhotosDraft: EquipmentPhotosCollection.temp });
+  registerSignedInParts({
+    calendarState: CalendarStateModel,
+    remindersCollection: RemindersCollection,
+    localNotifications: LocalNotificationsModule,
+    openReminderFromNotification,
+  });
+  registerDialogParts({ remindersCollection: RemindersCollection, openReminderFromNotification });
+  LocalNotificationsModule.listen({ navigateToCalendar: () => AppRouter.navigate('calendar') });
+  setItemReminderRemover(removeReminderOfItem);
 }
 
 const userLinks = {

@@ -35,6 +35,8 @@ import { RequestQueue } from '../net/RequestQueue.ts';
 import { UserModel } from '../net/UserModel.ts';
 import { AutoPayRegistry } from '../payment/AutoPayRegistry.ts';
 import { UnansweredQuestionsCollection } from '../questionnaire/UnansweredQuestionsCollection.ts';
+import { CalendarStateModel } from '../reminders/CalendarStateModel.ts';
+import { RemindersCollection } from '../reminders/RemindersCollection.ts';
 import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
 import { ContactUtilitiesCollection } from '../support/ContactUtilitiesCollection.ts';
 import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
@@ -55,6 +57,7 @@ export const SIGN_OUT_ORDER: readonly SignOutStep[] = [
   { name: 'AutoPayRegistry reset', empty: () => AutoPayRegistry.reset() },
   { name: 'GroupBillingHistoryRegistry reset', empty: () => GroupBillingHistoryRegistry.reset() },
   { name: 'BillingHistoryRegistry reset', empty: () => BillingHistoryRegistry.reset() },
+  { name: 'CalendarStateModel clear', empty: () => CalendarStateModel.clear() },
   { name: 'ContactUtilitiesCollection reset', empty: () => ContactUtilitiesCollection.reset() },
   { name: 'CurrentBillRegistry reset', empty: () => CurrentBillRegistry.reset() },
   { name: 'CurrentServiceRegistry reset', empty: () => CurrentServiceRegistry.reset() },
@@ -82,6 +85,8 @@ export const SIGN_OUT_ORDER: readonly SignOutStep[] = [
   { name: 'ManageAlertsRegistry reset', empty: () => ManageAlertsRegistry.reset() },
   { name: 'PremiseUsageCollection reset', empty: () => PremiseUsageCollection.reset() },
   { name: 'PremiseUsagesCacheCollection reset', empty: () => PremiseUsagesCacheCollection.reset() },
+  // Its "reset" cancels every alert on the phone.
+  { name: 'RemindersCollection reset', empty: () => RemindersCollection.reset() },
   // Once more: the resets above may have queued requests of their own.
   { name: 'RequestQueue reset', empty: () => RequestQueue.reset() },
   { name: 'SettingsModel clearToDefaults', empty: () => SettingsModel.clearToDefaults() },

@@ -21,6 +21,9 @@ import { getDevice } from '../platform/device/index.ts';
 import { sendHttp } from '../platform/http.ts';
 import { getMapsService } from '../platform/maps/index.ts';
 import * as records from '../platform/records/index.ts';
+import { CalendarStateModel } from '../reminders/CalendarStateModel.ts';
+import { LocalNotificationsModule } from '../reminders/LocalNotificationsModule.ts';
+import { RemindersCollection } from '../reminders/RemindersCollection.ts';
 import { NotificationModel } from '../ui/NotificationModel.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { SlideoutMenuModel } from '../ui/slideout/SlideoutMenuModel.ts';
@@ -66,6 +69,8 @@ const handle = {
   setup: { AddressModel, GeocodeService, LocationCheckCollection, UtilityInfoModel },
   /** The user's tutorial tips and a screen that hosts them, for the tips tests. */
   tips: { TipsCollection, TipsFixtureScreen },
+  /** The reminders list, the calendar state and the local alerts, for the reminders tests. */
+  reminders: { RemindersCollection, CalendarStateModel, LocalNotificationsModule },
 };
 
 export type TestHandle = typeof handle;

@@ -52,7 +52,11 @@ vi.mock('../app/analytics/index.ts', () => ({
 }));
 vi.mock('../support/EfficiencyCollection.ts', () => ({ EfficiencyCollection: { fetch: efficiencyFetch } }));
 vi.mock('./signedInParts.ts', () => ({
-  signedInParts: { remindersCollection: () => reminders, calendarState: () => undefined },
+  signedInParts: {
+    remindersCollection: () => reminders,
+    // The one opening from a notification, here straight to the reminder.
+    openReminderFromNotification: () => (id: string) => reminders.openReminder(id),
+  },
 }));
 
 const { AppConfig } = await import('../app/AppConfig.ts');

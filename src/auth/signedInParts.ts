@@ -15,19 +15,12 @@ export interface TipsList {
 
 export interface CalendarStateRecord {
   setDefaults(): void;
-  set(attributes: { selectedDay: Date; isFullCalendar: boolean }, options: { silent: boolean }): unknown;
-  trigger(event: string, ...args: unknown[]): unknown;
-}
-
-export interface ReminderItem {
-  get(key: 'startDate'): unknown;
 }
 
 export interface RemindersList extends EventSource {
   fetch(options: { silent?: boolean; success?: () => void }): Promise<unknown>;
-  get(id: string): ReminderItem | undefined;
+  get(id: string): object | undefined;
   trigger(event: string, ...args: unknown[]): unknown;
-  openReminder(id: string): void;
 }
 
 export interface LocalAlerts {
@@ -51,6 +44,8 @@ export interface SignedInParts {
   calendarState: CalendarStateRecord;
   remindersCollection: RemindersList;
   localNotifications: LocalAlerts;
+  /** Opens a reminder from a notification, on its day in the calendar. */
+  openReminderFromNotification: (id: string) => void;
   locationCheck: LocationChecks;
 }
 
@@ -67,5 +62,7 @@ export const signedInParts = {
   calendarState: (): CalendarStateRecord | undefined => registered.calendarState,
   remindersCollection: (): RemindersList | undefined => registered.remindersCollection,
   localNotifications: (): LocalAlerts | undefined => registered.localNotifications,
+  openReminderFromNotification: (): ((id: string) => void) | undefined =>
+    registered.openReminderFromNotification,
   locationCheck: (): LocationChecks | undefined => registered.locationCheck,
 };

@@ -11,16 +11,43 @@ import {
 
 export interface EfficiencyRecord {
   id?: number;
+  title?: string;
+  body?: string | null;
+  startDate?: string | null;
+  expiredDate?: string | null;
+  isRead?: boolean;
+  homes?: unknown[];
   [field: string]: unknown;
 }
 
-export class EfficiencyModel extends Model<EfficiencyRecord> {}
+/** One tip; fetching it reads it and marks it read on the server. */
+export class EfficiencyModel extends Model<EfficiencyRecord> {
+  override url = () => `${AppConfig.efficiency}read/${encodeURIComponent(String(this.id ?? ''))}`;
+
+  /** An empty reply (a tip the server no longer has) sets nothing. */
+  override parse(response: unknown): Partial<EfficiencyRecord> {
+    return isPlainObject(response) ? (response as Partial<EfficiencyRecord>) : {};
+  }
+}
 
 /** All of them fit one page; the server counts "today" in the phone's time zone. */
 const FIRST_PAGE = { itemsPerPage: '1000', page: '1' };
 
 export class EfficiencyCollectionClass extends HomeScopedCollection<EfficiencyModel> {
   unreadCount = 0;
+
+  constructor() {
+    super();
+    // A tip read here counts at once, before the next fetch brings the server's count.
+    this.on('change:isRead', (_tip, value) => {
+      if (value === true && this.unreadCount > 0) this.unreadCount -= 1;
+    });
+  }
+
+  /** The unread count the server reported, lowered by each tip read since. */
+  getNotRead(): number {
+    return this.unreadCount;
+  }
 
   override url = () => {
     const query = new URLSearchParams({

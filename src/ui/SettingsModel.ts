@@ -40,11 +40,9 @@ type PlainDialogKey =
   | 'addEquipment'
   | 'addEquipmentFolder'
   | 'addReminder'
-  | 'editReminder'
   | 'bottomMenu'
   | 'editHomeDetails'
   | 'editHomes'
-  | 'notificationOpen'
   | 'pdfDialog'
   | 'addEfficiency'
   | 'editUserInfo'
@@ -80,6 +78,16 @@ export interface SettingsAttributes
   photo?: PhotoDialogOptions;
   /** The pin-confirming map of the home set-up. */
   location?: boolean;
+  /** The user reminder open in the editor. */
+  editReminder?: object;
+  /** The notice or tip open in the reading dialog. */
+  notificationOpen?: NotificationReading;
+}
+
+export interface NotificationReading {
+  title: string;
+  body: string | null;
+  startDate: string | null;
 }
 
 /** The dialog keys; the order decides which dialog counts as open. */

@@ -1,6 +1,6 @@
 // What the dialogs call of the rest of the app: the request set and the shared picture
-// function, and the records of the areas (the equipment photos, the reminders, the calendar
-// state), which start-up registers here where it creates the long-lived records; a part not
+// function, and the records of the areas (the equipment photos, the reminders and their
+// opening from a notification), which start-up registers here where it creates the long-lived records; a part not
 // registered does nothing.
 import { Network } from '../../net/Network.ts';
 import type { PictureSource } from '../../platform/device/index.ts';
@@ -38,19 +38,8 @@ export interface PhotoRecordList {
   filter(test: (record: { get(key: 'url'): unknown }) => boolean): unknown[];
 }
 
-export interface ReminderRecord {
-  get(key: 'startDate'): unknown;
-}
-
 export interface RemindersList extends EventSource {
   fetch(options: { silent?: boolean; success?: () => void }): Promise<unknown>;
-  get(id: string): ReminderRecord | undefined;
-  trigger(event: string, ...args: unknown[]): unknown;
-  openReminder(id: string): void;
-}
-
-export interface CalendarState {
-  set(attributes: { selectedDay: Date; isFullCalendar: boolean }, options: { silent: boolean }): unknown;
   trigger(event: string, ...args: unknown[]): unknown;
 }
 
@@ -58,7 +47,8 @@ export interface DialogParts {
   /** The editing copy of the open home's equipment photos. */
   equipmentPhotosDraft: PhotoRecordList;
   remindersCollection: RemindersList;
-  calendarState: CalendarState;
+  /** Opens a reminder from a notification, on its day in the calendar. */
+  openReminderFromNotification: (id: string) => void;
 }
 
 const registered: Partial<DialogParts> = {};
@@ -76,6 +66,6 @@ export function remindersCollection(): RemindersList | undefined {
   return registered.remindersCollection;
 }
 
-export function calendarState(): CalendarState | undefined {
-  return registered.calendarState;
+export function openReminderFromNotification(id: string): void {
+  registered.openReminderFromNotification?.(id);
 }

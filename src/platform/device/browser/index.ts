@@ -12,6 +12,7 @@ import { BrowserFiles } from './BrowserFiles.ts';
 import { BrowserGeolocation } from './BrowserGeolocation.ts';
 import { BrowserImageCache } from './BrowserImageCache.ts';
 import { BrowserLifecycle } from './BrowserLifecycle.ts';
+import { BrowserLocalAlerts } from './BrowserLocalAlerts.ts';
 import { BrowserNetwork } from './BrowserNetwork.ts';
 import { BrowserPush } from './BrowserPush.ts';
 
@@ -37,6 +38,7 @@ export async function createBrowserDevice(settings: DeviceSettings = {}): Promis
     analytics: new BrowserAnalyticsTracker(settings.analyticsCollectUrl ?? ''),
     biometrics: new BrowserBiometrics(),
     push: new BrowserPush(),
+    localAlerts: new BrowserLocalAlerts(),
     appStore: new BrowserAppStore(),
   };
 }

@@ -12,6 +12,7 @@ import { NativeFileOpener, NativeFiles } from './NativeFiles.ts';
 import { NativeGeolocation } from './NativeGeolocation.ts';
 import { NativeImageCache } from './NativeImageCache.ts';
 import { NativeLifecycle } from './NativeLifecycle.ts';
+import { NativeLocalAlerts } from './NativeLocalAlerts.ts';
 import { NativeNetwork } from './NativeNetwork.ts';
 import { NativePush } from './NativePush.ts';
 
@@ -38,6 +39,7 @@ export async function createNativeDevice(): Promise<Device> {
     analytics: new NativeAnalyticsTracker(),
     biometrics: new NativeBiometrics(),
     push: new NativePush(),
+    localAlerts: new NativeLocalAlerts(),
     appStore: new NativeAppStore(() => info.platform()),
   };
 }

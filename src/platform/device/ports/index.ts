@@ -10,6 +10,7 @@ import type { FileOpenerPort, FilesPort } from './FilesPort.ts';
 import type { GeolocationPort } from './GeolocationPort.ts';
 import type { ImageCachePort } from './ImageCachePort.ts';
 import type { LifecyclePort } from './LifecyclePort.ts';
+import type { LocalAlertsPort } from './LocalAlertsPort.ts';
 import type { NetworkPort } from './NetworkPort.ts';
 import type { PushPort } from './PushPort.ts';
 import type { StoragePort } from './StoragePort.ts';
@@ -48,6 +49,7 @@ export type {
 } from './GeolocationPort.ts';
 export type { ImageCachePort } from './ImageCachePort.ts';
 export type { LifecycleEvent, LifecyclePort } from './LifecyclePort.ts';
+export type { FiredLocalAlert, LocalAlert, LocalAlertEvent, LocalAlertsPort } from './LocalAlertsPort.ts';
 export type { ConnectionType, NetworkPort } from './NetworkPort.ts';
 export type { PushHandlers, PushMessage, PushMessageData, PushPort, PushStartSettings } from './PushPort.ts';
 export type { KeyValueStore, StoragePort } from './StoragePort.ts';
@@ -79,5 +81,6 @@ export interface Device {
   readonly analytics: AnalyticsTrackerPort;
   readonly biometrics: BiometricPort;
   readonly push: PushPort;
+  readonly localAlerts: LocalAlertsPort;
   readonly appStore: AppStorePort;
 }

@@ -25,7 +25,9 @@ export type ScriptedEventName =
   | 'datePicked'
   // Payload ScriptedBiometricAnswer (a prompt's outcome) and ScriptedPushEvent.
   | 'biometric'
-  | 'push';
+  | 'push'
+  // Payload ScriptedLocalAlertEvent: a tap on a local alert, or one that fires.
+  | 'localAlert';
 
 /** One call the app made to a device port. */
 export interface DeviceCall {
@@ -58,6 +60,31 @@ export interface ScriptedDeviceOptions {
   datePicker?: Partial<ScriptedDatePickerState>;
   biometric?: Partial<ScriptedBiometricState>;
   push?: Partial<ScriptedPushState>;
+  localAlerts?: { available?: boolean };
+}
+
+/** A local alert tapped ("click") or fired while the app runs ("trigger"). */
+export interface ScriptedLocalAlertEvent {
+  event: 'click' | 'trigger';
+  alert: { id: number; title: string; text: string; data: unknown };
+}
+
+/** One scheduled local alert, its time as an ISO text. */
+export interface ScriptedLocalAlert {
+  id: number;
+  title: string;
+  text: string;
+  at: string;
+  icon: string;
+  smallIcon: string;
+  data: unknown;
+}
+
+export interface ScriptedLocalAlertsState {
+  /** True by default. */
+  available: boolean;
+  /** The alerts scheduled now; a cancel empties it. */
+  scheduled: ScriptedLocalAlert[];
 }
 
 /** A picture's address, or the camera's failure text ("Camera cancelled.", "Selection cancelled." ...). */
@@ -159,6 +186,7 @@ export interface ScriptedDevice {
   datePicker: ScriptedDatePickerState;
   biometric: ScriptedBiometricState;
   push: ScriptedPushState;
+  localAlerts: ScriptedLocalAlertsState;
   raise(name: ScriptedEventName, payload?: unknown): void;
   on(name: ScriptedEventName, listener: (payload: unknown) => void): () => void;
 }

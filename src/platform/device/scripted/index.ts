@@ -14,6 +14,7 @@ import { ScriptedFileOpener, ScriptedFiles } from './ScriptedFiles.ts';
 import { ScriptedGeolocation } from './ScriptedGeolocation.ts';
 import { ScriptedImageCache } from './ScriptedImageCache.ts';
 import { ScriptedLifecycle } from './ScriptedLifecycle.ts';
+import { ScriptedLocalAlerts } from './ScriptedLocalAlerts.ts';
 import { ScriptedNetwork } from './ScriptedNetwork.ts';
 import { ScriptedPush } from './ScriptedPush.ts';
 
@@ -46,6 +47,7 @@ export async function createScriptedDevice(scripted: ScriptedDevice): Promise<De
     analytics: recorded('analytics', new ScriptedAnalyticsTracker(), calls),
     biometrics: recorded('biometrics', new ScriptedBiometrics(scripted), calls),
     push: recorded('push', new ScriptedPush(scripted), calls),
+    localAlerts: recorded('localAlerts', new ScriptedLocalAlerts(scripted), calls),
     appStore: recorded('appStore', new ScriptedAppStore(), calls),
   };
 }

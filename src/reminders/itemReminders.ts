@@ -1,0 +1,31 @@
+// Deleting the reminder of an equipment item that is gone: the whole series, and every item the
+// server says it removed; the phone's alerts follow the list.
+import type { RecordId } from '../platform/records/index.ts';
+import { isPlainObject } from '../platform/records/index.ts';
+import { LocalNotificationsModule } from './LocalNotificationsModule.ts';
+import { RemindersCollection } from './RemindersCollection.ts';
+
+/** Drops the items a delete reply names as removed. */
+export function dropRemoved(reply: unknown): void {
+  if (!isPlainObject(reply) || !Array.isArray(reply.removed)) return;
+  for (const id of reply.removed) {
+    if (typeof id === 'string' || typeof id === 'number') RemindersCollection.remove(id);
+  }
+}
+
+export function removeReminderOfItem(itemId: RecordId): void {
+  const reminder = RemindersCollection.getReminderByParentId(itemId);
+  if (!reminder) return;
+  reminder
+    .destroy({
+      actionId: 1,
+      wait: true,
+      success: (_record, reply) => {
+        dropRemoved(reply);
+        LocalNotificationsModule.setDataToPlugin();
+      },
+    })
+    .catch(() => {
+      // The request layer has reported it; the list and the alerts stay as the server holds them.
+    });
+}
