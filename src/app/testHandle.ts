@@ -4,6 +4,7 @@ import { h } from 'preact';
 import { TipsCollection } from '../dashboard/TipsCollection.ts';
 import { TipsFixtureScreen } from '../dashboard/tips/TipsFixtureScreen.tsx';
 import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
+import { FolderMenuFixture } from '../equipment/myHome/FolderMenuFixture.tsx';
 import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
 import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
 import { HomesCollection } from '../homes/HomesCollection.ts';
@@ -66,6 +67,8 @@ const handle = {
   setup: { AddressModel, GeocodeService, LocationCheckCollection, UtilityInfoModel },
   /** The user's tutorial tips and a screen that hosts them, for the tips tests. */
   tips: { TipsCollection, TipsFixtureScreen },
+  /** A stand-in for a folder's list screen, hosting the folder's menu and rename dialog. */
+  equipment: { FolderMenuFixture },
 };
 
 export type TestHandle = typeof handle;
