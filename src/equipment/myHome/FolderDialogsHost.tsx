@@ -11,10 +11,11 @@ import { BottomMenuView } from './BottomMenuView.tsx';
 
 export function FolderDialogsHost({ folder }: { folder: EquipmentFolderModel | undefined }) {
   useRecord(SettingsModel, ['bottomMenu', 'addEquipmentFolder']);
+  const menuOpen = Boolean(folder && SettingsModel.get('bottomMenu'));
   return (
     <>
-      <PopUp class="bottomMenu" popupKey="bottomMenu" animation="slideInUp" overlay>
-        {folder && SettingsModel.get('bottomMenu') ? (
+      <PopUp class="bottomMenu" popupKey="bottomMenu" animation="slideInUp" overlay={menuOpen}>
+        {menuOpen && folder ? (
           <BottomMenuView
             key="bottomMenu"
             type="folder"
