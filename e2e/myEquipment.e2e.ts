@@ -3,7 +3,8 @@
 // write without a connection. Sign-in goes through the test handle and loads the folders, as the
 // menu entry does before it opens the screen.
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures.ts';
+import { expectSignedIn, PASSWORD, submitLogin } from './signInSupport.ts';
+import { expect, openApp, test } from './support/fixtures.ts';
 import type { SandboxControl } from './support/sandboxControl.ts';
 import { signInOverHandle } from './support/signInOverHandle.ts';
 
@@ -205,4 +206,27 @@ test('the back button closes the folder dialog first, then goes to the dashboard
   await expect.poll(() => routeName(page)).toBe('myEquipment');
   await page.evaluate(() => window.history.back());
   await expect.poll(() => routeName(page)).toBe('dashboard');
+});
+
+test("the screen's two tip sets; a home with customer accounts only has no usage tile", async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.tips('ab@wattleby.test', 'all');
+  await openApp(page);
+  await submitLogin(page, 'ab@wattleby.test', PASSWORD);
+  await expectSignedIn(page);
+  await page.evaluate(() => window.__wattleby?.navigation.AppRouter.navigate('myEquipment'));
+  const overlay = page.locator('[data-popup="myEquipment-ip"] .tip-dialog');
+  await expect(overlay.locator('.tip__text')).toHaveText([
+    'Access the main menu.',
+    'Add new equipment categories to your profile.',
+  ]);
+  await overlay.click({ position: { x: 200, y: 500 } });
+  await expect(overlay.locator('.tip__text')).toContainText([
+    'Update your home details (electricity and natural gas usage, # of residents, etc.).',
+    'Add or update information about your home by category.',
+  ]);
+  const titles = await screen(page).locator('.my-eq-tile__title').allTextContents();
+  expect(titles.slice(0, 3)).toEqual(['My Home', 'Equipment', 'Other']);
 });

@@ -43,10 +43,12 @@ function addEquipmentFolder(): void {
 
 function Tile({ tile }: { tile: FolderTile }) {
   return (
-    <li class="my-eq-tile">
+    // The folder tip points at the third tile, counted among the tiles (a customer's home has no
+    // usage tile, so there it is the first folder of the user's own).
+    <li class={`my-eq-tile${tile.isCustom ? ' js-tip--update-folder' : ''}`}>
       <button
         type="button"
-        class={`my-eq-tile__button${tile.isCustom ? ' js-tip--update-folder' : ''}`}
+        class="my-eq-tile__button"
         data-folder={tile.folderId}
         onClick={() => openEquipment(tile)}
       >
