@@ -203,3 +203,48 @@ describe('folders', () => {
     ).toBe(400);
   });
 });
+
+describe('folders of the session user only', () => {
+  it("answers another user's home and a folder of another home like missing ones", async () => {
+    const demo = await signedIn();
+    const multi = await signedIn('multi@wattleby.test');
+    const foreign = await folderId(multi, 'DEF-OTHER', 7001);
+    const mine = await json<Folder>(
+      await demo(api('equipment-folder/1001'), { body: { title: 'Shed', iconId: 6 } }),
+    );
+    const body = { title: 'Taken', iconId: 6 };
+    expect((await multi(api('equipment-folder/1001'), { body })).status).toBe(404);
+    expect((await multi(api(`equipment-folder/1001/${mine.id}`), { method: 'PUT', body })).status).toBe(404);
+    expect((await multi(api(`equipment-folder/1001/${mine.id}`), { method: 'DELETE' })).status).toBe(404);
+    // The user's own home in the path does not reach a folder of another home.
+    expect((await demo(api(`equipment-folder/1001/${foreign}`), { method: 'PUT', body })).status).toBe(404);
+    expect((await demo(api(`equipment-folder/1001/${foreign}`), { method: 'DELETE' })).status).toBe(404);
+    expect((await folders(demo)).find((folder) => folder.id === mine.id)?.title).toBe('Shed');
+    expect((await folders(multi, 7001)).map((folder) => folder.id)).toContain(foreign);
+  });
+
+  it('deleting a folder takes its items and their photos, and nothing of another home', async () => {
+    const as = await signedIn();
+    const multi = await signedIn('multi@wattleby.test');
+    const before = (await folders(multi, 7001)).length;
+    const folder = await json<Folder>(
+      await as(api('equipment-folder/1001'), { body: { title: 'Shed', iconId: 6 } }),
+    );
+    const item = await json<Item>(await as(api(`equipment/${folder.id}`), { body: newItem }));
+    const url = await upload(as);
+    const photo = await json<{ id: number }>(await as(api(`equipment-photo/${item.id}`), { body: { url } }));
+    expect((await as(api(`equipment-folder/1001/${folder.id}`), { method: 'DELETE' })).status).toBe(200);
+    const left = (await folders(as)).flatMap((entry) => entry.equipments);
+    expect(left.map((entry) => entry.id)).not.toContain(item.id);
+    expect((await as(api(`equipment-photo/${item.id}/${photo.id}`), { method: 'DELETE' })).status).toBe(404);
+    expect(await folders(multi, 7001)).toHaveLength(before);
+  });
+
+  it("lists the inactive folder of the profile user's home as inactive", async () => {
+    const as = await signedIn('profile@wattleby.test');
+    const inactive = (await folders(as, 9001)).filter(
+      (folder) => (folder as { isActive?: boolean }).isActive === false,
+    );
+    expect(inactive.map((folder) => folder.title)).toEqual(['Old Garage']);
+  });
+});

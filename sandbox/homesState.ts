@@ -4,6 +4,7 @@
 // has recent months whatever the date.
 import accountDetailsSeed from './seed/accountDetails.json' with { type: 'json' };
 import equipmentSeed from './seed/equipment.json' with { type: 'json' };
+import equipmentFoldersSeed from './seed/equipmentFolders.json' with { type: 'json' };
 import homesSeed from './seed/homes.json' with { type: 'json' };
 import homeUtilitiesSeed from './seed/homeUtilities.json' with { type: 'json' };
 import premiseUsagesSeed from './seed/premiseUsages.json' with { type: 'json' };
@@ -145,6 +146,9 @@ interface EquipmentSeed {
   items: Json[];
 }
 
+/** A folder of the user's own beside the default ones (an inactive one shows no tile). */
+type FolderSeed = Pick<EquipmentFolder, 'homeId' | 'title' | 'iconId' | 'isActive'>;
+
 /** A fresh copy of the seed, with the default folders of every seeded home and their seeded items. */
 export function homesSeedState(today = new Date()): HomesStateData {
   // Typed assignments rather than casts, so a seed file that drifts from these records fails the type check.
@@ -164,6 +168,10 @@ export function homesSeedState(today = new Date()): HomesStateData {
     utilityInfo,
   });
   for (const home of data.homes) addDefaultFolders(data, home.id);
+  const ownFolders: FolderSeed[] = equipmentFoldersSeed;
+  for (const folder of ownFolders) {
+    data.folders.push({ ...folder, id: nextId(data.folders, 90_000), isEditable: true, equipments: [] });
+  }
   let itemId = 50_000;
   for (const { homeId, folderTag, items } of equipment) {
     const folder = data.folders.find(

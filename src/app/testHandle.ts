@@ -4,6 +4,7 @@ import { h } from 'preact';
 import { TipsCollection } from '../dashboard/TipsCollection.ts';
 import { TipsFixtureScreen } from '../dashboard/tips/TipsFixtureScreen.tsx';
 import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
+import { FolderMenuFixture } from '../equipment/myHome/FolderMenuFixture.tsx';
 import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
 import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
 import { HomesCollection } from '../homes/HomesCollection.ts';
@@ -71,6 +72,8 @@ const handle = {
   tips: { TipsCollection, TipsFixtureScreen },
   /** The reminders list, the calendar state and the local alerts, for the reminders tests. */
   reminders: { RemindersCollection, CalendarStateModel, LocalNotificationsModule },
+  /** A stand-in for a folder's list screen, hosting the folder's menu and rename dialog. */
+  equipment: { FolderMenuFixture },
 };
 
 export type TestHandle = typeof handle;

@@ -1,7 +1,8 @@
-// One equipment folder of a home, owning the list of its items. Its address hangs off the
-// current home; a folder the server has confirmed joins the folder list.
+// One equipment folder of a home, owning the list of its items. Its address hangs off the open
+// home, the one whose folders the list holds (another home may be open for editing than the
+// current one); a folder the server has confirmed joins the folder list.
 import { AppConfig } from '../app/AppConfig.ts';
-import { theHomes } from '../homes/homesAccess.ts';
+import { theOpenHome } from '../homes/homesAccess.ts';
 import { isPlainObject, Model, type ModelOptions, type RecordOptions } from '../platform/records/index.ts';
 import type { EquipmentItemRecord } from './EquipmentItemModel.ts';
 import { FolderItemsCollection } from './FolderItemsCollection.ts';
@@ -24,7 +25,7 @@ const asList = (value: unknown): Array<Partial<EquipmentItemRecord>> =>
 
 export class EquipmentFolderModel extends Model<EquipmentFolderRecord> {
   override urlRoot = () =>
-    `${AppConfig.folders}${encodeURIComponent(String(theHomes().getCurrentHome()?.id ?? ''))}`;
+    `${AppConfig.folders}${encodeURIComponent(String(theOpenHome().get('homeId') ?? ''))}`;
 
   constructor(attributes?: Partial<EquipmentFolderRecord>, options?: ModelOptions) {
     super(attributes, options);
@@ -38,11 +39,13 @@ export class EquipmentFolderModel extends Model<EquipmentFolderRecord> {
   /**
    * Every reply with items becomes the folder's own list of them (the service names them
    * `equipments` on a single folder, the list's parse renames them `items`). A reply without
-   * items, such as the answer to a change of title, leaves the folder's items where they are.
+   * items, such as the answer to a change of title, leaves the folder's items where they are,
+   * and so does any reply read with `keepItems` (a rename: the folder's items stay its own).
    */
-  override parse(response: unknown, _options?: ModelOptions): Partial<EquipmentFolderRecord> {
+  override parse(response: unknown, options?: ModelOptions): Partial<EquipmentFolderRecord> {
     if (!isPlainObject(response)) return {};
     const { items, equipments, ...rest } = response;
+    if (options?.keepItems === true) return rest as Partial<EquipmentFolderRecord>;
     const given = items ?? equipments;
     const parsed = rest as Partial<EquipmentFolderRecord>;
     if (given instanceof FolderItemsCollection) return { ...parsed, items: given };

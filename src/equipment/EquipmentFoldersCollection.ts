@@ -46,10 +46,15 @@ export class EquipmentFoldersCollectionClass extends HomeScopedCollection<Equipm
 
   /** The plain load of one home's folders that is on its way, if any. */
   private loading: { homeId: RecordId; done: Promise<unknown> } | undefined;
+  /** Some reply of folders has arrived since sign-in; until then an empty list is one still to come. */
+  loaded = false;
 
   constructor() {
     super();
     this.on('destroy', (folder: EquipmentFolderModel) => this.removeReminders(folder));
+    this.on('sync', (list: unknown) => {
+      if (list === this) this.loaded = true;
+    });
   }
 
   /**
@@ -78,6 +83,7 @@ export class EquipmentFoldersCollectionClass extends HomeScopedCollection<Equipm
     options: Parameters<HomeScopedCollection<EquipmentFolderModel>['reset']>[1] = {},
   ): EquipmentFolderModel[] {
     this.loading = undefined;
+    this.loaded = false;
     return super.reset(input, options);
   }
 

@@ -125,6 +125,7 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   HomeAgeView: () => import('../../questionnaire/HomeAgeView.tsx').then((m) => m.HomeAgeView),
   HomePeopleView: () => import('../../questionnaire/HomePeopleView.tsx').then((m) => m.HomePeopleView),
   RentView: () => import('../../questionnaire/RentView.tsx').then((m) => m.RentView),
+  MyEquipmentView: () => import('../../equipment/myHome/MyEquipmentView.tsx').then((m) => m.MyEquipmentView),
   EquipmentHomeView: () =>
     import('../../questionnaire/EquipmentHomeView.tsx').then((m) => m.EquipmentHomeView),
   EquipmentQuestionsView: () =>

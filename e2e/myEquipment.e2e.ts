@@ -1,0 +1,232 @@
+// My Home & Equipment against the sandbox: the demo user's default tiles, adding a folder,
+// renaming it (unchanged and changed), deleting it from its menu, bad names, a failed add and a
+// write without a connection. Sign-in goes through the test handle and loads the folders, as the
+// menu entry does before it opens the screen.
+import type { Page } from '@playwright/test';
+import { expectSignedIn, PASSWORD, submitLogin } from './signInSupport.ts';
+import { expect, openApp, test } from './support/fixtures.ts';
+import type { SandboxControl } from './support/sandboxControl.ts';
+import { signInOverHandle } from './support/signInOverHandle.ts';
+
+const FOLDERS = /\/equipment-folder\/1001(\/\d+)?$/;
+
+async function openMyEquipment(page: Page, username?: string): Promise<void> {
+  await signInOverHandle(page, {
+    ...(username ? { username } : {}),
+    listen: ['HomesCollection', 'HomeDetailsModel', 'EquipmentFoldersCollection'],
+    openCurrentHome: true,
+    fetchAfter: ['EquipmentFoldersCollection'],
+  });
+  await page.evaluate(() => window.__wattleby?.navigation.AppRouter.navigate('myEquipment'));
+  await expect(screen(page).getByRole('heading', { name: 'My Home & Equipment' })).toBeVisible();
+}
+
+const screen = (page: Page) => page.locator('[data-screen="myEquipment"]');
+const tile = (page: Page, title: string) =>
+  screen(page)
+    .locator('.my-eq-tile')
+    .filter({ has: page.getByText(title, { exact: true }) });
+const dialog = (page: Page) => page.locator('.my-eq-folder-dialog');
+const routeName = (page: Page) =>
+  page.evaluate(() => window.__wattleby?.navigation.AppRouter.getState()?.name);
+const folderWrites = (sandbox: SandboxControl) =>
+  sandbox.requests({ path: FOLDERS }).then((all) => all.filter((entry) => entry.method !== 'GET'));
+
+async function addGarage(page: Page): Promise<void> {
+  await screen(page).getByRole('button', { name: 'Add folder' }).click();
+  await dialog(page).getByLabel('Folder name').fill('Garage');
+  await dialog(page).getByRole('button', { name: 'Pool' }).click();
+  await dialog(page).getByRole('button', { name: 'Add' }).click();
+}
+
+/** On the folder's list route, shows the stand-in list screen that hosts its menu and rename dialog. */
+async function showFolderMenuHost(page: Page, folderId: number): Promise<void> {
+  await page.evaluate(
+    (id) => window.__wattleby?.navigation.AppRouter.navigate('equipmentList', { folderId: id }),
+    folderId,
+  );
+  await expect.poll(() => routeName(page)).toBe('equipmentList');
+  await page.evaluate((id) => {
+    const app = window.__wattleby;
+    if (!app) throw new Error('no test handle');
+    app.bus.publish('navigation.show', {
+      container: '#screen',
+      content: app.equipment.FolderMenuFixture,
+      options: { key: 'folderMenuFixture', folderId: id },
+    });
+  }, folderId);
+  await expect(page.locator('[data-screen="folderMenuFixture"]')).toBeVisible();
+}
+
+test('the demo home shows its profile and the default tiles, with one item in the electric folder', async ({
+  page,
+}) => {
+  await openMyEquipment(page);
+  await expect(screen(page).getByText(/^Profile \d+% Complete$/)).toBeVisible();
+  await expect(screen(page).getByRole('button', { name: 'Complete Your Profile' })).toBeVisible();
+  await expect(screen(page).getByRole('heading', { name: 'Completed Profile Details:' })).toBeVisible();
+  const titles = await screen(page).locator('.my-eq-tile__title').allTextContents();
+  expect(titles).toEqual([
+    'My Home',
+    'Energy Usage',
+    'Equipment',
+    'Other',
+    'Electric Equipment',
+    'Gas Equipment',
+    'Solar Panels',
+  ]);
+  await expect(tile(page, 'My Home')).toContainText('6 items');
+  await expect(tile(page, 'Equipment')).toContainText('11 items');
+  await expect(tile(page, 'Electric Equipment')).toContainText('1 items');
+  await expect(tile(page, 'Gas Equipment')).toContainText('0 items');
+  await tile(page, 'Equipment').click();
+  await expect.poll(() => routeName(page)).toBe('equipmentQuestions');
+});
+
+test("the profile user's inactive folder has no tile", async ({ page }) => {
+  await openMyEquipment(page, 'profile@wattleby.test');
+  await expect(tile(page, 'My Home')).toBeVisible();
+  await expect(tile(page, 'Old Garage')).toHaveCount(0);
+});
+
+test('a Pool folder "Garage" is created on the open home and gets its tile', async ({ page, sandbox }) => {
+  await openMyEquipment(page);
+  await sandbox.clearRequests();
+  await addGarage(page);
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(tile(page, 'Garage')).toContainText('0 items');
+  const [post, ...others] = await folderWrites(sandbox);
+  expect(others).toHaveLength(0);
+  expect(post).toMatchObject({ method: 'POST', path: expect.stringMatching(/\/equipment-folder\/1001$/) });
+  expect(post?.body).toEqual({ title: 'Garage', iconId: 12 });
+});
+
+test('renaming with nothing changed sends nothing; a rename sends one PUT; delete asks, then one DELETE', async ({
+  page,
+  sandbox,
+}) => {
+  await openMyEquipment(page);
+  await addGarage(page);
+  await expect(tile(page, 'Garage')).toBeVisible();
+  const id = Number(await tile(page, 'Garage').locator('button').getAttribute('data-folder'));
+  await showFolderMenuHost(page, id);
+  await sandbox.clearRequests();
+  const menu = page.locator('.my-eq-menu');
+
+  await page.getByRole('button', { name: 'Folder menu' }).click();
+  await menu.getByRole('menuitem', { name: 'Edit Folder' }).click();
+  await expect(dialog(page).getByLabel('Folder name')).toHaveValue('Garage');
+  await expect(dialog(page).getByRole('button', { name: 'Pool' })).toHaveAttribute('aria-pressed', 'true');
+  // The keyboard's submit key runs "Save", with its check for a change.
+  await dialog(page).getByLabel('Folder name').press('Enter');
+  await expect(dialog(page)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Folder menu' }).click();
+  await menu.getByRole('menuitem', { name: 'Edit Folder' }).click();
+  await dialog(page).getByLabel('Folder name').fill('Shed');
+  await dialog(page).getByRole('button', { name: 'Save' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.locator('.folder-fixture__title')).toHaveText('Shed');
+  const puts = await folderWrites(sandbox);
+  expect(puts.map((entry) => [entry.method, entry.path.replace(/.*equipment-folder/, '')])).toEqual([
+    ['PUT', `/1001/${id}`],
+  ]);
+  expect(puts[0]?.body).toMatchObject({ id, title: 'Shed', iconId: 12 });
+
+  await page.getByRole('button', { name: 'Folder menu' }).click();
+  await menu.getByRole('menuitem', { name: 'Delete' }).click();
+  const question = page.getByRole('alertdialog');
+  await expect(question).toContainText('Confirmation');
+  await expect(question).toContainText(
+    'Are you sure that you want to delete this folder from your equipment?',
+  );
+  await question.getByRole('button', { name: 'YES' }).click();
+  await expect.poll(() => routeName(page)).toBe('myEquipment');
+  await expect(tile(page, 'My Home')).toBeVisible();
+  await expect(tile(page, 'Shed')).toHaveCount(0);
+  const writes = await folderWrites(sandbox);
+  expect(writes.map((entry) => entry.method)).toEqual(['PUT', 'DELETE']);
+  expect(await sandbox.requests({ path: /\/equipment-photo\// })).toHaveLength(0);
+});
+
+test('an empty name is refused and nothing is sent; no more than 30 characters can be typed', async ({
+  page,
+  sandbox,
+}) => {
+  await openMyEquipment(page);
+  await sandbox.clearRequests();
+  await screen(page).getByRole('button', { name: 'Add folder' }).click();
+  await dialog(page).getByLabel('Folder name').fill('   ');
+  await dialog(page).getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByText('Title could not be empty')).toBeVisible();
+  await expect(dialog(page)).toBeVisible();
+  await dialog(page).getByLabel('Folder name').fill('');
+  await dialog(page).getByLabel('Folder name').pressSequentially('x'.repeat(31));
+  await expect(dialog(page).getByLabel('Folder name')).toHaveValue('x'.repeat(30));
+  expect(await folderWrites(sandbox)).toHaveLength(0);
+});
+
+test('a failed add leaves no tile and the dialog open and taking taps', async ({ page, sandbox }) => {
+  await openMyEquipment(page);
+  await sandbox.fault({
+    path: '/gateway/wattleby-api/v2/equipment-folder/1001',
+    method: 'POST',
+    status: 500,
+    times: 1,
+  });
+  await addGarage(page);
+  await expect(page.locator('.banner--error')).toBeVisible();
+  await expect(dialog(page)).toBeVisible();
+  await expect(dialog(page)).not.toHaveClass(/is-busy/);
+  await expect(tile(page, 'Garage')).toHaveCount(0);
+  // Still taking taps: the second try goes through.
+  await dialog(page).getByRole('button', { name: 'Add' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(tile(page, 'Garage')).toBeVisible();
+});
+
+test('an add without a connection shows the warning and adds nothing', async ({ page, context, sandbox }) => {
+  await openMyEquipment(page);
+  await sandbox.clearRequests();
+  await context.setOffline(true);
+  await addGarage(page);
+  await expect(page.getByText('No Internet connection found.')).toBeVisible();
+  await expect(dialog(page)).toBeVisible();
+  await context.setOffline(false);
+  await expect(tile(page, 'Garage')).toHaveCount(0);
+  expect(await folderWrites(sandbox)).toHaveLength(0);
+});
+
+test('the back button closes the folder dialog first, then goes to the dashboard', async ({ page }) => {
+  await openMyEquipment(page);
+  await screen(page).getByRole('button', { name: 'Add folder' }).click();
+  await expect(dialog(page)).toBeVisible();
+  await page.evaluate(() => window.history.back());
+  await expect(dialog(page)).toHaveCount(0);
+  await expect.poll(() => routeName(page)).toBe('myEquipment');
+  await page.evaluate(() => window.history.back());
+  await expect.poll(() => routeName(page)).toBe('dashboard');
+});
+
+test("the screen's two tip sets; a home with customer accounts only has no usage tile", async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.tips('ab@wattleby.test', 'all');
+  await openApp(page);
+  await submitLogin(page, 'ab@wattleby.test', PASSWORD);
+  await expectSignedIn(page);
+  await page.evaluate(() => window.__wattleby?.navigation.AppRouter.navigate('myEquipment'));
+  const overlay = page.locator('[data-popup="myEquipment-ip"] .tip-dialog');
+  await expect(overlay.locator('.tip__text')).toHaveText([
+    'Access the main menu.',
+    'Add new equipment categories to your profile.',
+  ]);
+  await overlay.click({ position: { x: 200, y: 500 } });
+  await expect(overlay.locator('.tip__text')).toContainText([
+    'Update your home details (electricity and natural gas usage, # of residents, etc.).',
+    'Add or update information about your home by category.',
+  ]);
+  const titles = await screen(page).locator('.my-eq-tile__title').allTextContents();
+  expect(titles.slice(0, 3)).toEqual(['My Home', 'Equipment', 'Other']);
+});
