@@ -80,6 +80,14 @@ export interface SettingsAttributes
   photo?: PhotoDialogOptions;
   /** The pin-confirming map of the home set-up. */
   location?: boolean;
+  /** Where the dashboard's weather comes from; absent counts as the home. */
+  usedLocation?: 'currentLocation' | 'homeLocation';
+  /** The weather service's location id of the current home; empty while none is known. */
+  locationId?: string;
+  /** The point of the last weather reading, for the forecast when no location id is known. */
+  dashboardCoordinates?: { lat: number; lng: number };
+  /** While set, the dashboard shows the ten-day forecast in place of its tabs. */
+  dashboardWeather?: boolean;
 }
 
 /** The dialog keys; the order decides which dialog counts as open. */
