@@ -3,6 +3,10 @@
 import { h } from 'preact';
 import { TipsCollection } from '../dashboard/TipsCollection.ts';
 import { TipsFixtureScreen } from '../dashboard/tips/TipsFixtureScreen.tsx';
+import { WeatherFixtureScreen } from '../dashboard/weather/WeatherFixtureScreen.tsx';
+import { WeatherForecastCollection } from '../dashboard/weather/WeatherForecastCollection.ts';
+import { WeatherModel } from '../dashboard/weather/WeatherModel.ts';
+import { WeatherModule } from '../dashboard/weather/WeatherModule.ts';
 import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
 import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
 import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
@@ -66,6 +70,8 @@ const handle = {
   setup: { AddressModel, GeocodeService, LocationCheckCollection, UtilityInfoModel },
   /** The user's tutorial tips and a screen that hosts them, for the tips tests. */
   tips: { TipsCollection, TipsFixtureScreen },
+  /** The weather records and a screen that mounts the weather views, for the weather tests. */
+  weather: { WeatherModel, WeatherModule, WeatherForecastCollection, WeatherFixtureScreen },
 };
 
 export type TestHandle = typeof handle;

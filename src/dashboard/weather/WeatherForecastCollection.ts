@@ -1,11 +1,13 @@
 // The ten-day forecast of the place the dashboard shows, in the order of the reply. The
 // dashboard fetches it when the forecast list is opened; sign-out empties it.
 import { AppConfig } from '../../app/AppConfig.ts';
+import { withQuery } from '../../net/address.ts';
 import {
   Collection,
   type CollectionFetchOptions,
   isPlainObject,
   Model,
+  type SyncMethod,
 } from '../../platform/records/index.ts';
 import { formatDate } from '../../ui/utils/dates.ts';
 
@@ -63,9 +65,16 @@ export class WeatherForecastCollectionClass extends Collection<WeatherForecastDa
     return parseForecast(response);
   }
 
-  /** Loads the forecast for the query; the reply replaces the list. */
+  /** The reply is a record that holds the list under `forecast`. */
+  override acceptsReply(method: SyncMethod, body: unknown): boolean {
+    return method !== 'read' || (isPlainObject(body) && Array.isArray(body.forecast));
+  }
+
+  /** Loads the forecast for the query, which travels in the address; the reply replaces the list. */
   override fetch(options: CollectionFetchOptions<this> & { data?: ForecastQuery } = {}): Promise<unknown> {
-    return super.fetch({ reset: true, ...options });
+    const { data, ...rest } = options;
+    const address = this.url();
+    return super.fetch({ reset: true, ...rest, url: data ? withQuery(address, data) : address });
   }
 }
 

@@ -124,3 +124,12 @@ describe('forecast receipt', () => {
     expect(list.map((day) => day.get('icon'))).toEqual(['snow']);
   });
 });
+
+describe('forecast reply check', () => {
+  it('takes a record holding the list, and refuses anything else', () => {
+    const list = new WeatherForecastCollectionClass();
+    expect(list.acceptsReply('read', { forecast: [] })).toBe(true);
+    expect(list.acceptsReply('read', [])).toBe(false);
+    expect(list.acceptsReply('read', { forecast: 'none' })).toBe(false);
+  });
+});
