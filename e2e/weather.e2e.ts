@@ -161,6 +161,14 @@ test('with location services off, the switch carries "!" and asks to open the se
   await expect.poll(async () => (await deviceCalls(page, { method: 'openLocationSettings' })).length).toBe(1);
   expect(await usedLocation(page)).toBeNull();
   await expect(place(page)).toHaveText('Houston, TX');
+
+  // Back from the settings with location on: the app's return re-checks the permission only.
+  await page.evaluate(() => {
+    const device = window.__WATTLEBY_DEVICE__;
+    if (device) device.geolocation.enabled = true;
+  });
+  await raiseDeviceEvent(page, 'resume');
+  await expect(placeSwitch(page).locator('.weather-widget__badge')).toHaveCount(0);
   expect(await readings(sandbox)).toEqual([{ location: HOUSTON_ID }]);
 });
 
