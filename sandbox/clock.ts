@@ -69,6 +69,13 @@ export function fromToday(clock: SandboxClock, days: number, time: string, zone 
   return zonedInstant(zone, shifted.getUTCFullYear(), shifted.getUTCMonth() + 1, shifted.getUTCDate(), h, mi);
 }
 
+/** Now: the real time of day, on the clock's today in the zone. */
+export function clockNow(clock: SandboxClock, zone = SANDBOX_ZONE): Date {
+  if (!clock.today) return new Date();
+  const [, , , h = 0, mi = 0] = wallParts(Date.now(), zone);
+  return new Date(fromToday(clock, 0, `${h}:${mi}`, zone));
+}
+
 /** Whether the zone name is one the platform knows. */
 export function isKnownZone(zone: unknown): zone is string {
   if (typeof zone !== 'string' || zone === '') return false;

@@ -134,14 +134,15 @@ describe('weather', () => {
       l: '/q/zmw:77002.1.99999',
       type: 'CITY',
     });
-    const byId = await json<{ current: { city: string } }>(
+    type Current = { current: { location: { full: string; country: string } } };
+    const byId = await json<Current>(
       await as(`${GATEWAY}weather/v1/forecast/now?location=${encodeURIComponent(location.l ?? '')}`),
     );
-    expect(byId.current.city).toBe('Houston');
-    const byPoint = await json<{ current: { city: string } }>(
+    expect(byId.current.location).toEqual({ full: 'Houston, TX', country: 'US' });
+    const byPoint = await json<Current>(
       await as(`${GATEWAY}weather/v1/forecast/now?latitude=51&longitude=-114`),
     );
-    expect(byPoint.current.city).toBe('Calgary');
+    expect(byPoint.current.location).toEqual({ full: 'Calgary, AB', country: 'CA' });
     expect((await as(`${GATEWAY}weather/v1/locations/geolookup?latitude=abc&longitude=1`)).status).toBe(400);
   });
 

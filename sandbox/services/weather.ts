@@ -1,9 +1,12 @@
-// The weather service of the product's gateway (current weather, the weather location of a
-// point) and the outside weather location autocomplete, both over the same table of places.
+// The weather service of the product's gateway (current conditions and the ten-day forecast,
+// the weather location of a point) and the outside weather location autocomplete, both over
+// the same table of places.
+import { clockNow } from '../clock.ts';
 import { badRequest, HttpError, type SandboxContext, type SandboxService } from '../http.ts';
 import { GATEWAY } from '../paths.ts';
 import { requireSession } from '../session.ts';
 import { WEATHER_PLACES, type WeatherPlace } from '../userServicesData.ts';
+import { currentReport, forecastReport, type ReportPlace, WEATHER_FIXTURES } from './weatherReports.ts';
 
 const WEATHER_API = `${GATEWAY}weather/v1/`;
 /** The outside autocomplete's base address on the outside port. */
@@ -26,35 +29,30 @@ function nearest(latitude: number, longitude: number): WeatherPlace {
   return WEATHER_PLACES.reduce((best, place) => (distance(place) < distance(best) ? place : best));
 }
 
-/** The place a forecast request names: by location id, else by the nearest place to its point. */
-function placeOf(c: SandboxContext): WeatherPlace {
+/** Within this many degrees of a fixture's point, a request by coordinates gets the fixture. */
+const FIXTURE_RADIUS = 0.05;
+
+/**
+ * The place a report request names: by location id (a city or a fixture; 404 when unknown),
+ * else the fixture at its point or the nearest city.
+ */
+function placeOf(c: SandboxContext): ReportPlace {
   const location = c.req.query('location');
   if (location !== undefined) {
     const place = WEATHER_PLACES.find((item) => locationId(item) === location);
-    if (!place) throw new HttpError(404, 'not_found', 'Unknown weather location');
-    return place;
+    if (place) return { kind: 'city', place };
+    const fixture = WEATHER_FIXTURES.find((item) => item.id === location);
+    if (fixture) return { kind: 'fixture', place: fixture };
+    throw new HttpError(404, 'not_found', 'Unknown weather location');
   }
-  return nearest(coordinate(c, 'latitude', 90), coordinate(c, 'longitude', 180));
-}
-
-const CONDITIONS = ['Clear', 'Partly Cloudy', 'Mostly Cloudy', 'Rain'] as const;
-
-/** Plausible, repeatable weather: warmer to the south and in the afternoon. */
-function currentWeather(place: WeatherPlace, now: Date) {
-  const hour = now.getUTCHours();
-  const tempF = Math.round(88 - (place.lat - 25) * 1.6 + 8 * Math.sin(((hour - 14) / 24) * 2 * Math.PI));
-  const condition = CONDITIONS[(Math.round(place.lat) + hour) % CONDITIONS.length] ?? 'Clear';
-  return {
-    location: locationId(place),
-    city: place.city,
-    weather: condition,
-    icon: condition.toLowerCase().replaceAll(' ', ''),
-    temp_f: tempF,
-    temp_c: Math.round(((tempF - 32) * 5) / 9),
-    relative_humidity: `${40 + ((hour * 7) % 45)}%`,
-    wind_mph: (hour % 12) + 2,
-    observation_epoch: String(Math.floor(now.getTime() / 1000)),
-  };
+  const latitude = coordinate(c, 'latitude', 90);
+  const longitude = coordinate(c, 'longitude', 180);
+  const fixture = WEATHER_FIXTURES.find(
+    (item) =>
+      Math.abs(item.lat - latitude) <= FIXTURE_RADIUS && Math.abs(item.lon - longitude) <= FIXTURE_RADIUS,
+  );
+  if (fixture) return { kind: 'fixture', place: fixture };
+  return { kind: 'city', place: nearest(latitude, longitude) };
 }
 
 export const weatherService: SandboxService = {
@@ -63,7 +61,12 @@ export const weatherService: SandboxService = {
   register(app) {
     app.get(`${WEATHER_API}forecast/now`, (c) => {
       requireSession(c);
-      return c.json({ current: currentWeather(placeOf(c), new Date()) });
+      return c.json({ current: currentReport(placeOf(c), clockNow(c.var.state.clock)) });
+    });
+
+    app.get(`${WEATHER_API}forecast/next10days`, (c) => {
+      requireSession(c);
+      return c.json({ forecast: forecastReport(placeOf(c), clockNow(c.var.state.clock)) });
     });
 
     app.get(`${WEATHER_API}locations/geolookup`, (c) => {

@@ -20,6 +20,8 @@ import { PaymentHistoryRegistry } from '../billing/PaymentHistoryRegistry.ts';
 import { DailyUsagesCollection } from '../dashboard/DailyUsagesCollection.ts';
 import { EstimatedInvoicesCollection } from '../dashboard/EstimatedInvoicesCollection.ts';
 import { TipsCollection } from '../dashboard/TipsCollection.ts';
+import { WeatherModule } from '../dashboard/weather/WeatherModule.ts';
+import { registerWeatherWarnings } from '../dashboard/weather/weatherWarnings.ts';
 import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
 import { EquipmentPhotosCollection } from '../equipment/EquipmentPhotosCollection.ts';
 import { setItemReminderRemover } from '../equipment/equipmentReminders.ts';
@@ -75,6 +77,10 @@ export function linkRecords(): void {
   linkFolderList(EquipmentFoldersCollection);
   linkPhotoList(EquipmentPhotosCollection);
   registerSignedInParts({ locationCheck: LocationCheckCollection, tipsCollection: TipsCollection });
+  // The weather follows the place choice from app load; sign-in and registration start its timer.
+  WeatherModule.listen();
+  registerSignedInParts({ weatherModule: WeatherModule });
+  registerWeatherWarnings(RemindersCollection);
   // The tips are marked on every route change, from the first one on.
   TipsCollection.listen();
   registerDialogParts({ equipmentPhotosDraft: EquipmentPhotosCollection.temp });

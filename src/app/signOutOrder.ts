@@ -14,6 +14,9 @@ import { PaymentHistoryRegistry } from '../billing/PaymentHistoryRegistry.ts';
 import { DailyUsagesCollection } from '../dashboard/DailyUsagesCollection.ts';
 import { EstimatedInvoicesCollection } from '../dashboard/EstimatedInvoicesCollection.ts';
 import { TipsCollection } from '../dashboard/TipsCollection.ts';
+import { WeatherForecastCollection } from '../dashboard/weather/WeatherForecastCollection.ts';
+import { WeatherModel } from '../dashboard/weather/WeatherModel.ts';
+import { WeatherModule } from '../dashboard/weather/WeatherModule.ts';
 import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
 import { EquipmentPhotosCollection } from '../equipment/EquipmentPhotosCollection.ts';
 import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
@@ -97,7 +100,10 @@ export const SIGN_OUT_ORDER: readonly SignOutStep[] = [
   { name: 'UtilityDescriptorCollection reset', empty: () => UtilityDescriptorCollection.reset() },
   { name: 'UtilityInfoModel clear', empty: () => UtilityInfoModel.clear() },
   { name: 'UtilityInfoModel temp clear', empty: () => UtilityInfoModel.temp.clear() },
+  { name: 'WeatherModel clear', empty: () => WeatherModel.clear() },
+  { name: 'WeatherForecastCollection reset', empty: () => WeatherForecastCollection.reset() },
   { name: 'TipsCollection reset', empty: () => TipsCollection.reset() },
+  { name: 'WeatherModule stop', empty: () => WeatherModule.stop() },
   { name: 'PushModule unregisterPlugin', empty: () => PushModule.unregisterPlugin() },
 ];
 

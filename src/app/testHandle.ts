@@ -3,6 +3,10 @@
 import { h } from 'preact';
 import { TipsCollection } from '../dashboard/TipsCollection.ts';
 import { TipsFixtureScreen } from '../dashboard/tips/TipsFixtureScreen.tsx';
+import { WeatherFixtureScreen } from '../dashboard/weather/WeatherFixtureScreen.tsx';
+import { WeatherForecastCollection } from '../dashboard/weather/WeatherForecastCollection.ts';
+import { WeatherModel } from '../dashboard/weather/WeatherModel.ts';
+import { WeatherModule } from '../dashboard/weather/WeatherModule.ts';
 import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
 import { FolderMenuFixture } from '../equipment/myHome/FolderMenuFixture.tsx';
 import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
@@ -74,6 +78,8 @@ const handle = {
   reminders: { RemindersCollection, CalendarStateModel, LocalNotificationsModule },
   /** A stand-in for a folder's list screen, hosting the folder's menu and rename dialog. */
   equipment: { FolderMenuFixture },
+  /** The weather records and a screen that mounts the weather views, for the weather tests. */
+  weather: { WeatherModel, WeatherModule, WeatherForecastCollection, WeatherFixtureScreen },
 };
 
 export type TestHandle = typeof handle;

@@ -82,6 +82,14 @@ export interface SettingsAttributes
   editReminder?: object;
   /** The notice or tip open in the reading dialog. */
   notificationOpen?: NotificationReading;
+  /** Where the dashboard's weather comes from; absent counts as the home. */
+  usedLocation?: 'currentLocation' | 'homeLocation';
+  /** The weather service's location id of the current home; empty while none is known. */
+  locationId?: string;
+  /** The point of the last weather reading, for the forecast when no location id is known. */
+  dashboardCoordinates?: { lat: number; lng: number };
+  /** While set, the dashboard shows the ten-day forecast in place of its tabs. */
+  dashboardWeather?: boolean;
 }
 
 export interface NotificationReading {
