@@ -77,9 +77,17 @@ test('shows Houston’s conditions for the demo home and its ten days from today
   await expect(widget(page).locator('.weather-widget__feels')).toHaveText(/^feels like -?\d+℉$/);
   await expect(widget(page).locator('.weather-widget__humidity')).toHaveText(/^\d+%$/);
   await expect(widget(page).locator('.weather-widget__wind')).toHaveText(/^\d+\u00a0MPH$/);
-  // The month tab is the dashboard's default: the energy usage shortcut, no warnings yet.
+  // The month tab is the dashboard's default: the energy usage shortcut. The demo user's unread
+  // storm warning lasts from 06:00 to the end of today in Houston.
   await expect(widget(page).locator('.js-tip--switch-energy-usage')).toBeVisible();
-  await expect(widget(page).locator('.weather-widget__warning')).toHaveCount(0);
+  const houstonHour = Number(
+    new Intl.DateTimeFormat('en-US', {
+      hour: 'numeric',
+      hourCycle: 'h23',
+      timeZone: 'America/Chicago',
+    }).format(new Date()),
+  );
+  await expect(widget(page).locator('.weather-widget__warning')).toHaveCount(houstonHour >= 6 ? 1 : 0);
 
   await page.evaluate(async () => {
     const app = window.__wattleby;

@@ -1,8 +1,9 @@
 // The widget's conditions strip: temperature and felt temperature in the user's scale, the
 // condition's picture and text, humidity and wind; placeholders where the reading has nothing.
 // The dashboard turns a short tap anywhere on the strip into opening or closing the forecast.
+
 import { UserModel } from '../../net/UserModel.ts';
-import { Icon } from '../../ui/components/Icon.tsx';
+import { WeatherIcon } from './WeatherIcon.tsx';
 import { WeatherModel } from './WeatherModel.ts';
 import { NO_REPORT_ICON, pictureOf, shownTemperature, temperatureSign } from './weatherPictures.ts';
 
@@ -33,7 +34,7 @@ export function WeatherConditions({ iconClass, chance, windUnit }: WeatherCondit
       </div>
       <div class="weather-widget__condition js-tip--weather-forecast">
         <span class={`weather-widget__icon ${shownIcon}`} data-icon={shownIcon}>
-          {picture ? <Icon name={picture} size={44} /> : null}
+          {picture ? <WeatherIcon name={picture} size={44} /> : null}
           {chance ? (
             <span class="weather-widget__chance" aria-hidden="true">
               ?
@@ -44,11 +45,11 @@ export function WeatherConditions({ iconClass, chance, windUnit }: WeatherCondit
       </div>
       <div class="weather-widget__air">
         <p class="weather-widget__humidity">
-          <Icon name="humidity" size={14} />
+          <WeatherIcon name="humidity" size={14} />
           <span>{humidity ?? '%'}</span>
         </p>
         <p class="weather-widget__wind">
-          <Icon name="wind" size={14} />
+          <WeatherIcon name="wind" size={14} />
           <span>{`${WeatherModel.getWindValue(windUnit)}\u00a0${windUnit}`}</span>
         </p>
       </div>

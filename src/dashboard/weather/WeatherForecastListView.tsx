@@ -7,6 +7,7 @@ import { useRecord, useRecordEvents } from '../../ui/components/useRecord.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { formatDate } from '../../ui/utils/dates.ts';
 import { WeatherForecastCollection, type WeatherForecastDay } from './WeatherForecastCollection.ts';
+import { WeatherIcon } from './WeatherIcon.tsx';
 import { WeatherModel } from './WeatherModel.ts';
 import { pictureOf, shownTemperature, temperatureSign } from './weatherPictures.ts';
 import './weather.css';
@@ -53,7 +54,7 @@ function ForecastTile({ day, sign }: { day: WeatherForecastDay; sign: string }) 
       ) : null}
       {iconClass ? (
         <span class={`weather-forecast__icon ${iconClass}`} data-icon={iconClass}>
-          {picture ? <Icon name={picture} size={32} /> : null}
+          {picture ? <WeatherIcon name={picture} size={32} /> : null}
         </span>
       ) : null}
       <p class="weather-forecast__conditions">{day.get('conditions') ?? ''}</p>

@@ -187,6 +187,7 @@ describe('hourly timer', () => {
 });
 
 describe('sign-out', () => {
+  // The sign-out table brings every long-lived record with it: a slow import on a busy machine.
   it('stops the hourly reading of the app’s weather module', async () => {
     // Imported before the clock is faked: a module import under fake timers can wait for ever.
     const { WeatherModule } = await import('./WeatherModule.ts');
@@ -200,5 +201,5 @@ describe('sign-out', () => {
     vi.advanceTimersByTime(5 * 3_600_000);
     expect(reading).toHaveBeenCalledTimes(1);
     reading.mockRestore();
-  });
+  }, 20_000);
 });

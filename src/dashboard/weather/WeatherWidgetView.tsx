@@ -14,6 +14,7 @@ import { SlideoutMenuModel } from '../../ui/slideout/SlideoutMenuModel.ts';
 import { formatDate } from '../../ui/utils/dates.ts';
 import { isLocationEnabled } from '../../ui/utils/location.ts';
 import { WeatherConditions } from './WeatherConditions.tsx';
+import { WeatherIcon } from './WeatherIcon.tsx';
 import { WeatherModel } from './WeatherModel.ts';
 import { WeatherModule } from './WeatherModule.ts';
 import { WARNING_EVENTS, weatherWarningSource } from './weatherWarnings.ts';
@@ -57,7 +58,7 @@ function PlaceSwitch({ locationEnabled }: { locationEnabled: boolean | undefined
       aria-label={onDevice ? "Show the home's weather" : 'Show the weather here'}
       onClick={() => toggleLocation(locationEnabled)}
     >
-      <Icon name={onDevice ? 'home' : 'locate'} />
+      {onDevice ? <WeatherIcon name="home" /> : <Icon name="locate" />}
       {!onDevice && locationEnabled !== true ? (
         <span class="weather-widget__badge" aria-hidden="true">
           !
@@ -73,7 +74,7 @@ function TabShortcut() {
   if (tab === 'notifications') {
     return (
       <button type="button" class="weather-widget__shortcut" aria-label="Calendar" onClick={goToCalendar}>
-        <Icon name="calendar" />
+        <WeatherIcon name="calendar" />
       </button>
     );
   }
@@ -84,7 +85,7 @@ function TabShortcut() {
       aria-label="Energy usage"
       onClick={goToEnergyUsage}
     >
-      <Icon name="usage" />
+      <WeatherIcon name="usage" />
     </button>
   );
 }
@@ -118,7 +119,7 @@ export function WeatherWidgetView(_props: ViewProps) {
           <p class="weather-widget__date">{formatDate(new Date(), 'ddd, mmm d', true)}</p>
           {place ? (
             <p class="weather-widget__place">
-              <Icon name={onDevice ? 'locate' : 'home'} size={14} />
+              {onDevice ? <Icon name="locate" size={14} /> : <WeatherIcon name="home" size={14} />}
               <span>{place.full ?? ''}</span>
             </p>
           ) : null}
@@ -148,7 +149,7 @@ export function WeatherWidgetView(_props: ViewProps) {
           aria-label="Weather warnings"
           onClick={goToNotificationsTab}
         >
-          <Icon name="warning" />
+          <WeatherIcon name="warning" />
         </button>
       ) : null}
     </section>

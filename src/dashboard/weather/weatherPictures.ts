@@ -2,11 +2,11 @@
 // classes and the calendar's "icon-calendar_img_" ones alike), and the texts both weather
 // views show: temperatures in the user's scale and the scale's sign.
 import { convertTemperature } from '../../homes/marketTables.ts';
-import type { IconName } from '../../ui/components/Icon.tsx';
+import type { WeatherIconName } from './WeatherIcon.tsx';
 
 export const NO_REPORT_ICON = 'icon-img_noreport';
 
-const PICTURES: Readonly<Record<string, IconName>> = {
+const PICTURES: Readonly<Record<string, WeatherIconName>> = {
   clear: 'sun',
   clearnight: 'moon',
   partlycloudy: 'cloudSun',
@@ -30,7 +30,7 @@ const PICTURES: Readonly<Record<string, IconName>> = {
 };
 
 /** The picture of an icon class; none for a class outside the set. */
-export function pictureOf(iconClass: string | undefined): IconName | undefined {
+export function pictureOf(iconClass: string | undefined): WeatherIconName | undefined {
   const name = iconClass?.replace(/^icon-(calendar_)?img_/, '');
   return name !== undefined && Object.hasOwn(PICTURES, name) ? PICTURES[name] : undefined;
 }

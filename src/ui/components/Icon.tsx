@@ -1,43 +1,21 @@
 // The app's one way to draw an icon. Icons are imported one by one so only these ship.
 import {
   ArrowLeft,
-  CalendarDays,
   Camera,
-  ChartColumn,
   ChevronDown,
   ChevronUp,
   CircleX,
-  Cloud,
-  CloudDrizzle,
-  CloudFog,
-  CloudHail,
-  CloudLightning,
-  CloudMoon,
-  CloudOff,
-  CloudRain,
-  CloudSnow,
-  CloudSun,
-  Cloudy,
-  Droplets,
   FingerprintPattern,
   Flame,
-  Haze,
-  House,
   Images,
   LocateFixed,
+  type LucideIcon,
   MapPin,
   Menu,
-  Moon,
   Receipt,
   ScanFace,
   ShieldCheck,
-  Snowflake,
-  Sun,
-  ThermometerSnowflake,
-  ThermometerSun,
   Trash,
-  TriangleAlert,
-  Wind,
   X,
   Zap,
 } from 'lucide-preact';
@@ -63,30 +41,6 @@ const ICONS = {
   // Biometric sign-in: the fingerprint button, or the face button on phones with face recognition.
   fingerprint: FingerprintPattern,
   face: ScanFace,
-  // The dashboard's weather: the conditions, humidity and wind, the place switch, the shortcuts.
-  sun: Sun,
-  moon: Moon,
-  cloudSun: CloudSun,
-  cloudMoon: CloudMoon,
-  cloudy: Cloudy,
-  cloud: Cloud,
-  haze: Haze,
-  fog: CloudFog,
-  rain: CloudRain,
-  storm: CloudLightning,
-  flurries: Snowflake,
-  sleet: CloudHail,
-  snow: CloudSnow,
-  hot: ThermometerSun,
-  cold: ThermometerSnowflake,
-  wind: Wind,
-  showers: CloudDrizzle,
-  noReport: CloudOff,
-  humidity: Droplets,
-  home: House,
-  warning: TriangleAlert,
-  usage: ChartColumn,
-  calendar: CalendarDays,
 } as const;
 
 export type IconName = keyof typeof ICONS;
@@ -98,8 +52,15 @@ export interface IconProps {
   class?: string;
 }
 
+/** A drawing of the icon set; an area with icons of its own keeps them in a table of its own. */
+export type IconGlyph = LucideIcon;
+
+/** Draws one glyph of the icon set, decorative: the button around it carries the label. */
+export function drawIcon(Drawn: IconGlyph, size = 24, className?: string) {
+  return <Drawn size={size} class={className} aria-hidden="true" focusable="false" />;
+}
+
 /** Decorative: the button around it carries the label a screen reader reads. */
 export function Icon({ name, size = 24, class: className }: IconProps) {
-  const Drawn = ICONS[name];
-  return <Drawn size={size} class={className} aria-hidden="true" focusable="false" />;
+  return drawIcon(ICONS[name], size, className);
 }
