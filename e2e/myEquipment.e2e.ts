@@ -1,11 +1,14 @@
 // My Home & Equipment against the sandbox: the demo user's default tiles, adding a folder,
 // renaming it (unchanged and changed), deleting it from its menu, bad names, a failed add and a
-// write without a connection. Sign-in goes through the test handle and loads the folders, as the
-// menu entry does before it opens the screen.
+// write without a connection, and a deleted folder taking its item's reminder series and alerts
+// with it. Sign-in goes through the test handle and loads the folders, as the menu entry does
+// before it opens the screen.
 import type { Page } from '@playwright/test';
-import { expectSignedIn, PASSWORD, submitLogin } from './signInSupport.ts';
+import type { ScriptedLocalAlert } from '../src/platform/device/scripted/contract.ts';
+import { DEMO, expectSignedIn, PASSWORD, submitLogin } from './signInSupport.ts';
 import { expect, openApp, test } from './support/fixtures.ts';
 import type { SandboxControl } from './support/sandboxControl.ts';
+import { deviceCalls, installScriptedDevice } from './support/scriptedDevice.ts';
 import { signInOverHandle } from './support/signInOverHandle.ts';
 
 const FOLDERS = /\/equipment-folder\/1001(\/\d+)?$/;
@@ -229,4 +232,78 @@ test("the screen's two tip sets; a home with customer accounts only has no usage
   ]);
   const titles = await screen(page).locator('.my-eq-tile__title').allTextContents();
   expect(titles.slice(0, 3)).toEqual(['My Home', 'Equipment', 'Other']);
+});
+
+test("deleting a folder sends its DELETE, then one DELETE of its item's reminder series; the alerts follow", async ({
+  page,
+  sandbox,
+}) => {
+  // Thursday 5 March 2026, 10:00 in Chicago; the series runs that day, a week and two weeks on.
+  await sandbox.clock('2026-03-05');
+  await page.clock.setFixedTime(new Date('2026-03-05T16:00:00Z'));
+  await sandbox.notifications({ email: DEMO.email, itemReminder: 'AC Unit 1' });
+  await installScriptedDevice(page, {
+    autoReady: true,
+    platform: 'android',
+    biometric: { available: false },
+    geolocation: { position: { latitude: 29.76, longitude: -95.37 } },
+  });
+  await openApp(page);
+  await submitLogin(page, DEMO.email, PASSWORD);
+  await expectSignedIn(page);
+  const scheduled = () =>
+    page.evaluate(() =>
+      (window.__WATTLEBY_DEVICE__?.localAlerts.scheduled ?? []).map(
+        (alert: ScriptedLocalAlert) => alert.title,
+      ),
+    );
+  const serviced = (titles: string[]) => titles.filter((title) => title.startsWith('Service AC Unit 1'));
+  await expect.poll(async () => serviced(await scheduled()).length).toBe(3);
+  const before = await scheduled();
+
+  await page.evaluate(() => window.__wattleby?.navigation.AppRouter.navigate('myEquipment'));
+  await expect(tile(page, 'Electric Equipment')).toContainText('1 items');
+  const id = Number(await tile(page, 'Electric Equipment').locator('button').getAttribute('data-folder'));
+  await showFolderMenuHost(page, id);
+  const seriesIds = await page.evaluate(() =>
+    window.__wattleby?.reminders.RemindersCollection.filter((item) =>
+      String(item.get('title')).startsWith('Service AC Unit 1'),
+    ).map((item) => item.id),
+  );
+  expect(seriesIds).toHaveLength(3);
+  await sandbox.clearRequests();
+  const callsBefore = (await deviceCalls(page, { port: 'localAlerts' })).length;
+
+  await page.getByRole('button', { name: 'Folder menu' }).click();
+  await page.locator('.my-eq-menu').getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'YES' }).click();
+  await expect.poll(() => routeName(page)).toBe('myEquipment');
+  await expect(tile(page, 'Electric Equipment')).toHaveCount(0);
+
+  // The alerts are scheduled again without the series, the others kept, after one cancel.
+  await expect.poll(async () => (await scheduled()).length).toBe(before.length - 3);
+  expect(await scheduled()).toEqual(before.filter((title) => serviced([title]).length === 0));
+  const alertCalls = (await deviceCalls(page, { port: 'localAlerts' }))
+    .slice(callsBefore)
+    .map((call) => call.method)
+    .filter((method) => method === 'cancelAll' || method === 'schedule');
+  expect(alertCalls).toEqual(['cancelAll', 'schedule']);
+  const left = await page.evaluate(
+    (ids) => ids.filter((one) => window.__wattleby?.reminders.RemindersCollection.get(one) !== undefined),
+    seriesIds ?? [],
+  );
+  expect(left).toEqual([]);
+
+  const deletes = (await sandbox.requests()).filter((entry) => entry.method === 'DELETE');
+  expect(deletes.map((entry) => entry.path.replace(/.*\/(equipment-folder|notifications)/, '$1'))).toEqual([
+    `equipment-folder/1001/${id}`,
+    'notifications',
+  ]);
+  const query = deletes[1]?.query ?? {};
+  expect(Object.entries(query)).toEqual([
+    ['notificationId', String(seriesIds?.[0])],
+    ['campaignId', ''],
+    ['timeParameter', 'all'],
+    ['typeId', '3'],
+  ]);
 });

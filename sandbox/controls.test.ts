@@ -188,3 +188,33 @@ it.each([
 ])('treats %s as loopback: %s', (address, loopback) => {
   expect(isLoopbackAddress(address)).toBe(loopback);
 });
+
+describe("an item's reminder", () => {
+  it("adds a weekly series of three on the user's item, with a 15-minute alert", async () => {
+    await sandbox.control('clock', { today: '2026-03-05' });
+    const reply = await sandbox.control('notifications', { email: DEMO.email, itemReminder: 'AC Unit 1' });
+    expect(reply.status).toBe(200);
+    const { homesData, notifications } = sandbox.state();
+    const item = homesData.folders
+      .flatMap((folder) => folder.equipments)
+      .find((one) => one.title === 'AC Unit 1');
+    const series = notifications.items.filter((entry) => entry.info.parentId === item?.id);
+    expect(series.map((entry) => new Date(entry.start).toISOString())).toEqual([
+      '2026-03-05T22:00:00.000Z',
+      '2026-03-12T21:00:00.000Z',
+      '2026-03-19T21:00:00.000Z',
+    ]);
+    expect(new Set(series.map((entry) => entry.seriesId)).size).toBe(1);
+    expect(series[0]?.info).toMatchObject({ parentType: 'equipment', alert: 15, alertType: 2 });
+  });
+
+  it.each([
+    ['an unknown title', DEMO.email, 'Hot tub'],
+    ["another user's item", 'profile@wattleby.test', 'AC Unit 1'],
+    ['a title that is not text', DEMO.email, 7],
+  ])('answers 400 for %s', async (_case, email, itemReminder) => {
+    const before = sandbox.state().notifications.items.length;
+    expect((await sandbox.control('notifications', { email, itemReminder })).status).toBe(400);
+    expect(sandbox.state().notifications.items).toHaveLength(before);
+  });
+});

@@ -8,7 +8,7 @@ import { fromToday, isDayText } from './clock.ts';
 import { parseFault } from './faults.ts';
 import { badRequest, errorReply, type JsonObject, readJsonObject, type SandboxEnv } from './http.ts';
 import { MAX_DELAY_MS } from './limits.ts';
-import { seedNotifications } from './notificationsData.ts';
+import { seedNotifications, seriesStarts } from './notificationsData.ts';
 import type { SandboxState } from './state.ts';
 import { TIP_IDS } from './userServicesData.ts';
 
@@ -60,6 +60,51 @@ function generateReminders(state: SandboxState, email: unknown, count: unknown):
       repeatPeriodId: 1,
       repeatEnd: null,
       info: { parentType: '', parentId: '', alert: 0, alertType: 0, homes: [], location: {} },
+    });
+  }
+}
+
+/**
+ * A weekly reminder of three occurrences, from today at 16:00 with an alert 15 minutes before
+ * each, set on the user's equipment item that has this title.
+ */
+function addItemReminder(state: SandboxState, email: unknown, itemTitle: unknown): void {
+  const user = state.data.users.find((candidate) => candidate.email === email);
+  if (!user) throw badRequest('"email" names no user');
+  if (typeof itemTitle !== 'string') throw badRequest('"itemReminder" must be an item title');
+  const homeIds = state.homesData.homes.filter((home) => home.userId === user.id).map((home) => home.id);
+  const folder = state.homesData.folders.find(
+    (candidate) =>
+      homeIds.includes(candidate.homeId) && candidate.equipments.some((item) => item.title === itemTitle),
+  );
+  const item = folder?.equipments.find((candidate) => candidate.title === itemTitle);
+  if (!folder || !item) throw badRequest('"itemReminder" names no item of this user');
+  const store = state.notifications;
+  const first = fromToday(state.clock, 0, '16:00');
+  const repeatEnd = fromToday(state.clock, 14, '23:59');
+  const seriesId = store.nextId;
+  for (const start of seriesStarts(first, 3, repeatEnd)) {
+    store.items.push({
+      id: store.nextId++,
+      userId: user.id,
+      seriesId,
+      typeId: 3,
+      title: `Service ${itemTitle}`,
+      body: null,
+      campaignId: null,
+      isRead: false,
+      start,
+      end: start + 60_000,
+      repeatPeriodId: 3,
+      repeatEnd,
+      info: {
+        parentType: 'equipment',
+        parentId: item.id,
+        alert: 15,
+        alertType: 2,
+        homes: [folder.homeId],
+        location: {},
+      },
     });
   }
 }
@@ -149,7 +194,8 @@ export function controls(): Hono<SandboxEnv> {
 
   // The notification list's paging: the page size the service keeps to, a count above the
   // real one, a page that fails once, a page whose request finds the session expired; and
-  // `generate` reminders added for a user ("email"), one a day from today.
+  // `generate` reminders added for a user ("email"), one a day from today; `itemReminder`, the
+  // title of one of that user's equipment items, adds a reminder series for that item.
   app.post('/notifications', async (c) => {
     const body = await readJsonObject(c);
     const { paging } = c.var.state.notifications;
@@ -164,6 +210,7 @@ export function controls(): Hono<SandboxEnv> {
     const overCount = nonNegative(body, 'overCount');
     if (overCount !== undefined) paging.overCount = Math.floor(overCount);
     if (body.generate !== undefined) generateReminders(c.var.state, body.email, body.generate);
+    if (body.itemReminder !== undefined) addItemReminder(c.var.state, body.email, body.itemReminder);
     return c.json(ok);
   });
 

@@ -50,7 +50,7 @@ export class SandboxControl {
   clearRequests = () => this.call('DELETE', 'requests');
   /** Fixes the sandbox's "today" ("YYYY-MM-DD"; null for the real date); the dated seed moves with it. */
   clock = (today: string | null) => this.call('POST', 'clock', { today });
-  /** The notification list's paging, and reminders generated for a user. */
+  /** The notification list's paging, and reminders generated or set on an item for a user. */
   notifications = (settings: {
     pageSize?: number | null;
     overCount?: number;
@@ -58,6 +58,8 @@ export class SandboxControl {
     expireAtPage?: number | null;
     email?: string;
     generate?: number;
+    /** The title of one of the user's equipment items, which gets a weekly reminder series. */
+    itemReminder?: string;
   }) => this.call('POST', 'notifications', settings);
   /** With `fail` set, the maps service's script fails to load until this is cleared or a reset. */
   maps = (settings: { fail: boolean }) => this.call('POST', 'maps', settings);

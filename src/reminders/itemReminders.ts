@@ -1,15 +1,16 @@
 // Deleting the reminder of an equipment item that is gone: the whole series, and every item the
-// server says it removed; the phone's alerts follow the list.
+// server says it removed. The list changes without events and then announces "ready" once, as
+// every change of it does; the phone's alerts follow the list.
 import type { RecordId } from '../platform/records/index.ts';
 import { isPlainObject } from '../platform/records/index.ts';
 import { LocalNotificationsModule } from './LocalNotificationsModule.ts';
 import { RemindersCollection } from './RemindersCollection.ts';
 
-/** Drops the items a delete reply names as removed. */
+/** Drops, without events, the items a delete reply names as removed. */
 export function dropRemoved(reply: unknown): void {
   if (!isPlainObject(reply) || !Array.isArray(reply.removed)) return;
   for (const id of reply.removed) {
-    if (typeof id === 'string' || typeof id === 'number') RemindersCollection.remove(id);
+    if (typeof id === 'string' || typeof id === 'number') RemindersCollection.remove(id, { silent: true });
   }
 }
 
@@ -20,8 +21,10 @@ export function removeReminderOfItem(itemId: RecordId): void {
     .destroy({
       actionId: 1,
       wait: true,
+      silent: true,
       success: (_record, reply) => {
         dropRemoved(reply);
+        RemindersCollection.trigger('ready');
         LocalNotificationsModule.setDataToPlugin();
       },
     })

@@ -204,13 +204,19 @@ describe('writes', () => {
       { id: 2, type: { id: 3 }, additionalInfo: { parentType: 'equipment', parentId: 7 } },
       { id: 3, type: { id: 3 } },
     ] as Partial<ReminderAttributes>[]);
+    const events: string[] = [];
+    RemindersCollection.on('all', (name: string) => events.push(name));
     removeReminderOfItem(7);
     expect(calls[0]?.request.url).toMatch(/notificationId=1&campaignId=&timeParameter=all&typeId=3$/);
     await calls[0]?.respond(500, {});
     expect(RemindersCollection.pluck('id')).toEqual([1, 2, 3]);
+    expect(events).not.toContain('ready');
     removeReminderOfItem(7);
     await calls[1]?.respond(200, { removed: [1, 2] });
     expect(RemindersCollection.pluck('id')).toEqual([3]);
+    // Taken out quietly, then one "ready" for the screens.
+    expect(events.filter((name) => name === 'remove' || name === 'ready')).toEqual(['ready']);
+    RemindersCollection.off('all');
   });
 
   it('marking read without an id fails at once, without a request', async () => {
