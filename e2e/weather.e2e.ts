@@ -78,16 +78,9 @@ test('shows Houston’s conditions for the demo home and its ten days from today
   await expect(widget(page).locator('.weather-widget__humidity')).toHaveText(/^\d+%$/);
   await expect(widget(page).locator('.weather-widget__wind')).toHaveText(/^\d+\u00a0MPH$/);
   // The month tab is the dashboard's default: the energy usage shortcut. The demo user's unread
-  // storm warning lasts from 06:00 to the end of today in Houston.
+  // storm warning of today runs to the end of the day, so its button shows.
   await expect(widget(page).locator('.js-tip--switch-energy-usage')).toBeVisible();
-  const houstonHour = Number(
-    new Intl.DateTimeFormat('en-US', {
-      hour: 'numeric',
-      hourCycle: 'h23',
-      timeZone: 'America/Chicago',
-    }).format(new Date()),
-  );
-  await expect(widget(page).locator('.weather-widget__warning')).toHaveCount(houstonHour >= 6 ? 1 : 0);
+  await expect(widget(page).locator('.weather-widget__warning')).toHaveCount(1);
 
   await page.evaluate(async () => {
     const app = window.__wattleby;
