@@ -1,6 +1,6 @@
 // The first screen against the floor: cold loads of the empty page and of the app, taken in
 // turns in the same browser so drift in the machine's load hits both alike.
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import { openRun, type Sandboxed } from './browser.ts';
 import { RUNS } from './config.ts';
 import { type BenchWindow, type ProbeMarks, type ResourceEntry, readResources } from './probe.ts';
@@ -29,22 +29,36 @@ const FORM_GRACE_MS = 5_000;
 
 type Mark = keyof Pick<ProbeMarks, 'floorShown' | 'started' | 'firstView' | 'formUsable'>;
 
+// How often the marks are read while a page loads.
+const POLL_MS = 50;
+
+/**
+ * Waits until one of the marks is set. The marks are read with the protocol's own evaluation,
+ * a few bytes each time: Playwright's waiting helpers would first inject their own large script
+ * into the page, and on a slowed CPU that script, run while the page is still being parsed,
+ * would hold back a long page's first frame more than a one-line page's.
+ */
+async function waitForMark(cdp: CDPSession, marks: readonly Mark[], timeoutMs: number): Promise<boolean> {
+  const expression = `(() => { const b = window.__bench; return ${JSON.stringify(marks)}.some((n) => b?.[n] !== undefined); })()`;
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    const reply = await cdp
+      .send('Runtime.evaluate', { expression, returnByValue: true })
+      .catch(() => undefined);
+    if (reply?.result.value === true) return true;
+    await new Promise((done) => setTimeout(done, POLL_MS));
+  }
+  return false;
+}
+
 async function loadOnce(browser: Browser, sandbox: Sandboxed, url: string, marks: Mark[], graceMark?: Mark) {
   const run = await openRun(browser, sandbox, PROBE, RUNS.cpuThrottlingRate);
   try {
     await run.page.goto(url, { waitUntil: 'commit' });
-    await run.page.waitForFunction(
-      (names) => names.some((name) => (window as BenchWindow).__bench?.[name] !== undefined),
-      marks,
-      { timeout: RUNS.waitMs },
-    );
-    if (graceMark) {
-      await run.page
-        .waitForFunction((name) => (window as BenchWindow).__bench?.[name] !== undefined, graceMark, {
-          timeout: FORM_GRACE_MS,
-        })
-        .catch(() => undefined);
+    if (!(await waitForMark(run.cdp, marks, RUNS.waitMs))) {
+      throw new Error(`none of ${marks.join(', ')} within ${RUNS.waitMs} ms`);
     }
+    if (graceMark) await waitForMark(run.cdp, [graceMark], FORM_GRACE_MS);
     const found = await run.page.evaluate(() => ({ ...(window as BenchWindow).__bench }));
     const resources = await run.page.evaluate(readResources);
     return { found, resources };
