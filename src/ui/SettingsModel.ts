@@ -43,7 +43,6 @@ type PlainDialogKey =
   | 'bottomMenu'
   | 'editHomeDetails'
   | 'editHomes'
-  | 'pdfDialog'
   | 'addEfficiency'
   | 'editUserInfo'
   | 'reminderActions'
@@ -82,6 +81,15 @@ export interface SettingsAttributes
   editReminder?: object;
   /** The notice or tip open in the reading dialog. */
   notificationOpen?: NotificationReading;
+  /** The PDF open in the PDF dialog. */
+  pdfDialog?: PdfDialogValue;
+}
+
+export interface PdfDialogValue {
+  /** The PDF file's bytes, as the server sent them. */
+  data?: ArrayBuffer;
+  /** The dialog's title and the base of the saved file's name. */
+  title?: string;
 }
 
 export interface NotificationReading {
