@@ -1,6 +1,7 @@
 // Only bundled into sandbox builds (see start.ts): gives browser tests a typed way into
 // the running app's modules, the way a developer would use the console.
 import { h } from 'preact';
+import { AccountDocumentsRegistry } from '../billing/AccountDocumentsRegistry.ts';
 import { openCurrentServices } from '../billing/services/currentServicesData.ts';
 import { TipsCollection } from '../dashboard/TipsCollection.ts';
 import { TipsFixtureScreen } from '../dashboard/tips/TipsFixtureScreen.tsx';
@@ -75,8 +76,8 @@ const handle = {
   reminders: { RemindersCollection, CalendarStateModel, LocalNotificationsModule },
   /** A stand-in for a folder's list screen, hosting the folder's menu and rename dialog. */
   equipment: { FolderMenuFixture },
-  /** The main menu's "Current Services" action, until the menu itself is there. */
-  billing: { openCurrentServices },
+  /** The main menu's "Current Services" action, until the menu itself is there, and the documents. */
+  billing: { openCurrentServices, AccountDocumentsRegistry },
 };
 
 export type TestHandle = typeof handle;
