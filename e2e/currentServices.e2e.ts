@@ -163,7 +163,7 @@ test('download writes the file under its safe name and opens it as a PDF', async
   const written = await page.evaluate((address) => window.__WATTLEBY_DEVICE__?.files[address], uri);
   expect(written?.startsWith('data:application/pdf;base64,')).toBe(true);
 
-  await raiseDeviceEvent(page, 'backButton');
+  await raiseDeviceEvent(page, 'backbutton');
   await expect(dialog(page)).toHaveCount(0);
   await expectRoute(page, 'myDocuments');
 });
