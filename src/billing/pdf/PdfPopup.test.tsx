@@ -74,7 +74,9 @@ describe('the PDF dialog gives its document back whenever it leaves the screen',
         leave(view);
       });
       // The popup lets the dialog slide out before it goes.
-      await act(() => vi.advanceTimersByTimeAsync(DEFAULT_POPUP_TIMEOUT_MS));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(DEFAULT_POPUP_TIMEOUT_MS);
+      });
     } finally {
       vi.useRealTimers();
     }
