@@ -67,7 +67,7 @@ function productsAsOf(products: readonly SeedProduct[], now: Date): JsonObject[]
 // A reset makes a new homes memory; the billing records, built on first use after it, go with it.
 const byReset = new WeakMap<object, Map<number, HomeBilling>>();
 
-function billingOf(c: SandboxContext, homeId: number): HomeBilling {
+export function billingOf(c: SandboxContext, homeId: number): HomeBilling {
   const homesData = c.var.state.homesData;
   let records = byReset.get(homesData);
   if (!records) {
@@ -180,7 +180,12 @@ export const BILLING_FORMS: readonly BillingForm[] = [
     markets: ALL,
     answer: (r, c) => (isAlberta(c) ? (r.abService ?? { Products: [] }) : (r.service ?? {})),
   },
-  { path: 'account/documents/', markets: TXGA, answer: (r) => ({ documentsList: r.documents ?? [] }) },
+  {
+    path: 'account/documents/',
+    markets: TXGA,
+    // Which sandbox PDF stands for a document is the sandbox's own business.
+    answer: (r) => ({ documentsList: withoutNested(r.documents, 'fixture') }),
+  },
   { path: 'payment/auto/', markets: TXGA, answer: (r) => r.autoPay ?? {} },
 ];
 

@@ -3,6 +3,7 @@ import type { SandboxService } from '../http.ts';
 import { analyticsService } from './analytics.ts';
 import { appDataService } from './appData.ts';
 import { billingService } from './billing.ts';
+import { documentsService } from './documents.ts';
 import { efficiencyService } from './efficiency.ts';
 import { equipmentService } from './equipment.ts';
 import { equipmentFoldersService } from './equipmentFolders.ts';
@@ -38,6 +39,7 @@ export const SERVICES: SandboxService[] = [
   homesRecordsService,
   marketsService,
   billingService,
+  documentsService,
   linkingService,
   equipmentService,
   equipmentFoldersService,

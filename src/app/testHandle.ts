@@ -1,6 +1,8 @@
 // Only bundled into sandbox builds (see start.ts): gives browser tests a typed way into
 // the running app's modules, the way a developer would use the console.
 import { h } from 'preact';
+import { AccountDocumentsRegistry } from '../billing/AccountDocumentsRegistry.ts';
+import { openCurrentServices } from '../billing/services/currentServicesData.ts';
 import { TipsCollection } from '../dashboard/TipsCollection.ts';
 import { TipsFixtureScreen } from '../dashboard/tips/TipsFixtureScreen.tsx';
 import { WeatherFixtureScreen } from '../dashboard/weather/WeatherFixtureScreen.tsx';
@@ -80,6 +82,8 @@ const handle = {
   equipment: { FolderMenuFixture },
   /** The weather records and a screen that mounts the weather views, for the weather tests. */
   weather: { WeatherModel, WeatherModule, WeatherForecastCollection, WeatherFixtureScreen },
+  /** The main menu's "Current Services" action, until the menu itself is there, and the documents. */
+  billing: { openCurrentServices, AccountDocumentsRegistry },
 };
 
 export type TestHandle = typeof handle;

@@ -5,7 +5,12 @@ import type { ApiAddresses } from '../app/AppConfig.ts';
 import { theHomes } from '../homes/homesAccess.ts';
 import { MarketCollection, marketAddress } from '../homes/MarketCollection.ts';
 import { MarketRegistry, type RecordOf } from '../homes/MarketRegistry.ts';
-import { type CollectionFetchOptions, Model, type RecordId } from '../platform/records/index.ts';
+import {
+  type CollectionFetchOptions,
+  Model,
+  type RecordId,
+  type SyncMethod,
+} from '../platform/records/index.ts';
 
 export interface AccountDocumentAttributes {
   /** The document's title. */
@@ -29,6 +34,11 @@ export class AccountDocumentsMarketCollection extends MarketCollection<AccountDo
     const home = theHomes().getCurrentHome();
     return marketAddress(ADDRESS_KEY, home?.getState(), home?.id);
   };
+
+  /** The list comes wrapped in an object; one without `documentsList` means no documents. */
+  override acceptsReply(method: SyncMethod, body: unknown): boolean {
+    return method !== 'read' || (typeof body === 'object' && body !== null && !Array.isArray(body));
+  }
 
   /** The list is the reply's `documentsList`; a reply without one empties it. */
   override parse(response: unknown): unknown[] {

@@ -225,6 +225,17 @@ describe('account documents', () => {
     await calls.at(-1)?.respond(200, {});
     expect(documents).toHaveLength(0);
   });
+
+  it.each([
+    [{ documentsList: [] }, true],
+    [{}, true],
+    [[], false],
+    ['<html>', false],
+    [null, false],
+  ])('takes the reply %j as a list: %j', (body, accepted) => {
+    const documents = AccountDocumentsRegistry.getMarketCollection(addMarketHome('TX').id);
+    expect(documents?.acceptsReply('read', body)).toBe(accepted);
+  });
 });
 
 describe('autopay', () => {

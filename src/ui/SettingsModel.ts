@@ -43,7 +43,6 @@ type PlainDialogKey =
   | 'bottomMenu'
   | 'editHomeDetails'
   | 'editHomes'
-  | 'pdfDialog'
   | 'addEfficiency'
   | 'editUserInfo'
   | 'reminderActions'
@@ -90,6 +89,15 @@ export interface SettingsAttributes
   dashboardCoordinates?: { lat: number; lng: number };
   /** While set, the dashboard shows the ten-day forecast in place of its tabs. */
   dashboardWeather?: boolean;
+  /** The PDF open in the PDF dialog. */
+  pdfDialog?: PdfDialogValue;
+}
+
+export interface PdfDialogValue {
+  /** The PDF file's bytes, as the server sent them. */
+  data?: ArrayBuffer;
+  /** The dialog's title and the base of the saved file's name. */
+  title?: string;
 }
 
 export interface NotificationReading {

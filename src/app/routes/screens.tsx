@@ -168,6 +168,9 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   DetectorsView: () => import('../../questionnaire/equipment/DetectorsView.tsx').then((m) => m.DetectorsView),
   DetectorsInfoView: () =>
     import('../../questionnaire/equipment/DetectorsInfoView.tsx').then((m) => m.DetectorsInfoView),
+  CurrentServicesView: () =>
+    import('../../billing/services/CurrentServicesView.tsx').then((m) => m.CurrentServicesView),
+  MyDocumentsView: () => import('../../billing/documents/MyDocumentsView.tsx').then((m) => m.MyDocumentsView),
 };
 
 /**

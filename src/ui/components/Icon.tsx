@@ -3,8 +3,11 @@ import {
   ArrowLeft,
   Camera,
   ChevronDown,
+  ChevronRight,
   ChevronUp,
   CircleX,
+  Download,
+  FileText,
   FingerprintPattern,
   Flame,
   Images,
@@ -41,6 +44,10 @@ const ICONS = {
   // Biometric sign-in: the fingerprint button, or the face button on phones with face recognition.
   fingerprint: FingerprintPattern,
   face: ScanFace,
+  // Documents: the PDF button, its forward arrow and the dialog's download button.
+  pdf: FileText,
+  forward: ChevronRight,
+  download: Download,
 } as const;
 
 export type IconName = keyof typeof ICONS;

@@ -37,7 +37,7 @@ describe('file names', () => {
   ])('safeFileName(%j) is %j', (raw, expected) => {
     const name = safeFileName(raw);
     expect(name).toBe(expected);
-    expect(name).toMatch(/^[A-Za-z0-9_-][A-Za-z0-9._-]{0,99}$/);
+    expect(name).toMatch(/^[A-Za-z0-9_()-][A-Za-z0-9._()-]{0,99}$/);
   });
 
   it.each([
@@ -45,6 +45,9 @@ describe('file names', () => {
     [undefined, 'pdf_document.pdf'],
     ['', 'pdf_document.pdf'],
     ['../..', 'pdf_document.pdf'],
+    [' Your Rights as a Customer (YRAC)', '_Your_Rights_as_a_Customer_(YRAC).pdf'],
+    ['../x', '_x.pdf'],
+    ['Bills/2019 March', 'Bills_2019_March.pdf'],
     ['x'.repeat(200), `${'x'.repeat(96)}.pdf`],
   ])('pdfFileName(%j) is %j', (title, expected) => {
     expect(pdfFileName(title)).toBe(expected);

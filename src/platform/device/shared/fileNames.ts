@@ -5,10 +5,12 @@
 /** The longest name the app writes; long bill titles are cut, keeping their extension. */
 export const MAX_FILE_NAME_LENGTH = 100;
 
-const UNSAFE_CHARACTER = /[^A-Za-z0-9._-]/g;
-const SAFE_NAME = new RegExp(`^[A-Za-z0-9_-][A-Za-z0-9._-]{0,${MAX_FILE_NAME_LENGTH - 1}}$`);
+// Round brackets are kept: document titles carry them ("Customer (YRAC)") and every file system
+// the app writes to takes them.
+const UNSAFE_CHARACTER = /[^A-Za-z0-9._()-]/g;
+const SAFE_NAME = new RegExp(`^[A-Za-z0-9_()-][A-Za-z0-9._()-]{0,${MAX_FILE_NAME_LENGTH - 1}}$`);
 
-/** True for one plain name segment: letters, digits, ".", "_" and "-", no leading dot. */
+/** True for one plain name segment: letters, digits, ".", "_", "-", "(" and ")", no leading dot. */
 export function isSafeFileName(name: string): boolean {
   return SAFE_NAME.test(name);
 }

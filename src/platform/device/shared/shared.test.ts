@@ -48,6 +48,7 @@ describe('isSafeFileName', () => {
   it.each([
     ['bill.pdf', true],
     ['Bill_2019-03.pdf', true],
+    ['_Customer_(YRAC).pdf', true],
     ['.bill.pdf', false],
     ['..', false],
     ['a/b.pdf', false],
