@@ -48,6 +48,11 @@ async function openNotifications(page: Page, first = 'Pay the plumber'): Promise
   await expect(tile(page, first)).toBeVisible();
 }
 
+/** Stops the page's clock, so that only the test moves it on. */
+async function freezeClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
 const views = async (page: Page) =>
   (await deviceCalls(page, { port: 'analytics', method: 'trackView' })).map((call) => call.args[0]);
 
@@ -109,9 +114,12 @@ test('a 79 px pull does not reload the weather; an 80 px pull reloads it 350 ms 
 }) => {
   await signIn(page, sandbox);
   await expect.poll(() => readings(sandbox)).toBeGreaterThan(0);
-  // The sign-in's readings (the home's, then the phone's position) have settled.
+  // The sign-in's requests have all settled.
   await page.clock.runFor(3000);
-  const before = await readings(sandbox);
+  await expect.poll(() => page.evaluate(() => window.__wattleby?.net.RequestQueue.length)).toBe(0);
+  await sandbox.clearRequests();
+  await freezeClock(page);
+  const before = 0;
   await pull(page, '.weather-widget__logos', 79);
   await page.clock.runFor(1000);
   expect(await readings(sandbox)).toBe(before);
@@ -130,6 +138,7 @@ test('a quick tap on the conditions strip opens the ten-day forecast; a long pre
 }) => {
   await signIn(page, sandbox);
   await expect(screen(page).locator('.weather-widget__temp')).not.toHaveText('~');
+  await freezeClock(page);
   await pull(page, '.weather-widget__conditions', 0, 300);
   await page.clock.runFor(500);
   await expect(tab(page, 'Month')).toBeVisible();
@@ -196,6 +205,7 @@ test('a failing read request opens nothing', async ({ page, sandbox }) => {
 });
 
 async function swipeLeft(page: Page, title: string): Promise<void> {
+  await tile(page, title).scrollIntoViewIfNeeded();
   const box = await tile(page, title).boundingBox();
   if (!box) throw new Error('no tile');
   const y = box.y + box.height / 2;
