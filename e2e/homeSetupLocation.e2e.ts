@@ -263,7 +263,7 @@ test('a sign-in whose homes the geocoder cannot place leads through "checkLocati
     '100 N High',
     '100 N Highland Ave, Marfa, TX 79843, USA',
   );
-  await expect(page.locator('[data-placeholder="DashboardView"]')).toBeVisible();
+  await expect(page.locator('#screen [data-screen="dashboard"]')).toBeVisible();
 
   const saves = await sandbox.requests({ method: 'PUT', path: /\/home\/800\d$/ });
   expect(saves.map((entry) => [entry.path.slice(-4), entry.body])).toEqual([

@@ -219,6 +219,10 @@ test("the screen's two tip sets; a home with customer accounts only has no usage
   await openApp(page);
   await submitLogin(page, 'ab@wattleby.test', PASSWORD);
   await expectSignedIn(page);
+  // The dashboard's own tips come first; dismissed, they let the route change.
+  const first = page.locator('[data-popup="dashboard-tip"] .tip-dialog');
+  await expect(first).toBeVisible();
+  await page.evaluate(() => window.__wattleby?.SettingsModel.unset('tips'));
   await page.evaluate(() => window.__wattleby?.navigation.AppRouter.navigate('myEquipment'));
   const overlay = page.locator('[data-popup="myEquipment-ip"] .tip-dialog');
   await expect(overlay.locator('.tip__text')).toHaveText([

@@ -8,7 +8,7 @@ import type { SandboxControl } from './support/sandboxControl.ts';
 
 const LIST = /\/notifications-api\/v2\/notifications\/1$/;
 /** The demo user's seeded items, with the clock on 5 March 2026. */
-const SEEDED = 14;
+const SEEDED = 15;
 
 async function signIn(page: Page, sandbox: SandboxControl, today = '2026-03-05'): Promise<void> {
   await sandbox.clock(today);

@@ -92,7 +92,7 @@ test("sign-in loads the list with the phone's zone and schedules the reminders' 
     })),
   ).toEqual([
     {
-      id: 8,
+      id: 9,
       title: 'Pay the plumber at Mar 5, 4:30pm',
       text: 'Invoice 2231, kitchen sink',
       at: '2026-03-05T22:15:00.000Z',
@@ -100,7 +100,7 @@ test("sign-in loads the list with the phone's zone and schedules the reminders' 
       smallIcon: 'push',
     },
     {
-      id: 9,
+      id: 10,
       title: 'Water the lawn at Mar 6, 7:00am',
       text: 'Open to more details',
       at: '2026-03-06T12:00:00.000Z',
@@ -108,7 +108,7 @@ test("sign-in loads the list with the phone's zone and schedules the reminders' 
       smallIcon: 'push',
     },
     {
-      id: 11,
+      id: 12,
       title: 'Water the lawn at Mar 13, 7:00am',
       text: 'Open to more details',
       at: '2026-03-13T11:00:00.000Z',
@@ -116,7 +116,7 @@ test("sign-in loads the list with the phone's zone and schedules the reminders' 
       smallIcon: 'push',
     },
     {
-      id: 12,
+      id: 13,
       title: 'Water the lawn at Mar 20, 7:00am',
       text: 'Open to more details',
       at: '2026-03-20T11:00:00.000Z',
@@ -124,7 +124,7 @@ test("sign-in loads the list with the phone's zone and schedules the reminders' 
       smallIcon: 'push',
     },
     {
-      id: 13,
+      id: 14,
       title: 'Water the lawn at Mar 27, 7:00am',
       text: 'Open to more details',
       at: '2026-03-27T11:00:00.000Z',

@@ -1,4 +1,4 @@
-// The dashboard's weather views mounted on their own against the sandbox's weather service:
+// The dashboard's weather views against the sandbox's weather service:
 // the home's current conditions and ten-day forecast, the switch to the phone's position and
 // its failures, the fixture places, and failed or impossible readings.
 import type { Page } from '@playwright/test';
@@ -30,17 +30,8 @@ async function openSignedIn(page: Page, device?: ScriptedDeviceOptions): Promise
   await expectSignedIn(page);
 }
 
-/** Publishes the stand-in dashboard with the weather views, as the dashboard route would. */
+/** The dashboard that sign-in lands on, with the weather widget on top. */
 async function showWeather(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const app = window.__wattleby;
-    if (!app) throw new Error('no test handle');
-    app.bus.publish('navigation.show', {
-      container: '#screen',
-      content: app.weather.WeatherFixtureScreen,
-      options: { key: 'weatherFixture' },
-    });
-  });
   await expect(widget(page)).toBeVisible();
 }
 

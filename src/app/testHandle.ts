@@ -5,7 +5,6 @@ import { AccountDocumentsRegistry } from '../billing/AccountDocumentsRegistry.ts
 import { openCurrentServices } from '../billing/services/currentServicesData.ts';
 import { TipsCollection } from '../dashboard/TipsCollection.ts';
 import { TipsFixtureScreen } from '../dashboard/tips/TipsFixtureScreen.tsx';
-import { WeatherFixtureScreen } from '../dashboard/weather/WeatherFixtureScreen.tsx';
 import { WeatherForecastCollection } from '../dashboard/weather/WeatherForecastCollection.ts';
 import { WeatherModel } from '../dashboard/weather/WeatherModel.ts';
 import { WeatherModule } from '../dashboard/weather/WeatherModule.ts';
@@ -81,7 +80,7 @@ const handle = {
   /** A stand-in for a folder's list screen, hosting the folder's menu and rename dialog. */
   equipment: { FolderMenuFixture },
   /** The weather records and a screen that mounts the weather views, for the weather tests. */
-  weather: { WeatherModel, WeatherModule, WeatherForecastCollection, WeatherFixtureScreen },
+  weather: { WeatherModel, WeatherModule, WeatherForecastCollection },
   /** The main menu's "Current Services" action, until the menu itself is there, and the documents. */
   billing: { openCurrentServices, AccountDocumentsRegistry },
 };

@@ -79,6 +79,8 @@ export interface SettingsAttributes
   location?: boolean;
   /** The user reminder open in the editor. */
   editReminder?: object;
+  /** What the reminder actions sheet acts on, and how. */
+  reminderData?: { actionType: 'delete' | 'edit'; reminder: object };
   /** The notice or tip open in the reading dialog. */
   notificationOpen?: NotificationReading;
   /** Where the dashboard's weather comes from; absent counts as the home. */

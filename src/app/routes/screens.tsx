@@ -126,6 +126,7 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   HomePeopleView: () => import('../../questionnaire/HomePeopleView.tsx').then((m) => m.HomePeopleView),
   RentView: () => import('../../questionnaire/RentView.tsx').then((m) => m.RentView),
   MyEquipmentView: () => import('../../equipment/myHome/MyEquipmentView.tsx').then((m) => m.MyEquipmentView),
+  DashboardView: () => import('../../dashboard/home/DashboardView.tsx').then((m) => m.DashboardView),
   EquipmentHomeView: () =>
     import('../../questionnaire/EquipmentHomeView.tsx').then((m) => m.EquipmentHomeView),
   EquipmentQuestionsView: () =>

@@ -11,6 +11,7 @@ import { BrowserDeviceInfo } from './BrowserDeviceInfo.ts';
 import { BrowserFiles } from './BrowserFiles.ts';
 import { BrowserGeolocation } from './BrowserGeolocation.ts';
 import { BrowserImageCache } from './BrowserImageCache.ts';
+import { BrowserInAppBrowser } from './BrowserInAppBrowser.ts';
 import { BrowserLifecycle } from './BrowserLifecycle.ts';
 import { BrowserLocalAlerts } from './BrowserLocalAlerts.ts';
 import { BrowserNetwork } from './BrowserNetwork.ts';
@@ -40,5 +41,6 @@ export async function createBrowserDevice(settings: DeviceSettings = {}): Promis
     push: new BrowserPush(),
     localAlerts: new BrowserLocalAlerts(),
     appStore: new BrowserAppStore(),
+    inAppBrowser: new BrowserInAppBrowser(),
   };
 }

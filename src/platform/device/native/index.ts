@@ -11,6 +11,7 @@ import { NativeDeviceInfo } from './NativeDeviceInfo.ts';
 import { NativeFileOpener, NativeFiles } from './NativeFiles.ts';
 import { NativeGeolocation } from './NativeGeolocation.ts';
 import { NativeImageCache } from './NativeImageCache.ts';
+import { NativeInAppBrowser } from './NativeInAppBrowser.ts';
 import { NativeLifecycle } from './NativeLifecycle.ts';
 import { NativeLocalAlerts } from './NativeLocalAlerts.ts';
 import { NativeNetwork } from './NativeNetwork.ts';
@@ -41,5 +42,6 @@ export async function createNativeDevice(): Promise<Device> {
     push: new NativePush(),
     localAlerts: new NativeLocalAlerts(),
     appStore: new NativeAppStore(() => info.platform()),
+    inAppBrowser: new NativeInAppBrowser(),
   };
 }

@@ -9,6 +9,7 @@ import type { DeviceInfoPort } from './DeviceInfoPort.ts';
 import type { FileOpenerPort, FilesPort } from './FilesPort.ts';
 import type { GeolocationPort } from './GeolocationPort.ts';
 import type { ImageCachePort } from './ImageCachePort.ts';
+import type { InAppBrowserPort } from './InAppBrowserPort.ts';
 import type { LifecyclePort } from './LifecyclePort.ts';
 import type { LocalAlertsPort } from './LocalAlertsPort.ts';
 import type { NetworkPort } from './NetworkPort.ts';
@@ -48,6 +49,7 @@ export type {
   PositionRequest,
 } from './GeolocationPort.ts';
 export type { ImageCachePort } from './ImageCachePort.ts';
+export type { BrowserTarget, InAppBrowserPort } from './InAppBrowserPort.ts';
 export type { LifecycleEvent, LifecyclePort } from './LifecyclePort.ts';
 export type { FiredLocalAlert, LocalAlert, LocalAlertEvent, LocalAlertsPort } from './LocalAlertsPort.ts';
 export type { ConnectionType, NetworkPort } from './NetworkPort.ts';
@@ -83,4 +85,5 @@ export interface Device {
   readonly push: PushPort;
   readonly localAlerts: LocalAlertsPort;
   readonly appStore: AppStorePort;
+  readonly inAppBrowser: InAppBrowserPort;
 }

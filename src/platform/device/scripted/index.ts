@@ -13,6 +13,7 @@ import { ScriptedDeviceInfo } from './ScriptedDeviceInfo.ts';
 import { ScriptedFileOpener, ScriptedFiles } from './ScriptedFiles.ts';
 import { ScriptedGeolocation } from './ScriptedGeolocation.ts';
 import { ScriptedImageCache } from './ScriptedImageCache.ts';
+import { ScriptedInAppBrowser } from './ScriptedInAppBrowser.ts';
 import { ScriptedLifecycle } from './ScriptedLifecycle.ts';
 import { ScriptedLocalAlerts } from './ScriptedLocalAlerts.ts';
 import { ScriptedNetwork } from './ScriptedNetwork.ts';
@@ -49,5 +50,6 @@ export async function createScriptedDevice(scripted: ScriptedDevice): Promise<De
     push: recorded('push', new ScriptedPush(scripted), calls),
     localAlerts: recorded('localAlerts', new ScriptedLocalAlerts(scripted), calls),
     appStore: recorded('appStore', new ScriptedAppStore(), calls),
+    inAppBrowser: recorded('inAppBrowser', new ScriptedInAppBrowser(), calls),
   };
 }
