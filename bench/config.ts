@@ -16,7 +16,10 @@ export const SIGN_IN = {
   user: 'demo@wattleby.test',
   password: 'Wattleby-demo-1',
   /** The first signed-in screen: any view in #screen whose route is not a sign-in route. */
-  signedInView: '#screen [data-route]:not([data-route^="authorization"])',
+  // Screens mark themselves with data-screen (the sign-in screens sit inside the .auth frame),
+  // the shared placeholder with its route.
+  signedInView:
+    '#screen [data-screen]:not(.auth [data-screen]), #screen [data-route]:not([data-route^="authorization"])',
   /** Before the form exists, the first screen is whatever view #screen shows first. */
   firstView: '#screen > *',
   /** Runs in the page: signs out through the app's own sign-out. */
