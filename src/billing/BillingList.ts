@@ -4,7 +4,6 @@
 import type { ApiAddresses } from '../app/AppConfig.ts';
 import type { MarketState } from '../homes/homeTypes.ts';
 import { marketAddress } from '../homes/MarketCollection.ts';
-import { withQuery } from '../net/address.ts';
 import {
   Collection,
   type CollectionFetchOptions,
@@ -26,10 +25,7 @@ export interface ListOwner {
   state: MarketState | undefined;
 }
 
-export interface ListFetchOptions<C> extends CollectionFetchOptions<C> {
-  /** Sent as query parameters. */
-  data?: Record<string, unknown>;
-}
+export type ListFetchOptions<C> = CollectionFetchOptions<C>;
 
 /** The address keys of the master and group lists, chosen by "accType" when a list is fetched. */
 export interface GroupAddresses {
@@ -93,9 +89,7 @@ export abstract class BillingList<M extends HistoryRecord = HistoryRecord> exten
   }
 
   override fetch(options: ListFetchOptions<this> = {}): Promise<unknown> {
-    const { data, ...rest } = options;
-    const address = data ? withQuery(this.url(), data) : undefined;
-    return super.fetch({ ...rest, reset: true, ...(address ? { url: address } : {}) });
+    return super.fetch({ ...options, reset: true });
   }
 
   /** The records by their year key, each year's in list order. */

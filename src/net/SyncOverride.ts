@@ -10,7 +10,7 @@ import {
   type SyncOptions,
   type SyncRecord,
   setSync,
-  urlOf,
+  syncAddress,
 } from '../platform/records/index.ts';
 import { refuseExpiredToken, sessionHeaders } from './ajaxRequest.ts';
 import { once, recordProgress, running, unsent } from './attempt.ts';
@@ -45,7 +45,7 @@ export function sync(method: SyncMethod, record: SyncRecord, options: SyncOption
   }
   const entry = new RequestQueueEntry({
     type: 'sync',
-    url: opt.url ?? urlOf(record),
+    url: syncAddress(method, record, opt),
     name: record.requestName ?? '',
     preventProgress: flag(opt, 'preventProgress'),
   });
@@ -77,7 +77,9 @@ export function trueSync(entry: RequestQueueEntry): RunningRequest {
     typeof opt.progress === 'function' ? (opt.progress as (event: ProgressEvent) => void) : undefined;
   const sent = _sync(method, record, {
     ...opt,
+    // The entry's address carries the read's query already.
     url,
+    data: undefined,
     headers,
     timeout: DEFAULT_TIMEOUT_MS,
     // The snapshot goes out as the body; the record keeps whatever it holds now.

@@ -1,6 +1,6 @@
 // Every value that goes into an address is encoded here, so that no id, segment or query value
 // can change which request is made.
-import type { RecordId } from '../platform/records/index.ts';
+import { queryString, type RecordId } from '../platform/records/index.ts';
 import type { ServerConfig } from './serverConfig.ts';
 import type { MarketPath, RequestData } from './types.ts';
 
@@ -31,9 +31,7 @@ export function pathPart(value: RecordId | undefined, what: string): string {
 /** The data as encoded query parameters: missing values become empty ones, as the server expects. */
 export function queryOf(data: RequestData): string {
   if (typeof data === 'string') return new URLSearchParams(data).toString();
-  const params = new URLSearchParams();
-  for (const [key, value] of Object.entries(data)) params.append(key, value == null ? '' : String(value));
-  return params.toString();
+  return queryString(data as Readonly<Record<string, unknown>>);
 }
 
 export function withQuery(url: string, data: RequestData): string {

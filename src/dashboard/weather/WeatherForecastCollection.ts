@@ -1,7 +1,6 @@
 // The ten-day forecast of the place the dashboard shows, in the order of the reply. The
 // dashboard fetches it when the forecast list is opened; sign-out empties it.
 import { AppConfig } from '../../app/AppConfig.ts';
-import { withQuery } from '../../net/address.ts';
 import {
   Collection,
   type CollectionFetchOptions,
@@ -70,11 +69,9 @@ export class WeatherForecastCollectionClass extends Collection<WeatherForecastDa
     return method !== 'read' || (isPlainObject(body) && Array.isArray(body.forecast));
   }
 
-  /** Loads the forecast for the query, which travels in the address; the reply replaces the list. */
+  /** Loads the forecast for the query; the reply replaces the list. */
   override fetch(options: CollectionFetchOptions<this> & { data?: ForecastQuery } = {}): Promise<unknown> {
-    const { data, ...rest } = options;
-    const address = this.url();
-    return super.fetch({ reset: true, ...rest, url: data ? withQuery(address, data) : address });
+    return super.fetch({ reset: true, ...options });
   }
 }
 

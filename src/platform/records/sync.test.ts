@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setHttpTransport } from '../http.ts';
 import { Collection } from './Collection.ts';
 import { Model } from './Model.ts';
-import { _sync, type SyncFunction, type SyncMethod, setSync, sync } from './sync.ts';
+import { _sync, type SyncFunction, type SyncMethod, setSync, sync, syncAddress } from './sync.ts';
 import { scriptServer } from './testSupport.ts';
+import type { SyncOptions } from './types.ts';
 
 interface Home {
   id?: number;
@@ -138,5 +139,20 @@ describe('setSync', () => {
     void record.fetch();
     expect(seen).toHaveLength(1);
     expect(calls).toHaveLength(2);
+  });
+});
+
+describe('syncAddress', () => {
+  const list = new (class extends Collection<Model> {
+    override url = () => '/api/bills/7';
+  })();
+  it.each<[SyncMethod, SyncOptions, string]>([
+    ['read', {}, '/api/bills/7'],
+    ['read', { data: { statementId: 'S 2/b', page: 2 } }, '/api/bills/7?statementId=S+2%2Fb&page=2'],
+    ['read', { data: { payDate: null } }, '/api/bills/7?payDate='],
+    ['read', { url: '/api/x?a=1', data: { b: 2 } }, '/api/x?a=1&b=2'],
+    ['delete', { data: { b: 2 } }, '/api/bills/7'],
+  ])('%s with %j goes to %s', (method, options, address) => {
+    expect(syncAddress(method, list, options)).toBe(address);
   });
 });

@@ -40,6 +40,21 @@ export function urlOf(record: SyncRecord): string {
   return url;
 }
 
+/** Query parameters, encoded; a missing value becomes an empty one, as the servers expect. */
+export function queryString(data: Readonly<Record<string, unknown>>): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(data)) params.append(key, value == null ? '' : String(value));
+  return params.toString();
+}
+
+/** Where a synchronisation goes: the given or the record's address, with a read's `data` as its query. */
+export function syncAddress(method: SyncMethod, record: SyncRecord, options: SyncOptions): string {
+  const address = options.url ?? urlOf(record);
+  const query = method === 'read' && options.data ? queryString(options.data) : '';
+  if (query === '') return address;
+  return `${address}${address.includes('?') ? '&' : '?'}${query}`;
+}
+
 /**
  * Sends one synchronisation over the app's transport. Calls `success` with the reply body
  * on a 2xx reply and `error` with the response otherwise, then `complete`; the promise
@@ -49,7 +64,7 @@ export function urlOf(record: SyncRecord): string {
 export function _sync(method: SyncMethod, record: SyncRecord, options: SyncOptions = {}): SentRequest {
   const request: HttpRequest = {
     method: METHOD_MAP[method],
-    url: options.url ?? urlOf(record),
+    url: syncAddress(method, record, options),
     headers: { ...options.headers },
   };
   if (options.timeout !== undefined) request.timeout = options.timeout;

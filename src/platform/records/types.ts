@@ -33,6 +33,8 @@ export interface ModelOptions extends RecordOptions {
 export interface TransportOptions {
   /** Overrides the record's own address. */
   url?: string;
+  /** A read's query: sent as the address's query parameters. */
+  data?: Readonly<Record<string, unknown>>;
   /** The body to send instead of the record's `toJSON()`. */
   attrs?: object;
   headers?: Record<string, string>;
