@@ -21,7 +21,6 @@ import { LocalNotificationsModule } from '../LocalNotificationsModule.ts';
 import { RemindersCollection } from '../RemindersCollection.ts';
 import { AddReminderView } from './AddReminderView.tsx';
 
-
 const device = () => {
   const scripted = window.__WATTLEBY_DEVICE__;
   if (!scripted) throw new Error('no scripted device');
