@@ -87,8 +87,11 @@ export interface SettingsAttributes
   location?: boolean;
   /** The user reminder open in the editor. */
   editReminder?: object;
-  /** What the reminder actions sheet acts on, and how. */
-  reminderData?: { actionType: 'delete' | 'edit'; reminder: object };
+  /**
+   * What the reminder actions sheet acts on, and how: the edited copy to save, or the record to
+   * delete; `callback` closes the dialog that opened the sheet.
+   */
+  reminderData?: { actionType: 'delete' | 'save'; reminder: object; callback?: () => void };
   /** The notice or tip open in the reading dialog. */
   notificationOpen?: NotificationReading;
   /** Where the dashboard's weather comes from; absent counts as the home. */
