@@ -30,7 +30,7 @@ describe('bank draft payments', () => {
     ['the account on file without one', 'tx', { ...DRAFT, useAcctOnFile: true }, /on file/],
   ])('refuses %s, naming it', async (_case, segment, body, message) => {
     const demo = await signedIn('demo@wattleby.test');
-    const reply = await demo.post(`payment/make/ach/${segment}`, body);
+    const reply = await demo.post(`payment/make/ach/${segment}/`, body);
     expect(reply.status).toBe(200);
     const result = await json<Row>(reply);
     expect(result.status).toBe(false);
@@ -40,7 +40,7 @@ describe('bank draft payments', () => {
 
   it('takes a payment: what is due goes down and the payment is listed first', async () => {
     const demo = await signedIn('demo@wattleby.test');
-    const result = await json<Row>(await demo.post('payment/make/ach/tx', DRAFT));
+    const result = await json<Row>(await demo.post('payment/make/ach/tx/', DRAFT));
     expect(result).toMatchObject({ status: true, message: expect.stringContaining('$12.50') });
     expect(await json(await demo.get('payment/auto/tx/1001'))).toMatchObject({ DueAmount: 99.97 });
     const [first] = await json<Row[]>(await demo.get('payment-history/tx/1001'));
@@ -50,7 +50,7 @@ describe('bank draft payments', () => {
   it('takes a group payment from the bank account on file, lowering the group amount too', async () => {
     const master = await signedIn('tx.master@wattleby.test');
     const body = { homeId: 2001, amount: 10, useAcctOnFile: true };
-    expect(await json(await master.post('payment/make/ach/tx', body))).toMatchObject({ status: true });
+    expect(await json(await master.post('payment/make/ach/tx/', body))).toMatchObject({ status: true });
     expect(await json(await master.get('payment/auto/tx/2001'))).toMatchObject({
       GroupDue: 2300.55,
       DueAmount: 408.9,
@@ -66,6 +66,6 @@ describe('payment activity', () => {
     ["another user's home", { homeId: 4001, comment: 'a line' }, 400],
   ])('answers %s', async (_case, body, status) => {
     const demo = await signedIn('demo@wattleby.test');
-    expect((await demo.post('payment/session-activity/tx', body)).status).toBe(status);
+    expect((await demo.post('payment/session-activity/tx/', body)).status).toBe(status);
   });
 });

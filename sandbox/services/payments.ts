@@ -86,7 +86,8 @@ export const paymentsService: SandboxService = {
   name: 'payments',
   port: 'api',
   register(app) {
-    app.post(`${PAYMENT}make/ach/:segment`, async (c) => {
+    // The market path ends in a slash ("tx/"), as the app's addresses write it.
+    app.post(`${PAYMENT}make/ach/:segment/`, async (c) => {
       const body = await readJsonObject(c);
       try {
         const home = paidHome(c, body.homeId);
@@ -100,7 +101,7 @@ export const paymentsService: SandboxService = {
       }
     });
 
-    app.post(`${PAYMENT}session-activity/:segment`, async (c) => {
+    app.post(`${PAYMENT}session-activity/:segment/`, async (c) => {
       const body = await readJsonObject(c);
       const user = requireSession(c);
       const home = c.var.state.homesData.homes.find((candidate) => candidate.id === Number(body.homeId));
