@@ -123,15 +123,13 @@ test('demo: 12.50 by bank draft, the body, "Success", the activity line before "
     'Your payment of $12.50 has been received',
   );
   const message = await alertBox(page).locator('#alert-message').textContent();
-  // The line is written before the user has answered the alert.
+  // The line is written before the user has answered the alert, with the server's text as the result.
   await expect.poll(async () => (await sandbox.requests({ path: ACTIVITY })).length).toBe(1);
   const [line] = await sandbox.requests({ path: ACTIVITY });
-  const result = String((line?.body as { comment: string }).comment).split(' Result: ')[1];
   expect(line?.body).toEqual({
     homeId: 1001,
-    comment: `Chase MakePaymentCCToken \u2013 MyKZWBY Amount: 12.5 Routing No: 0025 Use Acct on File:  Setup AutoPay:  ACHorCardType on File :  Result: ${result}`,
+    comment: `Chase MakePaymentCCToken \u2013 MyKZWBY Amount: 12.5 Routing No: 0025 Use Acct on File:  Setup AutoPay:  ACHorCardType on File :  Result: ${message}`,
   });
-  expect(message).toBe(result);
   expect(JSON.stringify(line?.body)).not.toContain('000123456789');
 
   await alertBox(page).getByRole('button', { name: 'OK' }).click();
