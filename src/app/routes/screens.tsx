@@ -172,6 +172,8 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   CurrentServicesView: () =>
     import('../../billing/services/CurrentServicesView.tsx').then((m) => m.CurrentServicesView),
   MyDocumentsView: () => import('../../billing/documents/MyDocumentsView.tsx').then((m) => m.MyDocumentsView),
+  PaymentScreenView: () =>
+    import('../../payment/screen/PaymentScreenView.tsx').then((m) => m.PaymentScreenView),
 };
 
 /**

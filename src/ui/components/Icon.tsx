@@ -11,6 +11,8 @@ import {
   FingerprintPattern,
   Flame,
   Images,
+  Info,
+  Landmark,
   LocateFixed,
   type LucideIcon,
   MapPin,
@@ -48,6 +50,9 @@ const ICONS = {
   pdf: FileText,
   forward: ChevronRight,
   download: Download,
+  // Payments: the notes' information mark and the bank details' inputs.
+  info: Info,
+  bank: Landmark,
 } as const;
 
 export type IconName = keyof typeof ICONS;
