@@ -48,7 +48,9 @@ describe('Texas energy usage', () => {
     const daily = await json<{ data: Array<{ amUsage: unknown[]; pmUsage: unknown[] }> }>(
       await demo(`daily/tx/1001?${EMPTY}`),
     );
-    expect(daily.data.map((day) => [day.amUsage.length, day.pmUsage.length])).toEqual(Array(7).fill([12, 12]));
+    expect(daily.data.map((day) => [day.amUsage.length, day.pmUsage.length])).toEqual(
+      Array(7).fill([12, 12]),
+    );
   });
 
   it.each([
@@ -68,7 +70,9 @@ describe('Texas energy usage', () => {
 
   it('a single bill period for tx.master; tx.group is answered although its usage is not available', async () => {
     const master = await signedIn('tx.master@wattleby.test');
-    const billing = await json<{ billFilter: Row[] }>(await master(`billing-cycle/tx/2001?${EMPTY}&billNumber=`));
+    const billing = await json<{ billFilter: Row[] }>(
+      await master(`billing-cycle/tx/2001?${EMPTY}&billNumber=`),
+    );
     expect(billing.billFilter).toHaveLength(1);
     const group = await signedIn('tx.group@wattleby.test');
     expect((await group(`monthly/tx/3001?${EMPTY}&prePaid=false`)).status).toBe(200);

@@ -69,7 +69,8 @@ function queryOf(c: SandboxContext, period: Period): Record<string, string> {
 
 function texasHome(c: SandboxContext): number {
   const home = ownedHome(c, requireSession(c), c.req.param('homeId'));
-  if (MARKET_SEGMENTS[Number(home.marketId)] !== 'tx') throw new HttpError(404, 'not_found', 'Home not found');
+  if (MARKET_SEGMENTS[Number(home.marketId)] !== 'tx')
+    throw new HttpError(404, 'not_found', 'Home not found');
   return home.id;
 }
 
@@ -91,14 +92,16 @@ function reply(c: SandboxContext, period: Period) {
       const wanted = query.billNumber ?? '';
       const chosen =
         wanted === ''
-          ? (periods.find((bill) => start !== undefined && bill.start <= start && start <= bill.end) ?? periods[0])
+          ? (periods.find((bill) => start !== undefined && bill.start <= start && start <= bill.end) ??
+            periods[0])
           : periods.find((bill) => bill.billNumber === wanted);
       if (!chosen) throw badRequest(`No bill "${wanted}" for this home`);
       return billingReply(homeId, chosen, periods);
     }
     case 'monthly': {
       const prePaid = query.prePaid ?? '';
-      if (!['', 'true', 'false'].includes(prePaid)) throw badRequest('"prePaid" must be empty, true or false');
+      if (!['', 'true', 'false'].includes(prePaid))
+        throw badRequest('"prePaid" must be empty, true or false');
       const from = start ?? monthStart(today, -12);
       return monthlyReply(homeId, from, end ?? monthStart(from, 11), today, prePaid === 'true');
     }

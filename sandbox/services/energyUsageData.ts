@@ -13,7 +13,12 @@ export function dayOf(year: number, month: number, day: number): number {
 
 function parts(day: number): { year: number; month: number; date: number; weekday: number } {
   const at = new Date(day * DAY_MS);
-  return { year: at.getUTCFullYear(), month: at.getUTCMonth() + 1, date: at.getUTCDate(), weekday: at.getUTCDay() };
+  return {
+    year: at.getUTCFullYear(),
+    month: at.getUTCMonth() + 1,
+    date: at.getUTCDate(),
+    weekday: at.getUTCDay(),
+  };
 }
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -77,7 +82,13 @@ export function billPeriods(homeId: number, today: number, count: number): BillP
 export function billingReply(homeId: number, period: BillPeriod, periods: BillPeriod[]): JsonObject {
   const data: JsonObject[] = [];
   for (let day = period.start; day <= period.end; day += 1) {
-    data.push(withTemperature({ day: shortLabel(day), usage: usage(homeId, day, 1) }, 'temp', temperature(homeId, day)));
+    data.push(
+      withTemperature(
+        { day: shortLabel(day), usage: usage(homeId, day, 1) },
+        'temp',
+        temperature(homeId, day),
+      ),
+    );
   }
   return {
     startDate: dayText(period.start),
@@ -92,13 +103,24 @@ export function billingReply(homeId: number, period: BillPeriod, periods: BillPe
   };
 }
 
-export function monthlyReply(homeId: number, start: number, end: number, today: number, prePaid: boolean): JsonObject {
+export function monthlyReply(
+  homeId: number,
+  start: number,
+  end: number,
+  today: number,
+  prePaid: boolean,
+): JsonObject {
   const last = Math.min(end, monthStart(today, -1));
   const eleData: JsonObject[] = [];
   for (let month = monthStart(start); month <= last; month = monthStart(month, 1)) {
     eleData.push({ date: dayText(month + 14), usage: usage(homeId, month, 2, 30) });
   }
-  const reply: JsonObject = { startDate: dayText(monthStart(start)), endDate: dayText(monthStart(end)), eleData, gasData: [] };
+  const reply: JsonObject = {
+    startDate: dayText(monthStart(start)),
+    endDate: dayText(monthStart(end)),
+    eleData,
+    gasData: [],
+  };
   // A prepaid account's history reaches back no further than the app's own default.
   if (!prePaid) reply.minYearMonth = dayText(monthStart(today, -36));
   return reply;
@@ -108,7 +130,11 @@ export function weeklyReply(homeId: number, start: number, today: number): JsonO
   const data = Array.from({ length: 7 }, (_, index) => {
     const day = start + index;
     return withTemperature(
-      { day: WEEKDAYS[parts(day).weekday], currentWeek: usage(homeId, day, 1), lastWeek: usage(homeId, day - 7, 1) },
+      {
+        day: WEEKDAYS[parts(day).weekday],
+        currentWeek: usage(homeId, day, 1),
+        lastWeek: usage(homeId, day - 7, 1),
+      },
       'temperature',
       temperature(homeId, day),
     );
