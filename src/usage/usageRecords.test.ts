@@ -85,7 +85,7 @@ describe('the Texas usage entries', () => {
     const weekly = entry.get('weekly');
     entry.set('currentOption', 'hourly');
     weekly?.set('startDate', '2026-12-01 00:00');
-    home.set('nickName', 'Cabin');
+    home.set('phone', '5125550100');
     expect(entry.get('currentOption')).toBe('weekly');
     expect(entry.get('prePaid')).toBe(true);
     expect(entry.get('weekly')).not.toBe(weekly);
