@@ -2,7 +2,7 @@
 // the two flags that the home's account details set (prepaid, usage not available).
 import type { MarketState } from '../net/serverConfig.ts';
 import { Model, type RecordId } from '../platform/records/index.ts';
-import type { TxPeriodRecords } from './TxUsagePeriodModels.ts';
+import type { TxPeriodRecords, TxUsagePeriodModel } from './TxUsagePeriodModels.ts';
 import type { UsagePeriod } from './usageTypes.ts';
 
 export interface TxHomeUsageAttributes extends Partial<TxPeriodRecords> {
@@ -16,11 +16,11 @@ export interface TxHomeUsageAttributes extends Partial<TxPeriodRecords> {
 
 export class TxHomeUsageModel extends Model<TxHomeUsageAttributes> {
   /** The record of a period; nothing for a period the entry does not keep. */
-  periodRecord(period: unknown): TxPeriodRecords[UsagePeriod] | undefined {
+  periodRecord(period: unknown): TxUsagePeriodModel | undefined {
     if (typeof period !== 'string' || !['billing', 'monthly', 'weekly', 'daily', 'hourly'].includes(period)) {
       return undefined;
     }
-    return this.get(period as UsagePeriod);
+    return this.get(period as UsagePeriod) as TxUsagePeriodModel | undefined;
   }
 }
 
