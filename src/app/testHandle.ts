@@ -39,6 +39,7 @@ import { HomeDetailsIndicator } from '../ui/templates/HomeDetailsIndicator.tsx';
 import { PopUp } from '../ui/templates/PopUp.tsx';
 import { TopNavigation } from '../ui/templates/TopNavigation.tsx';
 import { Utils } from '../ui/Utils.ts';
+import { EnergyUsageRegistry } from '../usage/EnergyUsageRegistry.ts';
 import type { AppClass } from './App.ts';
 import { AppConfig } from './AppConfig.ts';
 import { confirmLeaving } from './backNavigation/leaveConfirmation.ts';
@@ -83,6 +84,8 @@ const handle = {
   weather: { WeatherModel, WeatherModule, WeatherForecastCollection },
   /** The main menu's "Current Services" action, until the menu itself is there, and the documents. */
   billing: { openCurrentServices, AccountDocumentsRegistry },
+  /** The usage entries, for the Billing & Payments screen's hand-over until that screen is there. */
+  usage: { EnergyUsageRegistry },
 };
 
 export type TestHandle = typeof handle;

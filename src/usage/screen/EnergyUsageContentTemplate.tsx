@@ -63,7 +63,6 @@ export function EnergyUsageContentTemplate({ content }: { content: UsageContent 
         popupKey="usage-bottom-select"
         animation="slideInUp"
         overlay={Boolean(s.get('bottomSelect'))}
-        overlayClass="over-dialog"
       >
         {s.get('bottomSelect') ? <BottomSelectView key="usageBottomSelect" align="center" /> : null}
       </PopUp>
