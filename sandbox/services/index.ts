@@ -5,6 +5,7 @@ import { appDataService } from './appData.ts';
 import { billingService } from './billing.ts';
 import { documentsService } from './documents.ts';
 import { efficiencyService } from './efficiency.ts';
+import { energyUsageService } from './energyUsage.ts';
 import { equipmentService } from './equipment.ts';
 import { equipmentFoldersService } from './equipmentFolders.ts';
 import { feedbackService } from './feedback.ts';
@@ -46,4 +47,5 @@ export const SERVICES: SandboxService[] = [
   equipmentFoldersService,
   efficiencyService,
   paymentsService,
+  energyUsageService,
 ];

@@ -42,6 +42,7 @@ import { HomeDetailsIndicator } from '../ui/templates/HomeDetailsIndicator.tsx';
 import { PopUp } from '../ui/templates/PopUp.tsx';
 import { TopNavigation } from '../ui/templates/TopNavigation.tsx';
 import { Utils } from '../ui/Utils.ts';
+import { EnergyUsageRegistry } from '../usage/EnergyUsageRegistry.ts';
 import type { AppClass } from './App.ts';
 import { AppConfig } from './AppConfig.ts';
 import { confirmLeaving } from './backNavigation/leaveConfirmation.ts';
@@ -101,6 +102,8 @@ const handle = {
   billing: { openCurrentServices, AccountDocumentsRegistry },
   /** The way into Payment and its two forms. */
   payment: { openPayment, BankDraftPaymentModel, CreditCardPaymentModel },
+  /** The usage entries, for the Billing & Payments screen's hand-over until that screen is there. */
+  usage: { EnergyUsageRegistry },
 };
 
 export type TestHandle = typeof handle;

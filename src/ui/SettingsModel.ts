@@ -104,6 +104,16 @@ export interface SettingsAttributes
   dashboardWeather?: boolean;
   /** The PDF open in the PDF dialog. */
   pdfDialog?: PdfDialogValue;
+  /** Energy usage: the period shown (Texas) or the year shown (elsewhere; 0 without years). */
+  currentOption?: string | number;
+  /** Energy usage: the period record shown (Texas) or the year's months (elsewhere). */
+  currentData?: object;
+  /** Energy usage: when its data was last refreshed, in milliseconds. */
+  energyUsage?: number;
+  /** Energy usage: the commodity the monthly slide and list show. */
+  usageCommodity?: 'ele' | 'gas';
+  /** Energy usage: when the year panel was last positioned, in milliseconds. */
+  swiperUpdated?: number;
 }
 
 export interface PdfDialogValue {

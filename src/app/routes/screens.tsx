@@ -174,6 +174,7 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   MyDocumentsView: () => import('../../billing/documents/MyDocumentsView.tsx').then((m) => m.MyDocumentsView),
   PaymentScreenView: () =>
     import('../../payment/screen/PaymentScreenView.tsx').then((m) => m.PaymentScreenView),
+  EnergyUsageView: () => import('../../usage/screen/EnergyUsageView.tsx').then((m) => m.EnergyUsageView),
 };
 
 /**

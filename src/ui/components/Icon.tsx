@@ -1,12 +1,16 @@
 // The app's one way to draw an icon. Icons are imported one by one so only these ship.
 import {
   ArrowLeft,
+  Calendar,
   Camera,
+  ChartColumn,
   ChevronDown,
+  ChevronLeft,
   ChevronRight,
   ChevronUp,
   CircleX,
   Download,
+  FilePlus,
   FileText,
   FingerprintPattern,
   Flame,
@@ -53,6 +57,11 @@ const ICONS = {
   // Payments: the notes' information mark and the bank details' inputs.
   info: Info,
   bank: Landmark,
+  // Energy usage: the empty panel, the date controls, the year arrows and the add-bill button.
+  usage: ChartColumn,
+  calendar: Calendar,
+  previous: ChevronLeft,
+  addBill: FilePlus,
 } as const;
 
 export type IconName = keyof typeof ICONS;
