@@ -7,6 +7,7 @@ import { documentsService } from './documents.ts';
 import { efficiencyService } from './efficiency.ts';
 import { equipmentService } from './equipment.ts';
 import { equipmentFoldersService } from './equipmentFolders.ts';
+import { faqDocumentsService } from './faqDocuments.ts';
 import { feedbackService } from './feedback.ts';
 import { filesService } from './files.ts';
 import { homeFactsService } from './homeFacts.ts';
@@ -44,4 +45,5 @@ export const SERVICES: SandboxService[] = [
   equipmentService,
   equipmentFoldersService,
   efficiencyService,
+  faqDocumentsService,
 ];

@@ -172,6 +172,8 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   CurrentServicesView: () =>
     import('../../billing/services/CurrentServicesView.tsx').then((m) => m.CurrentServicesView),
   MyDocumentsView: () => import('../../billing/documents/MyDocumentsView.tsx').then((m) => m.MyDocumentsView),
+  SupportView: () => import('../../support/SupportView.tsx').then((m) => m.SupportView),
+  PolicyView: () => import('../../support/policy/PolicyView.tsx').then((m) => m.PolicyView),
 };
 
 /**

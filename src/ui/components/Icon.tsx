@@ -13,8 +13,12 @@ import {
   Images,
   LocateFixed,
   type LucideIcon,
+  Mail,
   MapPin,
   Menu,
+  Minus,
+  Phone,
+  Plus,
   Receipt,
   ScanFace,
   ShieldCheck,
@@ -48,6 +52,11 @@ const ICONS = {
   pdf: FileText,
   forward: ChevronRight,
   download: Download,
+  // Support: the FAQ's expand buttons and the contact tiles.
+  contentShow: Plus,
+  contentHide: Minus,
+  phone: Phone,
+  mail: Mail,
 } as const;
 
 export type IconName = keyof typeof ICONS;
