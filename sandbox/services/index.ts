@@ -8,6 +8,7 @@ import { efficiencyService } from './efficiency.ts';
 import { energyUsageService } from './energyUsage.ts';
 import { equipmentService } from './equipment.ts';
 import { equipmentFoldersService } from './equipmentFolders.ts';
+import { faqDocumentsService } from './faqDocuments.ts';
 import { feedbackService } from './feedback.ts';
 import { filesService } from './files.ts';
 import { homeFactsService } from './homeFacts.ts';
@@ -48,4 +49,5 @@ export const SERVICES: SandboxService[] = [
   efficiencyService,
   paymentsService,
   energyUsageService,
+  faqDocumentsService,
 ];

@@ -175,6 +175,8 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   PaymentScreenView: () =>
     import('../../payment/screen/PaymentScreenView.tsx').then((m) => m.PaymentScreenView),
   EnergyUsageView: () => import('../../usage/screen/EnergyUsageView.tsx').then((m) => m.EnergyUsageView),
+  SupportView: () => import('../../support/SupportView.tsx').then((m) => m.SupportView),
+  PolicyView: () => import('../../support/policy/PolicyView.tsx').then((m) => m.PolicyView),
 };
 
 /**

@@ -19,8 +19,12 @@ import {
   Landmark,
   LocateFixed,
   type LucideIcon,
+  Mail,
   MapPin,
   Menu,
+  Minus,
+  Phone,
+  Plus,
   Receipt,
   ScanFace,
   ShieldCheck,
@@ -62,6 +66,11 @@ const ICONS = {
   calendar: Calendar,
   previous: ChevronLeft,
   addBill: FilePlus,
+  // Support: the FAQ's expand buttons and the contact tiles.
+  contentShow: Plus,
+  contentHide: Minus,
+  phone: Phone,
+  mail: Mail,
 } as const;
 
 export type IconName = keyof typeof ICONS;
