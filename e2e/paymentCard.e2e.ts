@@ -128,9 +128,10 @@ test('demo: the hosted page with its parameters, a card typed, the confirm step,
   const message = await alertBox(page).locator('#alert-message').textContent();
   await expect.poll(async () => (await sandbox.requests({ path: ACTIVITY })).length).toBe(1);
   const [line] = await sandbox.requests({ path: ACTIVITY });
-  expect((line?.body as { comment: string }).comment).toBe(
-    `Chase MakePaymentCCToken \u2013 MyKZWBY Amount: 112.47 Card Type: Visa Use Acct on File:  Setup AutoPay:  ACHorCardType on File :  Result: ${message}`,
-  );
+  expect(line?.body).toEqual({
+    homeId: 1001,
+    comment: `Chase MakePaymentCCToken \u2013 MyKZWBY Amount: 112.47 Card Type: Visa Use Acct on File:  Setup AutoPay:  ACHorCardType on File :  Result: ${message}`,
+  });
   await alertBox(page).getByRole('button', { name: 'OK' }).click();
   await expectRoute(page, 'billing');
 });
@@ -175,7 +176,7 @@ test('offline: no frame and no request; a 500 is logged with its message', async
   await expect(banner(page)).toContainText('The processor is down');
   await expect.poll(async () => (await sandbox.requests({ path: ACTIVITY })).length).toBe(1);
   const [line] = await sandbox.requests({ path: ACTIVITY });
-  expect(String((line?.body as { comment: string }).comment)).toMatch(/ Result: The processor is down$/);
+  expect(line?.body).toMatchObject({ comment: expect.stringMatching(/ Result: The processor is down$/) });
 
   await raiseDeviceEvent(page, 'offline');
   await sandbox.clearRequests();
