@@ -3,6 +3,7 @@
 import { h } from 'preact';
 import { AccountDocumentsRegistry } from '../billing/AccountDocumentsRegistry.ts';
 import { openCurrentServices } from '../billing/services/currentServicesData.ts';
+import { PayInfoView } from '../dashboard/payInfo/PayInfoView.tsx';
 import { TipsCollection } from '../dashboard/TipsCollection.ts';
 import { TipsFixtureScreen } from '../dashboard/tips/TipsFixtureScreen.tsx';
 import { WeatherForecastCollection } from '../dashboard/weather/WeatherForecastCollection.ts';
@@ -83,6 +84,8 @@ const handle = {
   weather: { WeatherModel, WeatherModule, WeatherForecastCollection },
   /** The main menu's "Current Services" action, until the menu itself is there, and the documents. */
   billing: { openCurrentServices, AccountDocumentsRegistry },
+  /** The pay-information tile, to mount where the Month tab will hold it. */
+  payInfo: { PayInfoView },
 };
 
 export type TestHandle = typeof handle;

@@ -93,6 +93,10 @@ export interface SettingsAttributes
   dashboardWeather?: boolean;
   /** The PDF open in the PDF dialog. */
   pdfDialog?: PdfDialogValue;
+  /** The main menu's panel: the navigation items (also when unset) or the homes list. */
+  widgetState?: 'sideMenu' | 'addressesList';
+  /** When a pay-information tile's records last arrived (ms); absent while no tile shows. */
+  payInfoUpdated?: number;
 }
 
 export interface PdfDialogValue {
