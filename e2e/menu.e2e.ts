@@ -4,56 +4,17 @@
 // "today" and the page's clock are fixed on Thursday 5 March 2026 in Chicago; the seeded bills
 // fall due 14 days later.
 import type { Page } from '@playwright/test';
-import { alertBox, banner, expectRoute, expectSignedIn, PASSWORD, submitLogin } from './signInSupport.ts';
-import { expect, openApp, test } from './support/fixtures.ts';
-import type { SandboxControl } from './support/sandboxControl.ts';
-import { installScriptedDevice, raiseDeviceEvent } from './support/scriptedDevice.ts';
+import { menu, openMenu, signIn } from './menuSupport.ts';
+import { banner, expectRoute } from './signInSupport.ts';
+import { expect, test } from './support/fixtures.ts';
+import { raiseDeviceEvent } from './support/scriptedDevice.ts';
 
-const TODAY = '2026-03-05';
-const NOW = new Date('2026-03-05T16:00:00Z');
 const DUE = 'Mar 19, 2026';
 
-const menu = (page: Page) => page.locator('#menu [data-view="widgetMenu"]');
 const head = (page: Page) => menu(page).locator('[data-view="widgetUserInfo"]');
 const items = (page: Page) => menu(page).locator('.menu-item__name');
 const item = (page: Page, id: string) => menu(page).locator(`a#${id}`);
 const houseInfo = (page: Page) => head(page).locator('[data-house-info]');
-
-export async function signIn(
-  page: Page,
-  sandbox: SandboxControl,
-  email: string,
-  route: string | RegExp = /^dashboard/,
-  /** Seeding that must follow the clock, which places the dated seed afresh. */
-  seed?: () => Promise<unknown>,
-): Promise<void> {
-  await sandbox.clock(TODAY);
-  await seed?.();
-  await page.clock.install({ time: NOW });
-  await installScriptedDevice(page, {
-    autoReady: true,
-    platform: 'android',
-    biometric: { available: false },
-    geolocation: { position: { latitude: 29.76, longitude: -95.37 } },
-  });
-  await openApp(page);
-  await submitLogin(page, email, PASSWORD);
-  if (email === 'multi@wattleby.test') {
-    // The name is known to two markets: the Texas account is taken.
-    const choice = alertBox(page);
-    await choice.getByRole('button', { name: 'Select here' }).click();
-    await page.locator('#dialog .bottom-select').getByRole('button', { name: 'Texas' }).click();
-    await page.locator('#dialog .bottom-select').getByRole('button', { name: 'Done' }).click();
-    await choice.getByRole('button', { name: 'SUBMIT' }).click();
-  }
-  await expectSignedIn(page, route);
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await page.evaluate(() => window.__wattleby?.navigation.SlideoutMenuModel.toggle());
-  await expectRoute(page, 'widgetMenu');
-  await expect(menu(page)).toBeVisible();
-}
 
 /** The values of the house-information block, in their columns. */
 const blockValues = (page: Page) => houseInfo(page).locator('.house-info__value');
