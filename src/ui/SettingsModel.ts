@@ -50,6 +50,14 @@ type PlainDialogKey =
   | 'selectUtility'
   | 'outageMap';
 
+/** What the interface state keeps of a drawn chart: only its identity, never a copy. */
+export interface ChartHandle {
+  destroy(): void;
+}
+
+/** The keys the chart views keep their charts under. */
+export type ChartKey = 'dashboardGraphCurrent' | `dailyEleGraph_${string}`;
+
 export interface SettingsAttributes
   extends Partial<Record<RememberedKey, string>>,
     Partial<Record<PlainDialogKey, boolean>> {
@@ -198,6 +206,24 @@ export class SettingsModelClass extends Model<SettingsAttributes> {
     }
     if (typeof first === 'string') return super.set(first, second as never, third);
     return super.set(first, second as SetOptions | undefined);
+  }
+
+  /** Keeps a drawn chart under its view's key; the record holds the instance itself. */
+  keepChart(name: ChartKey, chart: ChartHandle): void {
+    this.charts().set(name, chart);
+  }
+
+  keptChart(name: ChartKey): ChartHandle | undefined {
+    return this.charts().get(name);
+  }
+
+  dropChart(name: ChartKey): void {
+    this.charts().unset(name);
+  }
+
+  /** The chart keys are named by their views at run time, so they sit outside the typed keys. */
+  private charts(): Model<Partial<Record<ChartKey, ChartHandle>>> {
+    return this as unknown as Model<Partial<Record<ChartKey, ChartHandle>>>;
   }
 
   /** "state" and "accType" joined by "_", or "state" alone without an account type. */
