@@ -175,3 +175,17 @@ test('offline the menu still opens with what it knows', async ({ page, sandbox, 
   await expect(banner(page)).toContainText('No Internet connection found.');
   await context.setOffline(false);
 });
+
+test('Current Services of an Alberta home fetches its plan and no documents', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, 'ab@wattleby.test');
+  await openMenu(page);
+  await page.clock.runFor(2000);
+  await sandbox.clearRequests();
+  await item(page, 'currentServices').click();
+  await expectRoute(page, 'currentServices');
+  await expect
+    .poll(async () => (await sandbox.requests({ method: 'GET' })).map((entry) => entry.path))
+    .toContain('/gateway/wattleby-api/v2/markets/service/ab/5001');
+  const paths = (await sandbox.requests()).map((entry) => entry.path);
+  expect(paths.filter((path) => path.includes('documents'))).toEqual([]);
+});
