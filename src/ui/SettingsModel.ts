@@ -114,6 +114,10 @@ export interface SettingsAttributes
   usageCommodity?: 'ele' | 'gas';
   /** Energy usage: when the year panel was last positioned, in milliseconds. */
   swiperUpdated?: number;
+  /** The main menu's panel: the navigation items (also when unset) or the homes list. */
+  widgetState?: 'sideMenu' | 'addressesList';
+  /** When a pay-information tile's records last arrived (ms); absent while no tile shows. */
+  payInfoUpdated?: number;
 }
 
 export interface PdfDialogValue {
