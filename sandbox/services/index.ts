@@ -3,6 +3,7 @@ import type { SandboxService } from '../http.ts';
 import { analyticsService } from './analytics.ts';
 import { appDataService } from './appData.ts';
 import { billingService } from './billing.ts';
+import { billPdfsService, billStoreService } from './billPdfs.ts';
 import { documentsService } from './documents.ts';
 import { efficiencyService } from './efficiency.ts';
 import { equipmentService } from './equipment.ts';
@@ -44,4 +45,6 @@ export const SERVICES: SandboxService[] = [
   equipmentService,
   equipmentFoldersService,
   efficiencyService,
+  billPdfsService,
+  billStoreService,
 ];
