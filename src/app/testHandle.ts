@@ -2,6 +2,7 @@
 // the running app's modules, the way a developer would use the console.
 import { h } from 'preact';
 import { AccountDocumentsRegistry } from '../billing/AccountDocumentsRegistry.ts';
+import { BillingHistoryRegistry } from '../billing/BillingHistoryRegistry.ts';
 import { openCurrentServices } from '../billing/services/currentServicesData.ts';
 import { TipsCollection } from '../dashboard/TipsCollection.ts';
 import { TipsFixtureScreen } from '../dashboard/tips/TipsFixtureScreen.tsx';
@@ -81,8 +82,8 @@ const handle = {
   equipment: { FolderMenuFixture },
   /** The weather records and a screen that mounts the weather views, for the weather tests. */
   weather: { WeatherModel, WeatherModule, WeatherForecastCollection },
-  /** The main menu's "Current Services" action, until the menu itself is there, and the documents. */
-  billing: { openCurrentServices, AccountDocumentsRegistry },
+  /** The main menu's "Current Services" action, until the menu itself is there, the documents and the bills. */
+  billing: { openCurrentServices, AccountDocumentsRegistry, BillingHistoryRegistry },
 };
 
 export type TestHandle = typeof handle;

@@ -93,6 +93,8 @@ export interface SettingsAttributes
   dashboardWeather?: boolean;
   /** The PDF open in the PDF dialog. */
   pdfDialog?: PdfDialogValue;
+  /** When the current bill on the billing screen last changed (ms). */
+  updatedCurrentBill?: number;
 }
 
 export interface PdfDialogValue {

@@ -11,11 +11,13 @@ import {
   FingerprintPattern,
   Flame,
   Images,
+  Info,
   LocateFixed,
   type LucideIcon,
   MapPin,
   Menu,
   Receipt,
+  Repeat,
   ScanFace,
   ShieldCheck,
   Trash,
@@ -48,6 +50,9 @@ const ICONS = {
   pdf: FileText,
   forward: ChevronRight,
   download: Download,
+  // Billing: the autopay mark under the pay button and the note's information sign.
+  autopay: Repeat,
+  info: Info,
 } as const;
 
 export type IconName = keyof typeof ICONS;
