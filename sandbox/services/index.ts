@@ -6,8 +6,10 @@ import { billingService } from './billing.ts';
 import { billPdfsService, billStoreService } from './billPdfs.ts';
 import { documentsService } from './documents.ts';
 import { efficiencyService } from './efficiency.ts';
+import { energyUsageService } from './energyUsage.ts';
 import { equipmentService } from './equipment.ts';
 import { equipmentFoldersService } from './equipmentFolders.ts';
+import { faqDocumentsService } from './faqDocuments.ts';
 import { feedbackService } from './feedback.ts';
 import { filesService } from './files.ts';
 import { homeFactsService } from './homeFacts.ts';
@@ -19,6 +21,7 @@ import { mapsService } from './maps.ts';
 import { marketsService } from './markets.ts';
 import { notificationItemsService } from './notificationItems.ts';
 import { notificationsService } from './notifications.ts';
+import { paymentsService } from './payments.ts';
 import { tipsService } from './tips.ts';
 import { weatherAutocompleteService, weatherService } from './weather.ts';
 
@@ -47,4 +50,7 @@ export const SERVICES: SandboxService[] = [
   efficiencyService,
   billPdfsService,
   billStoreService,
+  paymentsService,
+  energyUsageService,
+  faqDocumentsService,
 ];

@@ -74,21 +74,10 @@ export function payAbBill(): void {
   AppRouter.navigate('payment');
 }
 
-/** What the bill projections ask of the usage records of a market, where they keep one. */
-interface BillingCycleOption {
-  setBillingCurrentOption(): void;
-}
-
-const hasBillingOption = (value: unknown): value is BillingCycleOption =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as Partial<BillingCycleOption>).setBillingCurrentOption === 'function';
-
 /** The usage screen, on the billing cycle where the market's usage records know one. */
 export function openBillProjections(withBillingCycle: boolean): void {
   if (withBillingCycle) {
-    const usage = EnergyUsageRegistry.getMarketCollection();
-    if (hasBillingOption(usage)) usage.setBillingCurrentOption();
+    EnergyUsageRegistry.getMarketCollection()?.setBillingCurrentOption();
   }
   AppRouter.navigate('energyUsage', { fromState: 'billing' });
 }
