@@ -170,6 +170,13 @@ test('the history and projection buttons open their screens once the lists arriv
   await openBilling(page);
   await button(page, 'Bill Projections').click();
   await expectRoute(page, 'energyUsage');
+  expect(
+    await page.evaluate(() =>
+      window.__wattleby?.usage.EnergyUsageRegistry.getMarketCollection()
+        ?.getCurrentData()
+        ?.get('currentOption'),
+    ),
+  ).toBe('billing');
   expect(await page.evaluate(() => window.__wattleby?.navigation.AppRouter.getState()?.params)).toMatchObject(
     {
       fromState: 'billing',
