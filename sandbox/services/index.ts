@@ -3,6 +3,7 @@ import type { SandboxService } from '../http.ts';
 import { analyticsService } from './analytics.ts';
 import { appDataService } from './appData.ts';
 import { billingService } from './billing.ts';
+import { billPdfsService, billStoreService } from './billPdfs.ts';
 import { documentsService } from './documents.ts';
 import { efficiencyService } from './efficiency.ts';
 import { energyUsageService } from './energyUsage.ts';
@@ -47,6 +48,8 @@ export const SERVICES: SandboxService[] = [
   equipmentService,
   equipmentFoldersService,
   efficiencyService,
+  billPdfsService,
+  billStoreService,
   paymentsService,
   energyUsageService,
   faqDocumentsService,

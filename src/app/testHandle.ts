@@ -2,6 +2,7 @@
 // the running app's modules, the way a developer would use the console.
 import { h } from 'preact';
 import { AccountDocumentsRegistry } from '../billing/AccountDocumentsRegistry.ts';
+import { BillingHistoryRegistry } from '../billing/BillingHistoryRegistry.ts';
 import { openCurrentServices } from '../billing/services/currentServicesData.ts';
 import { PayInfoView } from '../dashboard/payInfo/PayInfoView.tsx';
 import { TipsCollection } from '../dashboard/TipsCollection.ts';
@@ -99,8 +100,8 @@ const handle = {
   equipment: { FolderMenuFixture },
   /** The weather records and a screen that mounts the weather views, for the weather tests. */
   weather: { WeatherModel, WeatherModule, WeatherForecastCollection },
-  /** The main menu's "Current Services" action, until the menu itself is there, and the documents. */
-  billing: { openCurrentServices, AccountDocumentsRegistry },
+  /** The main menu's "Current Services" action, until the menu itself is there, the documents and the bills. */
+  billing: { openCurrentServices, AccountDocumentsRegistry, BillingHistoryRegistry },
   /** The way into Payment and its two forms. */
   payment: { openPayment, BankDraftPaymentModel, CreditCardPaymentModel },
   /** The usage entries, for the Billing & Payments screen's hand-over until that screen is there. */

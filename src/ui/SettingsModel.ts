@@ -104,6 +104,8 @@ export interface SettingsAttributes
   dashboardWeather?: boolean;
   /** The PDF open in the PDF dialog. */
   pdfDialog?: PdfDialogValue;
+  /** When the current bill on the billing screen last changed (ms). */
+  updatedCurrentBill?: number;
   /** Energy usage: the period shown (Texas) or the year shown (elsewhere; 0 without years). */
   currentOption?: string | number;
   /** Energy usage: the period record shown (Texas) or the year's months (elsewhere). */

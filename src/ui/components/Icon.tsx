@@ -26,6 +26,7 @@ import {
   Phone,
   Plus,
   Receipt,
+  Repeat,
   ScanFace,
   ShieldCheck,
   Trash,
@@ -58,7 +59,9 @@ const ICONS = {
   pdf: FileText,
   forward: ChevronRight,
   download: Download,
-  // Payments: the notes' information mark and the bank details' inputs.
+  // Billing: the autopay mark under the pay button.
+  autopay: Repeat,
+  // Payments and billing: the notes' information mark and the bank details' inputs.
   info: Info,
   bank: Landmark,
   // Energy usage: the empty panel, the date controls, the year arrows and the add-bill button.
