@@ -18,6 +18,7 @@ import { mapsService } from './maps.ts';
 import { marketsService } from './markets.ts';
 import { notificationItemsService } from './notificationItems.ts';
 import { notificationsService } from './notifications.ts';
+import { predictionsService } from './predictions.ts';
 import { tipsService } from './tips.ts';
 import { weatherAutocompleteService, weatherService } from './weather.ts';
 
@@ -44,4 +45,5 @@ export const SERVICES: SandboxService[] = [
   equipmentService,
   equipmentFoldersService,
   efficiencyService,
+  predictionsService,
 ];
