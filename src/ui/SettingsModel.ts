@@ -101,6 +101,10 @@ export interface SettingsAttributes
   dashboardWeather?: boolean;
   /** The PDF open in the PDF dialog. */
   pdfDialog?: PdfDialogValue;
+  /** The Daily tab's mode, kept across screens. */
+  dailyState?: 'cost' | 'usage';
+  /** When the open home's daily estimates last arrived, in ms; the Daily tab redraws on it. */
+  dailyUsages?: number;
 }
 
 export interface PdfDialogValue {

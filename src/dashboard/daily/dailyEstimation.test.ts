@@ -8,6 +8,7 @@ import {
   getNextTenDays,
   parseDailyEstimation,
 } from './dailyEstimationRows.ts';
+import { dateRange, getTotalCost, getTotalUsage } from './dailyTexts.ts';
 
 // The unit tests run in America/Chicago, west of UTC.
 const NOW = new Date(2024, 4, 3, 9, 30);
@@ -41,7 +42,7 @@ describe('daily estimation rows', () => {
       { data: [{ IsActive: true, HasElectricEstimation: true }], forecast: [forecastDay(3)] },
       ['noGasData'],
     ],
-  ])('%s gives the flags %j', (_case, reply, expected) => {
+  ])('%s gives its flags', (_case, reply, expected) => {
     expect(flags(parseDailyEstimation(reply, NOW))).toEqual(expected);
   });
 
@@ -159,5 +160,33 @@ describe('the homes’ daily estimates', () => {
     expect(loose.homeId).toBeUndefined();
     await expect(loose.fetch()).resolves.toBeUndefined();
     expect(new DailyEstimationCollection({ homeId: 5 }).url()).toMatch(/daily-estimation\/5$/);
+  });
+});
+
+describe('the Daily tab’s texts', () => {
+  it.each<[Date, Date, string]>([
+    [new Date(2024, 4, 1), new Date(2024, 4, 10), 'May 1-10'],
+    [new Date(2024, 4, 28), new Date(2024, 5, 6), 'May 28-June 6'],
+    [new Date(2024, 11, 28), new Date(2025, 0, 6), 'December 28-January 6'],
+  ])('%s to %s reads %s', (first, last, text) => {
+    expect(dateRange(first, last)).toBe(text);
+  });
+
+  it('totals a commodity, or both for any other value, a missing value counting 0', () => {
+    const rows = [
+      { eleCost: 1, gasCost: 2, eleUsage: 10 },
+      { eleCost: 0.1, gasUsage: 0.2 },
+      { gasCost: 0.2 },
+    ];
+    expect([getTotalCost(rows, 'ele'), getTotalCost(rows, 'gas'), getTotalCost(rows, 'both')]).toEqual([
+      '1.10',
+      '2.20',
+      '3.30',
+    ]);
+    expect([getTotalUsage(rows, 'ele'), getTotalUsage(rows, 'gas'), getTotalUsage([], 'ele')]).toEqual([
+      '10.00',
+      '0.20',
+      '0.00',
+    ]);
   });
 });
