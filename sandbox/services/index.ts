@@ -22,6 +22,7 @@ import { marketsService } from './markets.ts';
 import { notificationItemsService } from './notificationItems.ts';
 import { notificationsService } from './notifications.ts';
 import { paymentsService } from './payments.ts';
+import { predictionsService } from './predictions.ts';
 import { tipsService } from './tips.ts';
 import { weatherAutocompleteService, weatherService } from './weather.ts';
 
@@ -53,4 +54,5 @@ export const SERVICES: SandboxService[] = [
   paymentsService,
   energyUsageService,
   faqDocumentsService,
+  predictionsService,
 ];
