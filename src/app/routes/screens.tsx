@@ -172,6 +172,7 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   CurrentServicesView: () =>
     import('../../billing/services/CurrentServicesView.tsx').then((m) => m.CurrentServicesView),
   MyDocumentsView: () => import('../../billing/documents/MyDocumentsView.tsx').then((m) => m.MyDocumentsView),
+  CalendarView: () => import('../../reminders/calendar/CalendarView.tsx').then((m) => m.CalendarView),
 };
 
 /**
