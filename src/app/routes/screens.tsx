@@ -178,6 +178,7 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   EnergyUsageView: () => import('../../usage/screen/EnergyUsageView.tsx').then((m) => m.EnergyUsageView),
   SupportView: () => import('../../support/SupportView.tsx').then((m) => m.SupportView),
   PolicyView: () => import('../../support/policy/PolicyView.tsx').then((m) => m.PolicyView),
+  CalendarView: () => import('../../reminders/calendar/CalendarView.tsx').then((m) => m.CalendarView),
 };
 
 /**
