@@ -11,6 +11,7 @@ import { MENU_ROUTE } from '../../ui/slideout/SlideoutMenuModel.ts';
 import { TipsPopup } from '../tips/TipsPopup.tsx';
 import { useTipsScreen } from '../tips/TipsScreenView.ts';
 import { TIP_HOSTS } from '../tips/tipHosts.ts';
+import { MenuAddressesView } from './MenuAddressesView.tsx';
 import { MenuHeaderView } from './MenuHeaderView.tsx';
 import { MenuNavigationView } from './MenuNavigationView.tsx';
 import './menu.css';
@@ -22,10 +23,10 @@ interface PanelRow {
   view?: ComponentType;
 }
 
-/** The panels under the head; the homes list brings its own view. */
+/** The panels under the head. */
 export const MENU_PANELS: Readonly<Record<MenuPanel, PanelRow>> = {
   sideMenu: { key: 'widgetSideMenu', view: MenuNavigationView },
-  addressesList: { key: 'widgetAddressesList' },
+  addressesList: { key: 'widgetAddressesList', view: MenuAddressesView },
 };
 
 /** Unset counts as the navigation items. */
