@@ -19,6 +19,7 @@ import { mapsService } from './maps.ts';
 import { marketsService } from './markets.ts';
 import { notificationItemsService } from './notificationItems.ts';
 import { notificationsService } from './notifications.ts';
+import { outagesService } from './outages.ts';
 import { tipsService } from './tips.ts';
 import { weatherAutocompleteService, weatherService } from './weather.ts';
 
@@ -46,4 +47,5 @@ export const SERVICES: SandboxService[] = [
   equipmentFoldersService,
   efficiencyService,
   faqDocumentsService,
+  outagesService,
 ];

@@ -21,6 +21,7 @@ const FULL_ORDER = [
   'CalendarStateModel clear',
   'ContactUtilitiesCollection reset',
   'SelectedUtilityModel clear',
+  'SelectedUtilityModel clear',
   'AutoPayCreditCardModel clear',
   'CreditCardPaymentModel clear',
   'CurrentBillRegistry reset',

@@ -174,6 +174,7 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   MyDocumentsView: () => import('../../billing/documents/MyDocumentsView.tsx').then((m) => m.MyDocumentsView),
   SupportView: () => import('../../support/SupportView.tsx').then((m) => m.SupportView),
   PolicyView: () => import('../../support/policy/PolicyView.tsx').then((m) => m.PolicyView),
+  OutageReportView: () => import('../../support/outage/OutageReportView.tsx').then((m) => m.OutageReportView),
 };
 
 /**

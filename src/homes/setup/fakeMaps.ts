@@ -66,7 +66,12 @@ export function fakeMaps(): FakeMaps {
     },
     trigger: () => {},
     addMarker: () => marker,
-    addCircle: () => ({ setCenter: () => {}, setRadius: () => {}, remove: () => {} }),
+    addCircle: () => ({
+      setCenter: () => {},
+      setRadius: () => {},
+      getBounds: () => undefined,
+      remove: () => {},
+    }),
   };
   const search: PlaceSearch = {
     on: (_event, listener) => {

@@ -10,6 +10,7 @@ import {
   FileText,
   FingerprintPattern,
   Flame,
+  Globe,
   Images,
   LocateFixed,
   type LucideIcon,
@@ -21,6 +22,7 @@ import {
   Plus,
   Receipt,
   ScanFace,
+  Search,
   ShieldCheck,
   Trash,
   X,
@@ -57,6 +59,9 @@ const ICONS = {
   contentHide: Minus,
   phone: Phone,
   mail: Mail,
+  // The outage report: the chooser's search and a utility's web page.
+  search: Search,
+  web: Globe,
 } as const;
 
 export type IconName = keyof typeof ICONS;
