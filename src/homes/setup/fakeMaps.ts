@@ -66,10 +66,10 @@ export function fakeMaps(): FakeMaps {
     },
     trigger: () => {},
     addMarker: () => marker,
-    addCircle: () => ({
+    addCircle: ({ center }) => ({
       setCenter: () => {},
       setRadius: () => {},
-      getBounds: () => undefined,
+      getBounds: () => ({ north: center.lat, south: center.lat, east: center.lng, west: center.lng }),
       remove: () => {},
     }),
   };
