@@ -23,6 +23,7 @@ import { notificationItemsService } from './notificationItems.ts';
 import { notificationsService } from './notifications.ts';
 import { paymentsService } from './payments.ts';
 import { predictionsService } from './predictions.ts';
+import { outagesService } from './outages.ts';
 import { tipsService } from './tips.ts';
 import { weatherAutocompleteService, weatherService } from './weather.ts';
 
@@ -55,4 +56,5 @@ export const SERVICES: SandboxService[] = [
   energyUsageService,
   faqDocumentsService,
   predictionsService,
+  outagesService,
 ];
