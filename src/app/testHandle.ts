@@ -3,7 +3,9 @@
 import { h } from 'preact';
 import { AccountDocumentsRegistry } from '../billing/AccountDocumentsRegistry.ts';
 import { CurrentBillRegistry } from '../billing/CurrentBillRegistry.ts';
+import { BillingHistoryRegistry } from '../billing/BillingHistoryRegistry.ts';
 import { openCurrentServices } from '../billing/services/currentServicesData.ts';
+import { PayInfoView } from '../dashboard/payInfo/PayInfoView.tsx';
 import { TipsCollection } from '../dashboard/TipsCollection.ts';
 import { TipsFixtureScreen } from '../dashboard/tips/TipsFixtureScreen.tsx';
 import { WeatherForecastCollection } from '../dashboard/weather/WeatherForecastCollection.ts';
@@ -105,12 +107,14 @@ const handle = {
   equipment: { FolderMenuFixture },
   /** The weather records and a screen that mounts the weather views, for the weather tests. */
   weather: { WeatherModel, WeatherModule, WeatherForecastCollection },
-  /** The main menu's "Current Services" action, until the menu itself is there, and the documents. */
-  billing: { openCurrentServices, AccountDocumentsRegistry },
+  /** The main menu's "Current Services" action, until the menu itself is there, the documents and the bills. */
+  billing: { openCurrentServices, AccountDocumentsRegistry, BillingHistoryRegistry },
   /** The way into Payment and its two forms. */
   payment: { openPayment, BankDraftPaymentModel, CreditCardPaymentModel },
   /** The usage entries, for the Billing & Payments screen's hand-over until that screen is there. */
   usage: { EnergyUsageRegistry },
+  /** The pay-information tile, to mount where the Month tab will hold it. */
+  payInfo: { PayInfoView },
 };
 
 export type TestHandle = typeof handle;

@@ -15,6 +15,7 @@ import {
   FileText,
   FingerprintPattern,
   Flame,
+  Globe,
   Images,
   Info,
   Landmark,
@@ -27,7 +28,9 @@ import {
   Phone,
   Plus,
   Receipt,
+  Repeat,
   ScanFace,
+  Search,
   ShieldCheck,
   Trash,
   X,
@@ -59,7 +62,9 @@ const ICONS = {
   pdf: FileText,
   forward: ChevronRight,
   download: Download,
-  // Payments: the notes' information mark and the bank details' inputs.
+  // Billing: the autopay mark under the pay button.
+  autopay: Repeat,
+  // Payments and billing: the notes' information mark and the bank details' inputs.
   info: Info,
   bank: Landmark,
   card: CreditCard,
@@ -73,6 +78,9 @@ const ICONS = {
   contentHide: Minus,
   phone: Phone,
   mail: Mail,
+  // The outage report: the chooser's search and a utility's web page.
+  search: Search,
+  web: Globe,
 } as const;
 
 export type IconName = keyof typeof ICONS;
