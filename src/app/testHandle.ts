@@ -2,8 +2,8 @@
 // the running app's modules, the way a developer would use the console.
 import { h } from 'preact';
 import { AccountDocumentsRegistry } from '../billing/AccountDocumentsRegistry.ts';
-import { CurrentBillRegistry } from '../billing/CurrentBillRegistry.ts';
 import { BillingHistoryRegistry } from '../billing/BillingHistoryRegistry.ts';
+import { CurrentBillRegistry } from '../billing/CurrentBillRegistry.ts';
 import { openCurrentServices } from '../billing/services/currentServicesData.ts';
 import { PayInfoView } from '../dashboard/payInfo/PayInfoView.tsx';
 import { TipsCollection } from '../dashboard/TipsCollection.ts';

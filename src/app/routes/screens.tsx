@@ -180,6 +180,7 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   PolicyView: () => import('../../support/policy/PolicyView.tsx').then((m) => m.PolicyView),
   CalendarView: () => import('../../reminders/calendar/CalendarView.tsx').then((m) => m.CalendarView),
   OutageReportView: () => import('../../support/outage/OutageReportView.tsx').then((m) => m.OutageReportView),
+  AutoPayView: () => import('../../payment/autopay/AutoPayView.tsx').then((m) => m.AutoPayView),
 };
 
 /**
