@@ -21,7 +21,9 @@ import { mapsService } from './maps.ts';
 import { marketsService } from './markets.ts';
 import { notificationItemsService } from './notificationItems.ts';
 import { notificationsService } from './notifications.ts';
+import { outagesService } from './outages.ts';
 import { paymentsService } from './payments.ts';
+import { predictionsService } from './predictions.ts';
 import { tipsService } from './tips.ts';
 import { weatherAutocompleteService, weatherService } from './weather.ts';
 
@@ -53,4 +55,6 @@ export const SERVICES: SandboxService[] = [
   paymentsService,
   energyUsageService,
   faqDocumentsService,
+  predictionsService,
+  outagesService,
 ];

@@ -4,6 +4,7 @@ import { h } from 'preact';
 import { AccountDocumentsRegistry } from '../billing/AccountDocumentsRegistry.ts';
 import { BillingHistoryRegistry } from '../billing/BillingHistoryRegistry.ts';
 import { openCurrentServices } from '../billing/services/currentServicesData.ts';
+import { PayInfoView } from '../dashboard/payInfo/PayInfoView.tsx';
 import { TipsCollection } from '../dashboard/TipsCollection.ts';
 import { TipsFixtureScreen } from '../dashboard/tips/TipsFixtureScreen.tsx';
 import { WeatherForecastCollection } from '../dashboard/weather/WeatherForecastCollection.ts';
@@ -105,6 +106,8 @@ const handle = {
   payment: { openPayment, BankDraftPaymentModel, CreditCardPaymentModel },
   /** The usage entries, for the Billing & Payments screen's hand-over until that screen is there. */
   usage: { EnergyUsageRegistry },
+  /** The pay-information tile, to mount where the Month tab will hold it. */
+  payInfo: { PayInfoView },
 };
 
 export type TestHandle = typeof handle;

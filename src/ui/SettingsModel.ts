@@ -116,6 +116,14 @@ export interface SettingsAttributes
   usageCommodity?: 'ele' | 'gas';
   /** Energy usage: when the year panel was last positioned, in milliseconds. */
   swiperUpdated?: number;
+  /** The main menu's panel: the navigation items (also when unset) or the homes list. */
+  widgetState?: 'sideMenu' | 'addressesList';
+  /** When a pay-information tile's records last arrived (ms); absent while no tile shows. */
+  payInfoUpdated?: number;
+  /** The Daily tab's mode, kept across screens. */
+  dailyState?: 'cost' | 'usage';
+  /** When the open home's daily estimates last arrived, in ms; the Daily tab redraws on it. */
+  dailyUsages?: number;
 }
 
 export interface PdfDialogValue {

@@ -186,6 +186,8 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   EnergyUsageView: () => import('../../usage/screen/EnergyUsageView.tsx').then((m) => m.EnergyUsageView),
   SupportView: () => import('../../support/SupportView.tsx').then((m) => m.SupportView),
   PolicyView: () => import('../../support/policy/PolicyView.tsx').then((m) => m.PolicyView),
+  CalendarView: () => import('../../reminders/calendar/CalendarView.tsx').then((m) => m.CalendarView),
+  OutageReportView: () => import('../../support/outage/OutageReportView.tsx').then((m) => m.OutageReportView),
 };
 
 /**

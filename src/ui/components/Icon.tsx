@@ -14,6 +14,7 @@ import {
   FileText,
   FingerprintPattern,
   Flame,
+  Globe,
   Images,
   Info,
   Landmark,
@@ -28,6 +29,7 @@ import {
   Receipt,
   Repeat,
   ScanFace,
+  Search,
   ShieldCheck,
   Trash,
   X,
@@ -74,6 +76,9 @@ const ICONS = {
   contentHide: Minus,
   phone: Phone,
   mail: Mail,
+  // The outage report: the chooser's search and a utility's web page.
+  search: Search,
+  web: Globe,
 } as const;
 
 export type IconName = keyof typeof ICONS;
