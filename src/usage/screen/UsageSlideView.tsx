@@ -4,7 +4,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { type Carousel, createCarousel } from '../../ui/components/carousel.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
-import { SettingsModel } from '../../ui/SettingsModel.ts';
+import { type ChartKey, SettingsModel } from '../../ui/SettingsModel.ts';
 import { formatServerDate } from '../../ui/utils/dates.ts';
 import { sumUsage, withoutTags } from '../periodFigures.ts';
 import type { AnyPeriodData, HourlyUsageData, UsageCommodity, UsagePeriod } from '../usageTypes.ts';
@@ -94,7 +94,7 @@ function UsageSlideView({ period, data }: UsageSlideProps & { period: UsagePerio
             <UsageGraphSlot
               key={`${row.graphName}${commodity}`}
               period={period}
-              name={`${row.graphName}${commodity}`}
+              name={`${row.graphName}${commodity}` as ChartKey}
               commodity={commodity}
               graph={data}
             />
