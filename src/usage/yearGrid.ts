@@ -24,8 +24,10 @@ export function groupYearGrid(records: readonly YearUsageRecord[]): YearGrid {
   for (const record of records) {
     const { Year: year, Month: month, CommodityType: type } = record;
     if (year === undefined || month === undefined || (type !== 'Electric' && type !== 'Gas')) continue;
-    const months = (grid[String(year)] ??= {});
-    const cell = (months[String(month)] ??= {});
+    grid[String(year)] ??= {};
+    const months = grid[String(year)] as YearMonths;
+    months[String(month)] ??= {};
+    const cell = months[String(month)] as Partial<Record<YearCommodity, YearUsageRecord>>;
     cell[type] ??= record;
   }
   return grid;

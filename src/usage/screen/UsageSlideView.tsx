@@ -14,7 +14,7 @@ import { UsageGraphSlot } from './UsageGraphSlot.tsx';
 
 export interface UsageSlideProps {
   /** A plain copy of the period record shown. */
-  data: AnyPeriodData;
+  data: object;
 }
 
 const OTHER: Readonly<Record<UsageCommodity, UsageCommodity>> = { ele: 'gas', gas: 'ele' };
@@ -45,7 +45,8 @@ function dateText(period: UsagePeriod, data: AnyPeriodData): string {
   return row.showsEnd ? `${start} - ${formatServerDate(data.endDate, row.dateMask, true)}` : start;
 }
 
-function UsageSlideView({ period, data }: UsageSlideProps & { period: UsagePeriod }) {
+function UsageSlideView({ period, data: given }: UsageSlideProps & { period: UsagePeriod }) {
+  const data = given as AnyPeriodData;
   const row = SLIDE_ROWS[period];
   const root = useRef<HTMLDivElement>(null);
   const [commodity, setCommodity] = useState<UsageCommodity>(() => {
