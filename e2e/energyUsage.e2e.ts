@@ -270,3 +270,88 @@ test('on Android two quick taps open one picker', async ({ page, sandbox }) => {
   await raiseDeviceEvent(page, 'datePicked', null);
   expect(await routeName(page)).toBe('energyUsage');
 });
+
+/** What the chart kept under a name holds, read in the page. */
+async function keptChart(page: Page, name: string) {
+  return page.evaluate((key) => {
+    const chart = window.__wattleby?.SettingsModel.keptChart(key as never) as
+      | { canvas: HTMLCanvasElement | null; data: { datasets: Array<{ data: unknown[] }> } }
+      | undefined;
+    if (!chart) return undefined;
+    return {
+      connected: chart.canvas?.isConnected === true,
+      data: chart.data.datasets.map((set) => set.data),
+    };
+  }, name);
+}
+
+/** The middle of one bar of a kept chart, in page coordinates. */
+async function barPoint(page: Page, name: string, dataset: number, index: number) {
+  return page.evaluate(
+    ([key, set, item]) => {
+      const chart = window.__wattleby?.SettingsModel.keptChart(key as never) as unknown as {
+        canvas: HTMLCanvasElement;
+        getDatasetMeta(index: number): { data: Array<{ x: number; y: number; base: number }> };
+      };
+      const bar = chart.getDatasetMeta(set as number).data[item as number];
+      const box = chart.canvas.getBoundingClientRect();
+      if (!bar) throw new Error('no bar');
+      return { x: box.left + bar.x, y: box.top + (bar.y + bar.base) / 2 };
+    },
+    [name, dataset, index] as const,
+  );
+}
+
+test('demo draws each Texas period; a touch on a bar shows the tooltip, a touch elsewhere removes it', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, sandbox);
+  await openUsage(page);
+  for (const [label, name] of [
+    ['Monthly Usage', 'month_chart_ele'],
+    ['Billing Cycle Usage', 'day_chart_ele'],
+    ['Weekly Usage', 'week_chart_ele'],
+    ['Daily Usage', 'day_chart_ele'],
+    ['Hourly Usage', 'hour_chart_ele'],
+  ] as const) {
+    if (label !== 'Monthly Usage') await choosePeriod(page, label);
+    await expect(slide(page).locator('.usage-graph canvas')).toHaveCount(1);
+    await expect.poll(async () => (await keptChart(page, name))?.connected).toBe(true);
+  }
+  await choosePeriod(page, 'Weekly Usage');
+  await expect.poll(async () => (await keptChart(page, 'week_chart_ele'))?.connected).toBe(true);
+  const point = await barPoint(page, 'week_chart_ele', 2, 3);
+  await page.touchscreen.tap(point.x, point.y);
+  const tooltip = page.locator('#chart-tooltip');
+  await expect(tooltip).toContainText('kWH');
+  await page.touchscreen.tap(20, 300);
+  await expect(tooltip).toHaveCount(0);
+});
+
+test('billing to daily and back keeps a working chart; another range redraws the same canvas', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, sandbox, 'demo@wattleby.test', { answer: '2026-12-01' });
+  await openUsage(page);
+  await choosePeriod(page, 'Billing Cycle Usage');
+  await choosePeriod(page, 'Daily Usage');
+  await choosePeriod(page, 'Billing Cycle Usage');
+  await expect.poll(async () => (await keptChart(page, 'day_chart_ele'))?.connected).toBe(true);
+  await expect(slide(page).locator('canvas')).toHaveCount(1);
+
+  await choosePeriod(page, 'Daily Usage');
+  await expect.poll(async () => (await keptChart(page, 'day_chart_ele'))?.data[0]?.length).toBe(7 * 24);
+  const before = await keptChart(page, 'day_chart_ele');
+  await slide(page)
+    .locator('canvas')
+    .evaluate((canvas) => {
+      canvas.dataset.first = 'yes';
+    });
+  await slide(page).locator('.usage-slide__date').click();
+  await expect(slide(page).locator('.usage-slide__date')).toHaveText('Dec 01, 2026 - Dec 07, 2026');
+  await expect.poll(async () => (await keptChart(page, 'day_chart_ele'))?.data).not.toEqual(before?.data);
+  await expect(slide(page).locator('canvas[data-first="yes"]')).toHaveCount(1);
+  expect((await keptChart(page, 'day_chart_ele'))?.connected).toBe(true);
+});
