@@ -14,13 +14,22 @@ import {
   FileText,
   FingerprintPattern,
   Flame,
+  Globe,
   Images,
+  Info,
+  Landmark,
   LocateFixed,
   type LucideIcon,
+  Mail,
   MapPin,
   Menu,
+  Minus,
+  Phone,
+  Plus,
   Receipt,
+  Repeat,
   ScanFace,
+  Search,
   ShieldCheck,
   Trash,
   X,
@@ -52,11 +61,24 @@ const ICONS = {
   pdf: FileText,
   forward: ChevronRight,
   download: Download,
+  // Billing: the autopay mark under the pay button.
+  autopay: Repeat,
+  // Payments and billing: the notes' information mark and the bank details' inputs.
+  info: Info,
+  bank: Landmark,
   // Energy usage: the empty panel, the date controls, the year arrows and the add-bill button.
   usage: ChartColumn,
   calendar: Calendar,
   previous: ChevronLeft,
   addBill: FilePlus,
+  // Support: the FAQ's expand buttons and the contact tiles.
+  contentShow: Plus,
+  contentHide: Minus,
+  phone: Phone,
+  mail: Mail,
+  // The outage report: the chooser's search and a utility's web page.
+  search: Search,
+  web: Globe,
 } as const;
 
 export type IconName = keyof typeof ICONS;
