@@ -1,7 +1,6 @@
 // Energy Usage of Texas homes against the sandbox: the period bar, the slide and the list of
-// each period, the date controls, the hand-over from Billing & Payments, and the failures. The
-// slide-out menu's entry and the Billing & Payments screen are not there yet, so the journeys
-// open the screen by its route, as the menu item does.
+// each period with its chart, the date controls, the hand-over from Billing & Payments, and the
+// failures. Most journeys open the screen by its route, as the slide-out menu's item does.
 import type { Page } from '@playwright/test';
 import { expectRoute, expectSignedIn, PASSWORD, routeName, submitLogin } from './signInSupport.ts';
 import { expect, openApp, test } from './support/fixtures.ts';
@@ -121,11 +120,11 @@ test('from Billing & Payments demo lands on the billing cycle, and back returns 
   await signIn(page, sandbox);
   await page.evaluate(() => window.__wattleby?.navigation.AppRouter.navigate('billing'));
   await expectRoute(page, 'billing');
-  await page.evaluate(() =>
-    window.__wattleby?.usage.EnergyUsageRegistry.getMarketCollection()?.setBillingCurrentOption(),
-  );
+  const billingScreen = page.locator('#screen [data-screen="billing"]');
+  await expect(billingScreen.getByRole('heading', { name: 'Billing & Payments' })).toBeVisible();
   await sandbox.clearRequests();
-  await openUsage(page, { fromState: 'billing' });
+  await billingScreen.getByRole('button', { name: 'Bill Projections', exact: true }).click();
+  await expectRoute(page, 'energyUsage');
   await expect(periodButton(page)).toHaveText('Billing Cycle Usage');
   expect(Object.keys((await queries(sandbox, 'billing-cycle'))[0] ?? {})).toEqual([
     'endDate',
