@@ -1,6 +1,6 @@
 // Energy Usage of Texas homes against the sandbox: the period bar, the slide and the list of
 // each period with its chart, the date controls, the hand-over from Billing & Payments, and the
-// failures. Most journeys open the screen by its route, as the slide-out menu's item does.
+// failures. The first journey opens the screen from the slide-out menu, the others by its route.
 import type { Page } from '@playwright/test';
 import { expectRoute, expectSignedIn, PASSWORD, routeName, submitLogin } from './signInSupport.ts';
 import { expect, openApp, test } from './support/fixtures.ts';
@@ -47,6 +47,15 @@ async function openUsage(page: Page, params: Record<string, string> = {}): Promi
   await expect(screen(page).getByRole('heading', { name: 'Energy Usage' })).toBeVisible();
 }
 
+/** Opens the screen from the slide-out menu's item. */
+async function openUsageFromMenu(page: Page): Promise<void> {
+  await page.evaluate(() => window.__wattleby?.navigation.SlideoutMenuModel.toggle());
+  await expectRoute(page, 'widgetMenu');
+  await page.locator('#menu a#energyUsage').click();
+  await expectRoute(page, 'energyUsage');
+  await expect(screen(page).getByRole('heading', { name: 'Energy Usage' })).toBeVisible();
+}
+
 async function choosePeriod(page: Page, label: string): Promise<void> {
   await periodButton(page).click();
   await sheet(page).getByRole('button', { name: label, exact: true }).click();
@@ -66,7 +75,7 @@ test('demo: monthly first, then a picked day of the daily period, asked again af
 }) => {
   await signIn(page, sandbox, 'demo@wattleby.test', { answer: '2026-12-10' });
   await sandbox.clearRequests();
-  await openUsage(page);
+  await openUsageFromMenu(page);
   await expect(periodButton(page)).toHaveText('Monthly Usage');
   await expect(slide(page)).toBeVisible();
   const [monthly] = await queries(sandbox, 'monthly');
