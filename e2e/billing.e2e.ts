@@ -186,9 +186,7 @@ test('the history and projection buttons open their screens once the lists arriv
   await expectRoute(page, 'energyUsage');
   expect(
     await page.evaluate(() =>
-      window.__wattleby?.usage.EnergyUsageRegistry.getMarketCollection()
-        ?.getCurrentData()
-        ?.get('currentOption'),
+      window.__wattleby?.usage.EnergyUsageRegistry.texasEntry()?.get('currentOption'),
     ),
   ).toBe('billing');
   expect(await page.evaluate(() => window.__wattleby?.navigation.AppRouter.getState()?.params)).toMatchObject(
