@@ -15,6 +15,7 @@ import { filesService } from './files.ts';
 import { homeFactsService } from './homeFacts.ts';
 import { homesService } from './homes.ts';
 import { homesRecordsService } from './homesRecords.ts';
+import { hostedPagesService } from './hostedPages.ts';
 import { identityService } from './identity.ts';
 import { linkingService } from './linking.ts';
 import { mapsService } from './maps.ts';
@@ -57,4 +58,5 @@ export const SERVICES: SandboxService[] = [
   faqDocumentsService,
   predictionsService,
   outagesService,
+  hostedPagesService,
 ];

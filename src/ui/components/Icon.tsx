@@ -9,6 +9,7 @@ import {
   ChevronRight,
   ChevronUp,
   CircleX,
+  CreditCard,
   Download,
   FilePlus,
   FileText,
@@ -66,6 +67,7 @@ const ICONS = {
   // Payments and billing: the notes' information mark and the bank details' inputs.
   info: Info,
   bank: Landmark,
+  card: CreditCard,
   // Energy usage: the empty panel, the date controls, the year arrows and the add-bill button.
   usage: ChartColumn,
   calendar: Calendar,
