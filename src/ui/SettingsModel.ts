@@ -56,7 +56,11 @@ export interface ChartHandle {
 }
 
 /** The keys the chart views keep their charts under. */
-export type ChartKey = 'dashboardGraphCurrent' | `dailyEleGraph_${string}`;
+export type ChartKey =
+  | 'dashboardGraphCurrent'
+  | `dailyEleGraph_${string}`
+  | `${'day' | 'month' | 'week' | 'hour'}_chart_${'ele' | 'gas'}`
+  | `chart_${'ele' | 'gas'}_${string}`;
 
 export interface SettingsAttributes
   extends Partial<Record<RememberedKey, string>>,

@@ -173,6 +173,14 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../billing/services/CurrentServicesView.tsx').then((m) => m.CurrentServicesView),
   MyDocumentsView: () => import('../../billing/documents/MyDocumentsView.tsx').then((m) => m.MyDocumentsView),
   BillingView: () => import('../../billing/overview/BillingView.tsx').then((m) => m.BillingView),
+  BillingHistoryView: () =>
+    import('../../billing/history/BillingHistoryView.tsx').then((m) => m.BillingHistoryView),
+  BillingHistoryDetailsView: () =>
+    import('../../billing/history/BillingHistoryDetailsView.tsx').then((m) => m.BillingHistoryDetailsView),
+  PaymentHistoryView: () =>
+    import('../../billing/history/PaymentHistoryView.tsx').then((m) => m.PaymentHistoryView),
+  PaymentHistoryDetailsView: () =>
+    import('../../billing/history/PaymentHistoryDetailsView.tsx').then((m) => m.PaymentHistoryDetailsView),
   PaymentScreenView: () =>
     import('../../payment/screen/PaymentScreenView.tsx').then((m) => m.PaymentScreenView),
   EnergyUsageView: () => import('../../usage/screen/EnergyUsageView.tsx').then((m) => m.EnergyUsageView),

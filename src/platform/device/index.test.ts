@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scriptedDeviceInitScript } from '../../../e2e/support/scriptedDevice.ts';
 import type { Device } from './index.ts';
 
@@ -16,6 +16,13 @@ async function freshModule() {
 }
 
 describe('initDevice', () => {
+  // The first pick loads a device kind's whole module graph; load them once up front, with time to
+  // spare on a busy machine, so each case measures the choice and not the first transform.
+  beforeAll(async () => {
+    await import('./browser/index.ts');
+    await import('./scripted/index.ts');
+  }, 60_000);
+
   beforeEach(() => {
     shell.native = false;
     delete window.__WATTLEBY_DEVICE__;
