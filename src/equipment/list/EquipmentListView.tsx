@@ -62,7 +62,9 @@ export function EquipmentListView({ options }: ViewProps) {
         </div>
       </header>
       <Progress key="equipmentListProgress" urls={progressUrls()} />
-      {list.length === 0 ? <span class="equipment-list__placeholder" role="img" aria-label="No equipment yet" /> : null}
+      {list.length === 0 ? (
+        <span class="equipment-list__placeholder" role="img" aria-label="No equipment yet" />
+      ) : null}
       <ul class="equipment-list__items">
         {list.map((item) => {
           const photo = EquipmentPhotosCollection.ofItem(item.id)[0]?.get('url');
@@ -100,7 +102,9 @@ export function EquipmentListView({ options }: ViewProps) {
         {folder && s.get('addEquipmentFolder') ? (
           <AddEquipmentFolderView key="addEquipmentFolder" modelId={folder.id} />
         ) : null}
-        {folder && items && s.get('addEquipment') ? <AddEquipmentView key="addEquipment" folder={folder} /> : null}
+        {folder && items && s.get('addEquipment') ? (
+          <AddEquipmentView key="addEquipment" folder={folder} />
+        ) : null}
         {s.get('location') ? <LocationDialogView key="equipmentLocation" /> : null}
         {s.get('bottomSelect') ? <BottomSelectView key="equipmentBottomSelect" align="center" /> : null}
       </PopUp>

@@ -7,10 +7,15 @@ import type { EquipmentItemModel } from '../EquipmentItemModel.ts';
 
 export function folderOf(folderId: unknown): EquipmentFolderModel | undefined {
   const id = typeof folderId === 'string' || typeof folderId === 'number' ? folderId : undefined;
-  return (id === undefined ? undefined : EquipmentFoldersCollection.get(id)) ?? EquipmentFoldersCollection.at(0);
+  return (
+    (id === undefined ? undefined : EquipmentFoldersCollection.get(id)) ?? EquipmentFoldersCollection.at(0)
+  );
 }
 
-export function itemOf(folder: EquipmentFolderModel | undefined, itemId: unknown): EquipmentItemModel | undefined {
+export function itemOf(
+  folder: EquipmentFolderModel | undefined,
+  itemId: unknown,
+): EquipmentItemModel | undefined {
   const items = folder?.get('items');
   const id = typeof itemId === 'string' || typeof itemId === 'number' ? itemId : undefined;
   return (id === undefined ? undefined : items?.get(id)) ?? items?.at(0);

@@ -61,6 +61,14 @@ export interface ScriptedDeviceOptions {
   biometric?: Partial<ScriptedBiometricState>;
   push?: Partial<ScriptedPushState>;
   localAlerts?: { available?: boolean };
+  emailComposer?: Partial<ScriptedEmailComposerState>;
+}
+
+export interface ScriptedEmailComposerState {
+  /** True by default; false is a shell without the composer plugin. */
+  available: boolean;
+  /** An e-mail account is set up on the phone; true by default. */
+  hasAccount: boolean;
 }
 
 /** A local alert tapped ("click") or fired while the app runs ("trigger"). */
@@ -190,6 +198,7 @@ export interface ScriptedDevice {
   biometric: ScriptedBiometricState;
   push: ScriptedPushState;
   localAlerts: ScriptedLocalAlertsState;
+  emailComposer: ScriptedEmailComposerState;
   raise(name: ScriptedEventName, payload?: unknown): void;
   on(name: ScriptedEventName, listener: (payload: unknown) => void): () => void;
 }
