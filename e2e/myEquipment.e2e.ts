@@ -42,23 +42,14 @@ async function addGarage(page: Page): Promise<void> {
   await dialog(page).getByRole('button', { name: 'Add' }).click();
 }
 
-/** On the folder's list route, shows the stand-in list screen that hosts its menu and rename dialog. */
+/** Opens the folder's list screen, which hosts its menu and rename dialog. */
 async function showFolderMenuHost(page: Page, folderId: number): Promise<void> {
   await page.evaluate(
     (id) => window.__wattleby?.navigation.AppRouter.navigate('equipmentList', { folderId: id }),
     folderId,
   );
   await expect.poll(() => routeName(page)).toBe('equipmentList');
-  await page.evaluate((id) => {
-    const app = window.__wattleby;
-    if (!app) throw new Error('no test handle');
-    app.bus.publish('navigation.show', {
-      container: '#screen',
-      content: app.equipment.FolderMenuFixture,
-      options: { key: 'folderMenuFixture', folderId: id },
-    });
-  }, folderId);
-  await expect(page.locator('[data-screen="folderMenuFixture"]')).toBeVisible();
+  await expect(page.locator('[data-screen="equipmentList"]')).toBeVisible();
 }
 
 test('the demo home shows its profile and the default tiles, with one item in the electric folder', async ({

@@ -179,6 +179,10 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   SupportView: () => import('../../support/SupportView.tsx').then((m) => m.SupportView),
   PolicyView: () => import('../../support/policy/PolicyView.tsx').then((m) => m.PolicyView),
   CalendarView: () => import('../../reminders/calendar/CalendarView.tsx').then((m) => m.CalendarView),
+  EquipmentListView: () =>
+    import('../../equipment/list/EquipmentListView.tsx').then((m) => m.EquipmentListView),
+  EquipmentDetailsView: () =>
+    import('../../equipment/list/EquipmentDetailsView.tsx').then((m) => m.EquipmentDetailsView),
 };
 
 /**
