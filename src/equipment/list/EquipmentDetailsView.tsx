@@ -2,7 +2,7 @@
 // the item's reminder. While the screen is shown, photos taken or taken off through the photo
 // sheet reach the server.
 import { h } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { AppConfig } from '../../app/AppConfig.ts';
 import { LocationDialogView } from '../../homes/setup/LocationDialogView.tsx';
 import type { ViewProps } from '../../platform/bus.ts';
@@ -20,7 +20,7 @@ import { formatServerDate } from '../../ui/utils/dates.ts';
 import { EquipmentPhotosCollection } from '../EquipmentPhotosCollection.ts';
 import { AddEquipmentView } from '../items/AddEquipmentView.tsx';
 import { BottomMenuView } from '../myHome/BottomMenuView.tsx';
-import { folderOf, itemOf, openList } from './equipmentScreens.ts';
+import { folderOf, itemOf, openList, routeParam } from './equipmentScreens.ts';
 import { PhotoStrip } from './PhotoStrip.tsx';
 import { followPhotoEdits } from './photoSync.ts';
 import './equipmentList.css';
@@ -39,8 +39,13 @@ function needsPlainBackdrop(): boolean {
 
 export function EquipmentDetailsView({ options }: ViewProps) {
   useRecord(SettingsModel, KEYS);
-  const folder = folderOf(options.folderId);
-  const item = itemOf(folder, options.itemId);
+  // The screen stands for the item of the route it was created for.
+  const [params] = useState(() => ({
+    folderId: routeParam(options, 'folderId'),
+    itemId: routeParam(options, 'itemId'),
+  }));
+  const folder = folderOf(params.folderId);
+  const item = itemOf(folder, params.itemId);
   useRecordEvents(folder?.get('items'), ['change', 'add', 'remove']);
   useRecordEvents(EquipmentPhotosCollection, ['add', 'remove', 'reset']);
   const currentPhoto = useRef('');
@@ -51,7 +56,7 @@ export function EquipmentDetailsView({ options }: ViewProps) {
 
   const s = SettingsModel;
   const reminder = item?.id === undefined ? undefined : RemindersCollection.getReminderByParentId(item.id);
-  const photos = EquipmentPhotosCollection.ofItem(Number(options.itemId ?? item?.id));
+  const photos = EquipmentPhotosCollection.ofItem(Number(params.itemId ?? item?.id));
   const age = item?.get('age');
   const size = item?.get('size');
   const plainBackdrop = Boolean(s.get('bottomMenu')) && needsPlainBackdrop();

@@ -1,6 +1,7 @@
 // A folder's items: one button per item with its first photo, the folder's menu where the
 // folder may be changed, and the dialog for a new item.
 import { h } from 'preact';
+import { useState } from 'preact/hooks';
 import { AppConfig } from '../../app/AppConfig.ts';
 import { LocationDialogView } from '../../homes/setup/LocationDialogView.tsx';
 import type { ViewProps } from '../../platform/bus.ts';
@@ -16,7 +17,7 @@ import { EquipmentPhotosCollection } from '../EquipmentPhotosCollection.ts';
 import { AddEquipmentView } from '../items/AddEquipmentView.tsx';
 import { AddEquipmentFolderView } from '../myHome/AddEquipmentFolderView.tsx';
 import { BottomMenuView } from '../myHome/BottomMenuView.tsx';
-import { folderOf, openDetails, openMyEquipment } from './equipmentScreens.ts';
+import { folderOf, openDetails, openMyEquipment, routeParam } from './equipmentScreens.ts';
 import './equipmentList.css';
 
 const KEYS = ['addEquipmentFolder', 'bottomMenu', 'addEquipment', 'location', 'bottomSelect'] as const;
@@ -25,7 +26,9 @@ const progressUrls = () => [AppConfig.equipment, AppConfig.folders, AppConfig.no
 export function EquipmentListView({ options }: ViewProps) {
   useRecord(SettingsModel, KEYS);
   useRecordEvents(EquipmentFoldersCollection, ['add', 'remove', 'change', 'sync', 'reset']);
-  const folder = folderOf(options.folderId);
+  // The screen stands for the folder of the route it was created for.
+  const [folderId] = useState(() => routeParam(options, 'folderId'));
+  const folder = folderOf(folderId);
   const items = folder?.get('items');
   useRecordEvents(folder, ['change']);
   useRecordEvents(items, ['add', 'remove', 'reset', 'change']);

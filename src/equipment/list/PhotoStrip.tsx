@@ -31,6 +31,7 @@ export function PhotoStrip({ photos, showImage, removePhoto, addPhoto }: PhotoSt
   const addresses = photos.map((photo) => photo.get('url') ?? '');
   const key = addresses.join('|');
   // A photo that comes or goes changes the slides.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the slides follow the photos' addresses
   useEffect(() => carousel.current?.reInit(), [key]);
 
   return (

@@ -21,6 +21,11 @@ export function itemOf(
   return (id === undefined ? undefined : items?.get(id)) ?? items?.at(0);
 }
 
+/** A parameter of the screen's route: from the screen's options, else from the route shown. */
+export function routeParam(options: Record<string, unknown>, name: string): unknown {
+  return options[name] ?? AppRouter.getState()?.params[name];
+}
+
 export const openMyEquipment = () => AppRouter.navigate('myEquipment');
 export const openDetails = (folder: EquipmentFolderModel, item: EquipmentItemModel) =>
   AppRouter.navigate('equipmentDetails', { folderId: folder.id, itemId: item.id });
