@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { DEMO, expectRoute, expectSignedIn, PASSWORD, submitLogin } from './signInSupport.ts';
 import { expect, openApp, test } from './support/fixtures.ts';
 import type { SandboxControl } from './support/sandboxControl.ts';
-import { installScriptedDevice } from './support/scriptedDevice.ts';
+import { installScriptedDevice, raiseDeviceEvent } from './support/scriptedDevice.ts';
 
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -79,6 +79,17 @@ test('the electric folder lists "AC Unit 1" with its photo; its details show age
   await expect(details(page).locator('.equipment-details__facts')).toContainText('Age:12');
   await expect(details(page).locator('.equipment-details__facts')).toContainText('Size:3 Tons');
   await expect(details(page).locator('.equipment-details__description')).toHaveText('Upstairs');
+  // The phone's back button closes an open dialog first, then goes to the list of the same folder.
+  await openEdit(page);
+  await raiseDeviceEvent(page, 'backbutton');
+  await expect(page.getByText('Are you sure that you want to go back without saving?')).toBeVisible();
+  await page.getByRole('button', { name: 'YES', exact: true }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await raiseDeviceEvent(page, 'backbutton');
+  await expectRoute(page, 'equipmentList');
+  expect(await page.evaluate(() => window.__wattleby?.navigation.AppRouter.getState()?.params.folderId)).toBe(
+    90005,
+  );
 });
 
 test('"Filters 1" shows the date of its last filter change', async ({ page, sandbox }) => {
