@@ -8,6 +8,7 @@ import {
   emptyUtilityRecord,
   type HomeRecord,
   nextHomeId,
+  withOrigin,
 } from '../homesState.ts';
 import {
   badRequest,
@@ -160,7 +161,21 @@ function folderRoutes(app: SandboxApp): void {
     const user = requireSession(c);
     const home = ownedHome(c, user, c.req.param('homeId'));
     const folders = c.var.state.homesData.folders.filter((folder) => folder.homeId === home.id);
-    return c.json(folders.map(({ homeId: _home, ...folder }) => structuredClone(folder)));
+    const origin = new URL(c.req.url).origin;
+    return c.json(
+      folders.map(({ homeId: _home, ...folder }) => {
+        const copy = structuredClone(folder);
+        for (const item of copy.equipments) {
+          if (!Array.isArray(item.photos)) continue;
+          item.photos = item.photos.map((photo) =>
+            typeof photo === 'object' && photo !== null && !Array.isArray(photo)
+              ? { ...photo, url: withOrigin((photo as { url?: unknown }).url, origin) }
+              : photo,
+          ) as typeof item.photos;
+        }
+        return copy;
+      }),
+    );
   });
 }
 

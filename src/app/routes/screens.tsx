@@ -188,6 +188,10 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   PolicyView: () => import('../../support/policy/PolicyView.tsx').then((m) => m.PolicyView),
   CalendarView: () => import('../../reminders/calendar/CalendarView.tsx').then((m) => m.CalendarView),
   OutageReportView: () => import('../../support/outage/OutageReportView.tsx').then((m) => m.OutageReportView),
+  EquipmentListView: () =>
+    import('../../equipment/list/EquipmentListView.tsx').then((m) => m.EquipmentListView),
+  EquipmentDetailsView: () =>
+    import('../../equipment/list/EquipmentDetailsView.tsx').then((m) => m.EquipmentDetailsView),
 };
 
 /**
