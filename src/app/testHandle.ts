@@ -25,6 +25,8 @@ import { Network } from '../net/Network.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
 import { UserModel } from '../net/UserModel.ts';
 import { AutoPayRegistry } from '../payment/AutoPayRegistry.ts';
+import { AutoPayBankDraftModel } from '../payment/autopay/AutoPayBankDraftModel.ts';
+import { AutoPayCreditCardModel } from '../payment/autopay/AutoPayCreditCardModel.ts';
 import { BankDraftPaymentModel } from '../payment/BankDraftPaymentModel.ts';
 import { CreditCardPaymentModel } from '../payment/CreditCardPaymentModel.ts';
 import { bus } from '../platform/bus.ts';
@@ -107,7 +109,13 @@ const handle = {
   /** The main menu's "Current Services" action, until the menu itself is there, the documents and the bills. */
   billing: { openCurrentServices, AccountDocumentsRegistry, BillingHistoryRegistry },
   /** The way into Payment and its two forms. */
-  payment: { openPayment, BankDraftPaymentModel, CreditCardPaymentModel },
+  payment: {
+    openPayment,
+    BankDraftPaymentModel,
+    CreditCardPaymentModel,
+    AutoPayBankDraftModel,
+    AutoPayCreditCardModel,
+  },
   /** The usage entries, for the Billing & Payments screen's hand-over until that screen is there. */
   usage: { EnergyUsageRegistry },
   /** The pay-information tile, to mount where the Month tab will hold it. */

@@ -192,6 +192,7 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../equipment/list/EquipmentListView.tsx').then((m) => m.EquipmentListView),
   EquipmentDetailsView: () =>
     import('../../equipment/list/EquipmentDetailsView.tsx').then((m) => m.EquipmentDetailsView),
+  AutoPayView: () => import('../../payment/autopay/AutoPayView.tsx').then((m) => m.AutoPayView),
 };
 
 /**
