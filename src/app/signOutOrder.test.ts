@@ -31,6 +31,7 @@ const FULL_ORDER = [
   'AccountDocumentsRegistry reset',
   'EfficiencyCollection reset',
   'HomeEfficienciesCache reset',
+  'HomeEfficienciesCache reset',
   'LocationCheckCollection reset',
   'HomeBillsCollection reset',
   'PremiseUsageModel clear',

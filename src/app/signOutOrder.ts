@@ -43,6 +43,7 @@ import { RemindersCollection } from '../reminders/RemindersCollection.ts';
 import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
 import { ContactUtilitiesCollection } from '../support/ContactUtilitiesCollection.ts';
 import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
+import { HomeEfficienciesCache } from '../support/HomeEfficienciesCache.ts';
 import { SelectedUtilityModel } from '../support/SelectedUtilityModel.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { EnergyUsageRegistry } from '../usage/EnergyUsageRegistry.ts';
@@ -70,6 +71,7 @@ export const SIGN_OUT_ORDER: readonly SignOutStep[] = [
   { name: 'DailyUsagesCollection reset', empty: () => DailyUsagesCollection.reset() },
   { name: 'AccountDocumentsRegistry reset', empty: () => AccountDocumentsRegistry.reset() },
   { name: 'EfficiencyCollection reset', empty: () => EfficiencyCollection.reset() },
+  { name: 'HomeEfficienciesCache reset', empty: () => HomeEfficienciesCache.reset() },
   { name: 'LocationCheckCollection reset', empty: () => LocationCheckCollection.reset() },
   { name: 'HomeBillsCollection reset', empty: () => HomeBillsCollection.reset() },
   { name: 'PremiseUsageModel clear', empty: () => PremiseUsageModel.clear() },

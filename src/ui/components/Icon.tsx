@@ -1,6 +1,7 @@
 // The app's one way to draw an icon. Icons are imported one by one so only these ship.
 import {
   ArrowLeft,
+  CalendarPlus,
   Camera,
   ChevronDown,
   ChevronRight,
@@ -62,6 +63,8 @@ const ICONS = {
   // The outage report: the chooser's search and a utility's web page.
   search: Search,
   web: Globe,
+  // An efficiency item into the calendar.
+  calendar: CalendarPlus,
 } as const;
 
 export type IconName = keyof typeof ICONS;
