@@ -91,6 +91,17 @@ describe('homes', () => {
     expect(await json(await as(HOMES))).toEqual([]);
   });
 
+  it('a home saved as current is the only current home of its user', async () => {
+    const as = await signedIn('tx.two@wattleby.test');
+    const homes = await json<Home[]>(await as(HOMES));
+    const other = homes.find((home) => !home.isCurrent) as Home;
+    expect(
+      (await as(`${HOMES}/${other.id}`, { method: 'PUT', body: { ...other, isCurrent: true } })).status,
+    ).toBe(200);
+    const after = await json<Home[]>(await as(HOMES));
+    expect(after.filter((home) => home.isCurrent).map((home) => home.id)).toEqual([other.id]);
+  });
+
   it.each([
     ['PUT', `${HOMES}/1001`],
     ['DELETE', `${HOMES}/1001`],

@@ -75,9 +75,9 @@ describe('the notification list', () => {
     await sandbox.control('notifications', { pageSize: 2 });
     const { page } = await signedIn();
     const march = await page(`date=2026-03-01%2000%3A00&itemsPerPage=1000&page=1&${ZONE}`);
-    const april = await page(`date=2026-04-01%2000%3A00&itemsPerPage=1000&page=1&${ZONE}`);
+    const may = await page(`date=2026-05-01%2000%3A00&itemsPerPage=1000&page=1&${ZONE}`);
     expect(march.body.notifications).toHaveLength(2);
-    expect(april.body.count).toBe(0);
+    expect(may.body.count).toBe(0);
     const all = await page(`itemsPerPage=1000&page=99&${ZONE}`);
     expect(all.body.notifications).toEqual([]);
   });
@@ -149,12 +149,44 @@ describe('writing reminders', () => {
     ['a title too long', { ...NEW_REMINDER, title: 'x'.repeat(61) }, '"title"'],
     ['no real date', { ...NEW_REMINDER, startDate: '2026-13-01 09:00' }, '"startDate"'],
     ['a bad period', { ...NEW_REMINDER, repeatPeriodId: 9 }, '"repeatPeriodId"'],
+    ['notes too long', { ...NEW_REMINDER, body: 'x'.repeat(351) }, '"body"'],
+    [
+      'an end of repeat before the start',
+      { ...NEW_REMINDER, repeatEndDate: '2026-03-09 23:59' },
+      '"repeatEndDate"',
+    ],
     ["another user's home", { ...NEW_REMINDER, additionalInfo: { homes: [2001] } }, 'not yours'],
   ])('refuses %s with 400', async (_name, body, named) => {
     const { send } = await signedIn();
     const reply = await send('POST', '', body);
     expect(reply.status).toBe(400);
     expect((await json<{ message: string }>(reply)).message).toContain(named);
+  });
+
+  it('limits the list to the month of "date" and refuses a date in another form', async () => {
+    await sandbox.control('clock', { today: '2026-03-05' });
+    const { page } = await signedIn();
+    const april = await page(`date=2026-04-01%2000%3A00&itemsPerPage=1000&page=1&${ZONE}`);
+    expect(april.body.notifications.length).toBeGreaterThan(0);
+    expect(april.body.notifications.every((item) => item.startDate.startsWith('2026-04'))).toBe(true);
+    expect(april.body.count).toBe(april.body.notifications.length);
+    for (const date of ['2026-04-01', '2026-04-01T00:00:00Z', 'April']) {
+      const refused = await page(`date=${encodeURIComponent(date)}&itemsPerPage=1000&page=1&${ZONE}`);
+      expect(refused.status).toBe(400);
+    }
+  });
+
+  it('expands a quarterly reminder every three months, and answers it with its own period', async () => {
+    const { send } = await signedIn();
+    const body = { ...NEW_REMINDER, repeatPeriodId: 6, repeatEndDate: '2026-12-31 23:59' };
+    const { created } = await json<{ created: Item[] }>(await send('POST', '', body));
+    expect(created.map((item) => item.startDate.slice(0, 10))).toEqual([
+      '2026-03-10',
+      '2026-06-10',
+      '2026-09-10',
+      '2026-12-10',
+    ]);
+    expect(created.every((item) => item.repeatPeriod.id === 6)).toBe(true);
   });
 
   it('checks every id and scope against the user and the item', async () => {

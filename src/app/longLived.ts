@@ -55,6 +55,7 @@ import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
 import { HomeEfficienciesCache } from '../support/HomeEfficienciesCache.ts';
 import { OutageConfigCollection } from '../support/OutageConfigCollection.ts';
 import { registerDialogParts } from '../ui/dialogs/dialogParts.ts';
+import { registerSlideoutContent } from '../ui/managers/SlideoutManager.tsx';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { ComponentsLoader } from '../ui/templates/ComponentsLoader.ts';
 import { EnergyUsageRegistry } from '../usage/EnergyUsageRegistry.ts';
@@ -94,6 +95,10 @@ export function linkRecords(): void {
   registerDialogParts({ remindersCollection: RemindersCollection, openReminderFromNotification });
   LocalNotificationsModule.listen({ navigateToCalendar: () => AppRouter.navigate('calendar') });
   setItemReminderRemover(removeReminderOfItem);
+  // The menu's content works on these records: its chunk is asked for once they are here.
+  registerSlideoutContent(() =>
+    import('../dashboard/menu/SlideoutMenuView.tsx').then((m) => m.SlideoutMenuView),
+  );
 }
 
 const userLinks = {

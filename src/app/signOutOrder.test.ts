@@ -21,7 +21,6 @@ const FULL_ORDER = [
   'CalendarStateModel clear',
   'ContactUtilitiesCollection reset',
   'SelectedUtilityModel clear',
-  'SelectedUtilityModel clear',
   'AutoPayCreditCardModel clear',
   'CreditCardPaymentModel clear',
   'CurrentBillRegistry reset',

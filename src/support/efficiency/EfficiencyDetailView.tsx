@@ -83,7 +83,7 @@ export function EfficiencyDetailView(_props: ViewProps) {
             disabled={!tip}
             onClick={() => s.set('addEfficiency', true)}
           >
-            <Icon name="calendar" />
+            <Icon name="addToCalendar" />
           </button>
         </div>
       </nav>

@@ -1,18 +1,24 @@
 // The app's one way to draw an icon. Icons are imported one by one so only these ship.
 import {
   ArrowLeft,
+  Calendar,
   CalendarPlus,
   Camera,
+  ChartColumn,
   ChevronDown,
+  ChevronLeft,
   ChevronRight,
   ChevronUp,
   CircleX,
   Download,
+  FilePlus,
   FileText,
   FingerprintPattern,
   Flame,
   Globe,
   Images,
+  Info,
+  Landmark,
   LocateFixed,
   type LucideIcon,
   Mail,
@@ -22,6 +28,7 @@ import {
   Phone,
   Plus,
   Receipt,
+  Repeat,
   ScanFace,
   Search,
   ShieldCheck,
@@ -55,6 +62,16 @@ const ICONS = {
   pdf: FileText,
   forward: ChevronRight,
   download: Download,
+  // Billing: the autopay mark under the pay button.
+  autopay: Repeat,
+  // Payments and billing: the notes' information mark and the bank details' inputs.
+  info: Info,
+  bank: Landmark,
+  // Energy usage: the empty panel, the date controls, the year arrows and the add-bill button.
+  usage: ChartColumn,
+  calendar: Calendar,
+  previous: ChevronLeft,
+  addBill: FilePlus,
   // Support: the FAQ's expand buttons and the contact tiles.
   contentShow: Plus,
   contentHide: Minus,
@@ -64,7 +81,7 @@ const ICONS = {
   search: Search,
   web: Globe,
   // An efficiency item into the calendar.
-  calendar: CalendarPlus,
+  addToCalendar: CalendarPlus,
 } as const;
 
 export type IconName = keyof typeof ICONS;

@@ -132,7 +132,10 @@ export interface ScriptedGeolocationState {
 export interface ScriptedDatePickerState {
   /** True by default; false leaves the screens their no-picker fallback. */
   available: boolean;
-  /** "YYYY-MM-DD", or null for a cancel; unset, a pick waits for "datePicked". */
+  /**
+   * "YYYY-MM-DD" ("YYYY-MM-DDTHH:mm" for a pick of day and time), or null for a cancel; unset, a
+   * pick waits for "datePicked".
+   */
   answer?: string | null;
 }
 
