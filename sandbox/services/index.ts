@@ -21,9 +21,9 @@ import { mapsService } from './maps.ts';
 import { marketsService } from './markets.ts';
 import { notificationItemsService } from './notificationItems.ts';
 import { notificationsService } from './notifications.ts';
+import { outagesService } from './outages.ts';
 import { paymentsService } from './payments.ts';
 import { predictionsService } from './predictions.ts';
-import { outagesService } from './outages.ts';
 import { tipsService } from './tips.ts';
 import { weatherAutocompleteService, weatherService } from './weather.ts';
 

@@ -29,7 +29,7 @@ describe('reading a page', () => {
     ['7', ''],
   ])('an unread count of %j reads as %j', (count, expected) => {
     tips.parse(page(1, count));
-    expect(tips.getNotRead()).toBe(expected);
+    expect(tips.unreadCount).toBe(expected);
   });
 
   it('without a further page goes back to page 1 and refuses', async () => {
@@ -69,18 +69,13 @@ describe('the unread count', () => {
     expect(tips.getNotRead()).toBe(0);
     tips.unreadCount = '';
     tips.get(1)?.set('isRead', true);
-    expect(tips.getNotRead()).toBe('');
+    expect([tips.unreadCount, tips.getNotRead()]).toEqual(['', 0]);
   });
 });
 
 describe('getSortData', () => {
   it('puts the unread tips first and keeps the order within each group', () => {
-    tips.reset([
-      { id: 1, isRead: true },
-      { id: 2, isRead: false },
-      { id: 3, isRead: true },
-      { id: 4 },
-    ]);
+    tips.reset([{ id: 1, isRead: true }, { id: 2, isRead: false }, { id: 3, isRead: true }, { id: 4 }]);
     expect(tips.getSortData().map((tip) => tip.id)).toEqual([2, 4, 1, 3]);
   });
 

@@ -52,7 +52,8 @@ export class EfficiencyModel extends Model<EfficiencyRecord> {
   getActiveHomes(): RecordId[] {
     const homes = theHomes();
     return (this.get('homes') ?? []).filter(
-      (id): id is RecordId => (typeof id === 'number' || typeof id === 'string') && homes.get(id) !== undefined,
+      (id): id is RecordId =>
+        (typeof id === 'number' || typeof id === 'string') && homes.get(id) !== undefined,
     );
   }
 }
@@ -77,9 +78,9 @@ export class EfficiencyCollectionClass extends HomeScopedCollection<EfficiencyMo
     });
   }
 
-  /** The unread count for the menu's badge. */
-  getNotRead(): number | '' {
-    return this.unreadCount;
+  /** The unread count for the menu's badge; 0 while it is empty. */
+  getNotRead(): number {
+    return this.unreadCount === '' ? 0 : this.unreadCount;
   }
 
   override url = () => {
@@ -121,7 +122,10 @@ export class EfficiencyCollectionClass extends HomeScopedCollection<EfficiencyMo
 
   /** The unread tips first, the server's order kept within each group. */
   getSortData(): EfficiencyModel[] {
-    return [...this.filter((tip) => tip.get('isRead') !== true), ...this.filter((tip) => tip.get('isRead') === true)];
+    return [
+      ...this.filter((tip) => tip.get('isRead') !== true),
+      ...this.filter((tip) => tip.get('isRead') === true),
+    ];
   }
 
   /** The service answers with the page as an object around the list. */
@@ -132,7 +136,8 @@ export class EfficiencyCollectionClass extends HomeScopedCollection<EfficiencyMo
   override parse(response: unknown): unknown[] {
     const reply = isPlainObject(response) ? response : {};
     const list = Array.isArray(reply.efficiencies) ? reply.efficiencies : [];
-    this.unreadCount = typeof reply.unreadCount === 'number' && reply.unreadCount > 0 ? reply.unreadCount : '';
+    this.unreadCount =
+      typeof reply.unreadCount === 'number' && reply.unreadCount > 0 ? reply.unreadCount : '';
     this.isNeedToLoad = list.length >= this.itemsPerPage;
     return list.map(withInternalDates);
   }

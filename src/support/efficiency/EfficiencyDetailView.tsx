@@ -6,6 +6,7 @@ import { AppRouter } from '../../app/router/AppRouter.ts';
 import { openLink } from '../../dashboard/notifications/noticeLinks.ts';
 import { LocationDialogView } from '../../homes/setup/LocationDialogView.tsx';
 import type { ViewProps } from '../../platform/bus.ts';
+import { AddReminderView } from '../../reminders/editor/AddReminderView.tsx';
 import { Icon } from '../../ui/components/Icon.tsx';
 import { useRecord } from '../../ui/components/useRecord.ts';
 import { BottomSelectView } from '../../ui/dialogs/BottomSelectView.tsx';
@@ -14,7 +15,6 @@ import { PopUp } from '../../ui/templates/PopUp.tsx';
 import { Progress } from '../../ui/templates/Progress.tsx';
 import { formatServerDate } from '../../ui/utils/dates.ts';
 import { EfficiencyCollection, EfficiencyModel } from '../EfficiencyCollection.ts';
-import { EFFICIENCY_DIALOGS } from './efficiencyDialogs.ts';
 import { efficiencyTextParts } from './efficiencyText.ts';
 import './efficiency.css';
 
@@ -32,7 +32,11 @@ function EfficiencyText({ tip }: { tip: EfficiencyModel }) {
         const open =
           part.kind === 'web'
             ? () => openLink(part.href)
-            : () => AppRouter.navigate('userSettings.home', { fromState: 'efficiencyDetail', id: String(tip.id) });
+            : () =>
+                AppRouter.navigate('userSettings.home', {
+                  fromState: 'efficiencyDetail',
+                  id: String(tip.id),
+                });
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the parts never move
           <button key={index} type="button" class="efficiency-link" onClick={open}>
@@ -68,7 +72,12 @@ export function EfficiencyDetailView(_props: ViewProps) {
     <section class="efficiency" data-screen="efficiencyDetail">
       <nav class="top-nav">
         <div class="top-nav-side top-nav-left">
-          <button type="button" class="nav-button" aria-label="Back" onClick={() => AppRouter.navigate('efficiency')}>
+          <button
+            type="button"
+            class="nav-button"
+            aria-label="Back"
+            onClick={() => AppRouter.navigate('efficiency')}
+          >
             <Icon name="back" />
           </button>
         </div>
@@ -101,9 +110,12 @@ export function EfficiencyDetailView(_props: ViewProps) {
         overlay={Boolean(s.get('bottomSelect'))}
         overlayClass="over-dialog"
       >
-        {tip
-          ? EFFICIENCY_DIALOGS.map((row) => (s.get(row.key) ? <row.view key={row.childKey} efficiency={tip} /> : null))
-          : null}
+        {tip && tip.id !== undefined && s.get('addEfficiency') ? (
+          <AddReminderView
+            key="addEfficiency"
+            efficiency={{ id: tip.id, title: tip.get('title') ?? '', body: tip.get('body') ?? null }}
+          />
+        ) : null}
         {s.get('location') ? <LocationDialogView key="efficiencyLocation" /> : null}
         {s.get('bottomSelect') ? <BottomSelectView key="efficiencyBottomSelect" align="center" /> : null}
       </PopUp>

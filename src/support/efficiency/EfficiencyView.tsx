@@ -28,7 +28,12 @@ export function EfficiencyView({ options }: ViewProps) {
     <section class="efficiency" data-screen="efficiency">
       <nav class="top-nav">
         <div class="top-nav-side top-nav-left">
-          <button type="button" class="nav-button" aria-label="Menu" onClick={() => SlideoutMenuModel.toggle()}>
+          <button
+            type="button"
+            class="nav-button"
+            aria-label="Menu"
+            onClick={() => SlideoutMenuModel.toggle()}
+          >
             <Icon name="menu" />
           </button>
         </div>
