@@ -180,6 +180,9 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   PolicyView: () => import('../../support/policy/PolicyView.tsx').then((m) => m.PolicyView),
   CalendarView: () => import('../../reminders/calendar/CalendarView.tsx').then((m) => m.CalendarView),
   OutageReportView: () => import('../../support/outage/OutageReportView.tsx').then((m) => m.OutageReportView),
+  EfficiencyView: () => import('../../support/efficiency/EfficiencyView.tsx').then((m) => m.EfficiencyView),
+  EfficiencyDetailView: () =>
+    import('../../support/efficiency/EfficiencyDetailView.tsx').then((m) => m.EfficiencyDetailView),
 };
 
 /**
