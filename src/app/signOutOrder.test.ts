@@ -13,6 +13,7 @@ const FULL_ORDER = [
   'AddressModel clear',
   'AutoPayRegistry reset',
   'AvailableRebatesModel clear',
+  'AvailableRebatesModel clear',
   'AutoPayBankDraftModel clear',
   'BankDraftPaymentModel clear',
   'BillingAddressModel clear',

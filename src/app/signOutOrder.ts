@@ -43,6 +43,7 @@ import { UnansweredQuestionsCollection } from '../questionnaire/UnansweredQuesti
 import { CalendarStateModel } from '../reminders/CalendarStateModel.ts';
 import { RemindersCollection } from '../reminders/RemindersCollection.ts';
 import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
+import { AvailableRebatesModel } from '../support/AvailableRebatesModel.ts';
 import { ContactUtilitiesCollection } from '../support/ContactUtilitiesCollection.ts';
 import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
 import { HomeEfficienciesCache } from '../support/HomeEfficienciesCache.ts';
@@ -62,6 +63,7 @@ export const SIGN_OUT_ORDER: readonly SignOutStep[] = [
   { name: 'AccountNumbersCollection reset', empty: () => AccountNumbersCollection.reset() },
   { name: 'AddressModel clear', empty: () => AddressModel.clear() },
   { name: 'AutoPayRegistry reset', empty: () => AutoPayRegistry.reset() },
+  { name: 'AvailableRebatesModel clear', empty: () => AvailableRebatesModel.clear() },
   { name: 'BankDraftPaymentModel clear', empty: () => BankDraftPaymentModel.clear() },
   { name: 'GroupBillingHistoryRegistry reset', empty: () => GroupBillingHistoryRegistry.reset() },
   { name: 'BillingHistoryRegistry reset', empty: () => BillingHistoryRegistry.reset() },

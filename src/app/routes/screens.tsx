@@ -183,6 +183,8 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   EfficiencyView: () => import('../../support/efficiency/EfficiencyView.tsx').then((m) => m.EfficiencyView),
   EfficiencyDetailView: () =>
     import('../../support/efficiency/EfficiencyDetailView.tsx').then((m) => m.EfficiencyDetailView),
+  AvailableRebatesView: () =>
+    import('../../support/rebates/AvailableRebatesView.tsx').then((m) => m.AvailableRebatesView),
 };
 
 /**
