@@ -96,6 +96,7 @@ test('the detail: links from the text, Home Settings and back, and a reminder ad
   await expectRoute(page, 'userSettings.home');
   await raiseDeviceEvent(page, 'backbutton');
   await expectRoute(page, 'efficiencyDetail');
+  await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText('Turn the water heater down');
 
   // A text the reminder's notes accept as they are.
   await detail(page).getByRole('button', { name: 'Back' }).click();
