@@ -25,6 +25,7 @@ import { notificationsService } from './notifications.ts';
 import { outagesService } from './outages.ts';
 import { paymentsService } from './payments.ts';
 import { predictionsService } from './predictions.ts';
+import { rebatesService } from './rebates.ts';
 import { tipsService } from './tips.ts';
 import { weatherAutocompleteService, weatherService } from './weather.ts';
 
@@ -59,4 +60,5 @@ export const SERVICES: SandboxService[] = [
   predictionsService,
   outagesService,
   hostedPagesService,
+  rebatesService,
 ];

@@ -193,6 +193,11 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   EquipmentDetailsView: () =>
     import('../../equipment/list/EquipmentDetailsView.tsx').then((m) => m.EquipmentDetailsView),
   AutoPayView: () => import('../../payment/autopay/AutoPayView.tsx').then((m) => m.AutoPayView),
+  EfficiencyView: () => import('../../support/efficiency/EfficiencyView.tsx').then((m) => m.EfficiencyView),
+  EfficiencyDetailView: () =>
+    import('../../support/efficiency/EfficiencyDetailView.tsx').then((m) => m.EfficiencyDetailView),
+  AvailableRebatesView: () =>
+    import('../../support/rebates/AvailableRebatesView.tsx').then((m) => m.AvailableRebatesView),
 };
 
 /**
