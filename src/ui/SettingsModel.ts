@@ -105,6 +105,10 @@ export interface SettingsAttributes
   dailyState?: 'cost' | 'usage';
   /** When the open home's daily estimates last arrived, in ms; the Daily tab redraws on it. */
   dailyUsages?: number;
+  /** When an estimated invoice last arrived, in ms; the month widget recomputes on it. */
+  estimatedInvoice?: number;
+  /** When the month widget last recomputed its figures, in ms; it redraws on it. */
+  monthlyUsageUpdated?: number;
 }
 
 export interface PdfDialogValue {
