@@ -60,7 +60,7 @@ function showWidget(state: 'TX' | 'GA', ...replies: Array<{ electric: InvoiceHal
   const record = EstimatedInvoicesCollection.add({ id: 7, state, electric: {}, gas: {} });
   const view = render(<MonthWidgetView />);
   for (const reply of replies) {
-    act(() => {
+    void act(() => {
       record.set(reply);
       SettingsModel.set('estimatedInvoice', (SettingsModel.get('estimatedInvoice') ?? 0) + 1);
     });
