@@ -28,8 +28,9 @@ test.describe('start-up', () => {
       ['tutorial', null],
     ]);
     await expect(page.locator('#tutorial')).toBeEmpty();
+    // The menu's content arrives in a chunk of its own once the records are there.
     await expect(page.locator('#menu [data-manager="SlideoutManager"]')).toHaveAttribute(
-      'data-placeholder',
+      'data-loaded',
       'true',
     );
     const managers = await page.evaluate(() =>

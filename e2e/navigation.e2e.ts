@@ -209,7 +209,7 @@ test.describe('the slide-out menu', () => {
     await expectRoute(page, 'billing');
     await expect.poll(() => menuState(page)).toBe('close');
     await expect(page.locator('#screen')).toHaveCSS('transform', 'none');
-    await expect(screenShows(page, 'BillingView')).toBeVisible();
+    await expect(page.locator('#screen [data-screen="billing"]')).toBeVisible();
   });
 
   test('does not open by swipe on a route that does not allow it', async ({ page }) => {

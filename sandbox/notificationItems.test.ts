@@ -149,12 +149,31 @@ describe('writing reminders', () => {
     ['a title too long', { ...NEW_REMINDER, title: 'x'.repeat(61) }, '"title"'],
     ['no real date', { ...NEW_REMINDER, startDate: '2026-13-01 09:00' }, '"startDate"'],
     ['a bad period', { ...NEW_REMINDER, repeatPeriodId: 9 }, '"repeatPeriodId"'],
+    ['notes too long', { ...NEW_REMINDER, body: 'x'.repeat(351) }, '"body"'],
+    [
+      'an end of repeat before the start',
+      { ...NEW_REMINDER, repeatEndDate: '2026-03-09 23:59' },
+      '"repeatEndDate"',
+    ],
     ["another user's home", { ...NEW_REMINDER, additionalInfo: { homes: [2001] } }, 'not yours'],
   ])('refuses %s with 400', async (_name, body, named) => {
     const { send } = await signedIn();
     const reply = await send('POST', '', body);
     expect(reply.status).toBe(400);
     expect((await json<{ message: string }>(reply)).message).toContain(named);
+  });
+
+  it('expands a quarterly reminder every three months, and answers it with its own period', async () => {
+    const { send } = await signedIn();
+    const body = { ...NEW_REMINDER, repeatPeriodId: 6, repeatEndDate: '2026-12-31 23:59' };
+    const { created } = await json<{ created: Item[] }>(await send('POST', '', body));
+    expect(created.map((item) => item.startDate.slice(0, 10))).toEqual([
+      '2026-03-10',
+      '2026-06-10',
+      '2026-09-10',
+      '2026-12-10',
+    ]);
+    expect(created.every((item) => item.repeatPeriod.id === 6)).toBe(true);
   });
 
   it('checks every id and scope against the user and the item', async () => {

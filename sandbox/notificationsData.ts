@@ -63,6 +63,7 @@ export const REPEAT_NAMES: Readonly<Record<number, string>> = {
   3: 'every week',
   4: 'every month',
   5: 'every year',
+  6: 'quarterly',
 };
 
 function wall(instant: number): { y: number; mo: number; d: number; h: number; mi: number } {
@@ -80,6 +81,7 @@ export function occurrenceStart(first: number, periodId: number, n: number): num
     3: new Date(Date.UTC(y, mo - 1, d + 7 * n)),
     4: new Date(Date.UTC(y, mo - 1 + n, d)),
     5: new Date(Date.UTC(y + n, mo - 1, d)),
+    6: new Date(Date.UTC(y, mo - 1 + 3 * n, d)),
   }[periodId];
   if (!shifted) return first;
   return zonedInstant(
@@ -94,7 +96,7 @@ export function occurrenceStart(first: number, periodId: number, n: number): num
 
 /** The starts of a series from its first start to its end (or a year), at most the cap. */
 export function seriesStarts(first: number, periodId: number, repeatEnd: number | null): number[] {
-  if (periodId < 2 || periodId > 5) return [first];
+  if (!(periodId in REPEAT_NAMES) || periodId < 2) return [first];
   const last = repeatEnd ?? first + OPEN_SERIES_DAYS * 86_400_000;
   const starts: number[] = [];
   for (let n = 0; n < MAX_OCCURRENCES; n += 1) {

@@ -8,3 +8,6 @@ export const IDENTITY_AUTH = `${IDENTITY}auth`;
 export const PORTAL = '/portal/';
 
 export const COLLECT = '/collect';
+export const BILLING_BACK_END = '/tolv/api/';
+/** The outside document store that keeps some bill PDFs. */
+export const BILL_STORE = '/bill-store/';

@@ -79,6 +79,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
     await stop(api);
     throw error;
   }
+  state.outsideOrigin = `http://${host}:${(outside.address() as AddressInfo).port}`;
   return {
     apiPort: (api.address() as AddressInfo).port,
     outsidePort: (outside.address() as AddressInfo).port,

@@ -71,6 +71,8 @@ export class SandboxState {
   mapsScriptFails = false;
   /** Every user's homes and the records of each home. */
   homesData: HomesStateData = homesSeedState();
+  /** Where the outside services answer (scheme, host and port), once that port listens. */
+  outsideOrigin: string | undefined = undefined;
   /** "Today" for every dated seed record and reply; the clock control fixes it. */
   clock: SandboxClock = { today: null };
   /** The notification service's list items, the efficiency tips and the paging control. */

@@ -43,6 +43,7 @@ export function scriptedDeviceInitScript(options: ScriptedDeviceOptions): void {
     // A phone's push service hands out its registration id at once unless the test says otherwise.
     push: { available: true, registrationId: 'scripted-registration-id', ...options.push },
     localAlerts: { available: options.localAlerts?.available ?? true, scheduled: [] },
+    emailComposer: { available: true, hasAccount: true, ...options.emailComposer },
     on(name, listener) {
       const entries = listeners[name] ?? new Set();
       listeners[name] = entries;

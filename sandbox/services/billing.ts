@@ -85,7 +85,7 @@ export function billingOf(c: SandboxContext, homeId: number): HomeBilling {
 
 const notFound = () => new HttpError(404, 'not_found', 'Not found');
 
-type Segment = 'tx' | 'ga' | 'ab';
+export type Segment = 'tx' | 'ga' | 'ab';
 type AccountForm = 'Master' | 'Group';
 
 interface BillingForm {
@@ -97,7 +97,7 @@ interface BillingForm {
 }
 
 /** The user's home of the path, asked for under its own market, by a form its account may use. */
-function homeFor(c: SandboxContext, form: BillingForm): HomeRecord {
+export function homeFor(c: SandboxContext, form: Pick<BillingForm, 'markets' | 'account'>): HomeRecord {
   const user = requireSession(c);
   const homeId = Number(c.req.param('homeId'));
   const segment = c.req.param('segment');

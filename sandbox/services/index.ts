@@ -3,10 +3,13 @@ import type { SandboxService } from '../http.ts';
 import { analyticsService } from './analytics.ts';
 import { appDataService } from './appData.ts';
 import { billingService } from './billing.ts';
+import { billPdfsService, billStoreService } from './billPdfs.ts';
 import { documentsService } from './documents.ts';
 import { efficiencyService } from './efficiency.ts';
+import { energyUsageService } from './energyUsage.ts';
 import { equipmentService } from './equipment.ts';
 import { equipmentFoldersService } from './equipmentFolders.ts';
+import { faqDocumentsService } from './faqDocuments.ts';
 import { feedbackService } from './feedback.ts';
 import { filesService } from './files.ts';
 import { homeFactsService } from './homeFacts.ts';
@@ -18,6 +21,7 @@ import { mapsService } from './maps.ts';
 import { marketsService } from './markets.ts';
 import { notificationItemsService } from './notificationItems.ts';
 import { notificationsService } from './notifications.ts';
+import { paymentsService } from './payments.ts';
 import { predictionsService } from './predictions.ts';
 import { tipsService } from './tips.ts';
 import { weatherAutocompleteService, weatherService } from './weather.ts';
@@ -46,4 +50,9 @@ export const SERVICES: SandboxService[] = [
   equipmentFoldersService,
   efficiencyService,
   predictionsService,
+  billPdfsService,
+  billStoreService,
+  paymentsService,
+  energyUsageService,
+  faqDocumentsService,
 ];

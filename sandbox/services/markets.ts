@@ -1,5 +1,6 @@
 // Market self-service of the product service: the account details of a Texas or Georgia home,
 // under the market path of the home's own market.
+import { fromToday } from '../clock.ts';
 import type { AccountDetailsRecord } from '../homesState.ts';
 import { HttpError, type JsonObject, type SandboxApp, type SandboxService } from '../http.ts';
 import { WATTLEBY_API } from '../paths.ts';
@@ -40,6 +41,9 @@ export function linkedAccountDetails(
   };
 }
 
+/** Days from "today" to the due date of a seeded account that names none. */
+const DUE_IN_DAYS = 14;
+
 const noAccount = () => new HttpError(404, 'not_found', 'Account not found');
 
 function accountRoutes(app: SandboxApp): void {
@@ -49,8 +53,18 @@ function accountRoutes(app: SandboxApp): void {
     if (MARKET_SEGMENTS[Number(home.marketId)] !== c.req.param('segment')) throw noAccount();
     const details = c.var.state.homesData.accountDetails.find((record) => record.homeId === home.id);
     if (!details) throw noAccount();
-    const { homeId: _home, ...fields } = details;
-    return c.json(structuredClone(fields));
+    const { homeId: _home, dueInDays, ...fields } = details;
+    // The account number is the home's account; the bill falls due some days from "today".
+    const due = fromToday(
+      c.var.state.clock,
+      typeof dueInDays === 'number' ? dueInDays : DUE_IN_DAYS,
+      '12:00',
+    );
+    return c.json({
+      AccountNumber: String(home.externalId ?? ''),
+      CurrBillDueDate: new Date(due).toISOString(),
+      ...structuredClone(fields),
+    });
   });
 }
 

@@ -2,7 +2,12 @@
 // one item per occurrence, up to the series' end or the cap.
 import { SANDBOX_ZONE, zonedInstant } from '../clock.ts';
 import { badRequest, type JsonObject, readJsonObject, type SandboxContext } from '../http.ts';
-import { type NotificationsStore, type StoredNotification, seriesStarts } from '../notificationsData.ts';
+import {
+  type NotificationsStore,
+  REPEAT_NAMES,
+  type StoredNotification,
+  seriesStarts,
+} from '../notificationsData.ts';
 import type { UserRecord } from '../state.ts';
 
 export interface ReminderFields {
@@ -84,8 +89,10 @@ export async function readChanges(c: SandboxContext, user: UserRecord): Promise<
   const end = endDate === null || endDate === undefined ? start + 60_000 : readDay(endDate, 'endDate');
   if (end < start) throw badRequest('"endDate" must not be before "startDate"');
   const period = repeatPeriodId ?? 1;
-  if (typeof period !== 'number' || !Number.isInteger(period) || period < 1 || period > 5) {
-    throw badRequest('"repeatPeriodId" must be 1, 2, 3, 4 or 5');
+  if (typeof period !== 'number' || !Number.isInteger(period) || !(period in REPEAT_NAMES)) {
+    throw badRequest(
+      '"repeatPeriodId" must be 1 (none), 2 (daily), 3 (weekly), 4 (monthly), 5 (yearly) or 6 (quarterly)',
+    );
   }
   const repeatEnd =
     repeatEndDate === null || repeatEndDate === undefined ? null : readDay(repeatEndDate, 'repeatEndDate');

@@ -53,6 +53,14 @@ export type AppConfigShape = ApiAddresses & {
   googleMapsApiKey: string;
   mapsScriptUrl: string;
   customerCarePhone: string;
+  /** The support mailbox of the Contact Us tab. */
+  supportEmail: string;
+  /** The FAQ's two documents and the outside page with the detailed usage breakdown. */
+  faqUsagePdfUrl: string;
+  faqBillPdfUrl: string;
+  faqUsagePageUrl: string;
+  /** The maker's privacy page on the web. */
+  privacyPageUrl: string;
   appStoreIds: { ios: string; android: string };
 };
 
@@ -220,6 +228,11 @@ export function getApi(env: string, settings: BuildSettings): AppConfigShape {
     ...e,
     mapsScriptUrl: s(settings, 'VITE_MAPS_SCRIPT_URL'),
     customerCarePhone: s(settings, 'VITE_CUSTOMER_CARE_PHONE'),
+    supportEmail: s(settings, 'VITE_SUPPORT_EMAIL'),
+    faqUsagePdfUrl: s(settings, 'VITE_FAQ_USAGE_PDF_URL'),
+    faqBillPdfUrl: s(settings, 'VITE_FAQ_BILL_PDF_URL'),
+    faqUsagePageUrl: s(settings, 'VITE_FAQ_USAGE_PAGE_URL'),
+    privacyPageUrl: s(settings, 'VITE_PRIVACY_PAGE_URL'),
     appStoreIds: {
       ios: s(settings, 'VITE_APP_STORE_ID_IOS'),
       android: s(settings, 'VITE_APP_STORE_ID_ANDROID'),

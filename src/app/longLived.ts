@@ -54,6 +54,7 @@ import { ContactUtilitiesCollection } from '../support/ContactUtilitiesCollectio
 import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
 import { OutageConfigCollection } from '../support/OutageConfigCollection.ts';
 import { registerDialogParts } from '../ui/dialogs/dialogParts.ts';
+import { registerSlideoutContent } from '../ui/managers/SlideoutManager.tsx';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { ComponentsLoader } from '../ui/templates/ComponentsLoader.ts';
 import { EnergyUsageRegistry } from '../usage/EnergyUsageRegistry.ts';
@@ -93,6 +94,10 @@ export function linkRecords(): void {
   registerDialogParts({ remindersCollection: RemindersCollection, openReminderFromNotification });
   LocalNotificationsModule.listen({ navigateToCalendar: () => AppRouter.navigate('calendar') });
   setItemReminderRemover(removeReminderOfItem);
+  // The menu's content works on these records: its chunk is asked for once they are here.
+  registerSlideoutContent(() =>
+    import('../dashboard/menu/SlideoutMenuView.tsx').then((m) => m.SlideoutMenuView),
+  );
 }
 
 const userLinks = {

@@ -45,5 +45,10 @@ export function settingsOfBuild(): SettingsOfBuild {
     VITE_CUSTOMER_CARE_PHONE: import.meta.env.VITE_CUSTOMER_CARE_PHONE,
     VITE_APP_STORE_ID_IOS: import.meta.env.VITE_APP_STORE_ID_IOS,
     VITE_APP_STORE_ID_ANDROID: import.meta.env.VITE_APP_STORE_ID_ANDROID,
+    VITE_SUPPORT_EMAIL: import.meta.env.VITE_SUPPORT_EMAIL,
+    VITE_FAQ_USAGE_PDF_URL: import.meta.env.VITE_FAQ_USAGE_PDF_URL,
+    VITE_FAQ_BILL_PDF_URL: import.meta.env.VITE_FAQ_BILL_PDF_URL,
+    VITE_FAQ_USAGE_PAGE_URL: import.meta.env.VITE_FAQ_USAGE_PAGE_URL,
+    VITE_PRIVACY_PAGE_URL: import.meta.env.VITE_PRIVACY_PAGE_URL,
   };
 }

@@ -37,6 +37,8 @@ import { UtilityInfoModel } from '../homes/UtilityInfoModel.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
 import { UserModel } from '../net/UserModel.ts';
 import { AutoPayRegistry } from '../payment/AutoPayRegistry.ts';
+import { BankDraftPaymentModel } from '../payment/BankDraftPaymentModel.ts';
+import { CreditCardPaymentModel } from '../payment/CreditCardPaymentModel.ts';
 import { UnansweredQuestionsCollection } from '../questionnaire/UnansweredQuestionsCollection.ts';
 import { CalendarStateModel } from '../reminders/CalendarStateModel.ts';
 import { RemindersCollection } from '../reminders/RemindersCollection.ts';
@@ -58,10 +60,12 @@ export const SIGN_OUT_ORDER: readonly SignOutStep[] = [
   { name: 'AccountNumbersCollection reset', empty: () => AccountNumbersCollection.reset() },
   { name: 'AddressModel clear', empty: () => AddressModel.clear() },
   { name: 'AutoPayRegistry reset', empty: () => AutoPayRegistry.reset() },
+  { name: 'BankDraftPaymentModel clear', empty: () => BankDraftPaymentModel.clear() },
   { name: 'GroupBillingHistoryRegistry reset', empty: () => GroupBillingHistoryRegistry.reset() },
   { name: 'BillingHistoryRegistry reset', empty: () => BillingHistoryRegistry.reset() },
   { name: 'CalendarStateModel clear', empty: () => CalendarStateModel.clear() },
   { name: 'ContactUtilitiesCollection reset', empty: () => ContactUtilitiesCollection.reset() },
+  { name: 'CreditCardPaymentModel clear', empty: () => CreditCardPaymentModel.clear() },
   { name: 'CurrentBillRegistry reset', empty: () => CurrentBillRegistry.reset() },
   { name: 'CurrentServiceRegistry reset', empty: () => CurrentServiceRegistry.reset() },
   { name: 'CustomerBalanceRegistry reset', empty: () => CustomerBalanceRegistry.reset() },

@@ -2,7 +2,9 @@
 // the running app's modules, the way a developer would use the console.
 import { h } from 'preact';
 import { AccountDocumentsRegistry } from '../billing/AccountDocumentsRegistry.ts';
+import { BillingHistoryRegistry } from '../billing/BillingHistoryRegistry.ts';
 import { openCurrentServices } from '../billing/services/currentServicesData.ts';
+import { PayInfoView } from '../dashboard/payInfo/PayInfoView.tsx';
 import { TipsCollection } from '../dashboard/TipsCollection.ts';
 import { TipsFixtureScreen } from '../dashboard/tips/TipsFixtureScreen.tsx';
 import { WeatherForecastCollection } from '../dashboard/weather/WeatherForecastCollection.ts';
@@ -22,6 +24,9 @@ import { UtilityInfoModel } from '../homes/UtilityInfoModel.ts';
 import { Network } from '../net/Network.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
 import { UserModel } from '../net/UserModel.ts';
+import { AutoPayRegistry } from '../payment/AutoPayRegistry.ts';
+import { BankDraftPaymentModel } from '../payment/BankDraftPaymentModel.ts';
+import { CreditCardPaymentModel } from '../payment/CreditCardPaymentModel.ts';
 import { bus } from '../platform/bus.ts';
 import { getDevice } from '../platform/device/index.ts';
 import { sendHttp } from '../platform/http.ts';
@@ -39,10 +44,24 @@ import { HomeDetailsIndicator } from '../ui/templates/HomeDetailsIndicator.tsx';
 import { PopUp } from '../ui/templates/PopUp.tsx';
 import { TopNavigation } from '../ui/templates/TopNavigation.tsx';
 import { Utils } from '../ui/Utils.ts';
+import { EnergyUsageRegistry } from '../usage/EnergyUsageRegistry.ts';
 import type { AppClass } from './App.ts';
 import { AppConfig } from './AppConfig.ts';
 import { confirmLeaving } from './backNavigation/leaveConfirmation.ts';
 import { AppRouter } from './router/AppRouter.ts';
+
+/**
+ * What Billing & Payments does before it opens Payment (both records fetched, the tab and the
+ * first steps set), for the payment journeys until that screen is there.
+ */
+async function openPayment(tab: 'bankDraft' | 'creditCard' = 'bankDraft'): Promise<void> {
+  await Promise.all([
+    AutoPayRegistry.getCurrentMarketHomeData()?.fetch(),
+    AccountDetailsRegistry.getCurrentMarketHomeData()?.fetch(),
+  ]);
+  SettingsModel.set({ paymentTab: tab, bankDraftStep: 'selectAmount', creditCardStep: 'selectAmount' });
+  AppRouter.navigate('payment');
+}
 
 const handle = {
   AppConfig,
@@ -81,8 +100,14 @@ const handle = {
   equipment: { FolderMenuFixture },
   /** The weather records and a screen that mounts the weather views, for the weather tests. */
   weather: { WeatherModel, WeatherModule, WeatherForecastCollection },
-  /** The main menu's "Current Services" action, until the menu itself is there, and the documents. */
-  billing: { openCurrentServices, AccountDocumentsRegistry },
+  /** The main menu's "Current Services" action, until the menu itself is there, the documents and the bills. */
+  billing: { openCurrentServices, AccountDocumentsRegistry, BillingHistoryRegistry },
+  /** The way into Payment and its two forms. */
+  payment: { openPayment, BankDraftPaymentModel, CreditCardPaymentModel },
+  /** The usage entries, for the Billing & Payments screen's hand-over until that screen is there. */
+  usage: { EnergyUsageRegistry },
+  /** The pay-information tile, to mount where the Month tab will hold it. */
+  payInfo: { PayInfoView },
 };
 
 export type TestHandle = typeof handle;

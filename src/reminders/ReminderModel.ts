@@ -25,7 +25,7 @@ export interface ReminderInfo {
   parentId: RecordId | '';
   alert: number;
   alertType: number;
-  homes: Array<RecordId>;
+  homes?: Array<RecordId>;
   location: Record<string, unknown>;
   /** Received only: the zone in which the server gives `startDate`. */
   startDateTimeZone?: string;

@@ -87,8 +87,11 @@ export interface SettingsAttributes
   location?: boolean;
   /** The user reminder open in the editor. */
   editReminder?: object;
-  /** What the reminder actions sheet acts on, and how. */
-  reminderData?: { actionType: 'delete' | 'edit'; reminder: object };
+  /**
+   * What the reminder actions sheet acts on, and how: the edited copy to save, or the record to
+   * delete; `callback` closes the dialog that opened the sheet.
+   */
+  reminderData?: { actionType: 'delete' | 'save'; reminder: object; callback?: () => void };
   /** The notice or tip open in the reading dialog. */
   notificationOpen?: NotificationReading;
   /** Where the dashboard's weather comes from; absent counts as the home. */
@@ -109,6 +112,22 @@ export interface SettingsAttributes
   estimatedInvoice?: number;
   /** When the month widget last recomputed its figures, in ms; it redraws on it. */
   monthlyUsageUpdated?: number;
+  /** When the current bill on the billing screen last changed (ms). */
+  updatedCurrentBill?: number;
+  /** Energy usage: the period shown (Texas) or the year shown (elsewhere; 0 without years). */
+  currentOption?: string | number;
+  /** Energy usage: the period record shown (Texas) or the year's months (elsewhere). */
+  currentData?: object;
+  /** Energy usage: when its data was last refreshed, in milliseconds. */
+  energyUsage?: number;
+  /** Energy usage: the commodity the monthly slide and list show. */
+  usageCommodity?: 'ele' | 'gas';
+  /** Energy usage: when the year panel was last positioned, in milliseconds. */
+  swiperUpdated?: number;
+  /** The main menu's panel: the navigation items (also when unset) or the homes list. */
+  widgetState?: 'sideMenu' | 'addressesList';
+  /** When a pay-information tile's records last arrived (ms); absent while no tile shows. */
+  payInfoUpdated?: number;
 }
 
 export interface PdfDialogValue {

@@ -1,7 +1,14 @@
-// The energy usage of every market home, per market.
-// Its market collections come with the screens that read them; until then it keeps none.
+// The energy usage of every market home, per market: Texas homes get a usage entry each;
+// Alberta and the homes without a market keep none (their screen reads the premise usages).
 import { MarketRegistry } from '../homes/MarketRegistry.ts';
+import { TxEnergyUsageMarketCollection } from './TxEnergyUsageMarketCollection.ts';
 
-export class EnergyUsageRegistryClass extends MarketRegistry {}
+export type EnergyUsageCollection = TxEnergyUsageMarketCollection;
+
+export class EnergyUsageRegistryClass extends MarketRegistry<EnergyUsageCollection> {
+  override get marketCollections() {
+    return { TX: TxEnergyUsageMarketCollection };
+  }
+}
 
 export const EnergyUsageRegistry = new EnergyUsageRegistryClass();

@@ -11,6 +11,8 @@ const Real = ({ options }: ViewProps) => <p>billing {String(options.key)}</p>;
 describe('screenView', () => {
   it('shows the placeholder with the screen, the route and the options for a screen not built', () => {
     setPlaceholderRouteSource(() => 'payment.creditCard.payInfo');
+    // Taken as a screen without a loader, whether or not it has been built.
+    delete screenLoaders.PaymentScreenView;
     const View = screenView('PaymentScreenView');
     expect(screenView('PaymentScreenView')).toBe(View);
     const { container } = render(<View options={{ key: 'payment', state: 'creditCard', step: 'payInfo' }} />);

@@ -172,6 +172,12 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   CurrentServicesView: () =>
     import('../../billing/services/CurrentServicesView.tsx').then((m) => m.CurrentServicesView),
   MyDocumentsView: () => import('../../billing/documents/MyDocumentsView.tsx').then((m) => m.MyDocumentsView),
+  BillingView: () => import('../../billing/overview/BillingView.tsx').then((m) => m.BillingView),
+  PaymentScreenView: () =>
+    import('../../payment/screen/PaymentScreenView.tsx').then((m) => m.PaymentScreenView),
+  EnergyUsageView: () => import('../../usage/screen/EnergyUsageView.tsx').then((m) => m.EnergyUsageView),
+  SupportView: () => import('../../support/SupportView.tsx').then((m) => m.SupportView),
+  PolicyView: () => import('../../support/policy/PolicyView.tsx').then((m) => m.PolicyView),
 };
 
 /**

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { bodyParts, webAddressOf } from './noticeLinks.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { startTestDevice } from '../../net/testSupport.ts';
+import { bodyParts, openLink, webAddressOf } from './noticeLinks.ts';
 
 describe('links in a notice', () => {
   it.each([
@@ -26,6 +27,40 @@ describe('links in a notice', () => {
       { text: 'https://corvane.test/x', href: 'https://corvane.test/x' },
       { text: ' ' },
       { text: 'now' },
+    ]);
+  });
+});
+
+describe('the outside-address opener', () => {
+  beforeAll(startTestDevice);
+
+  const opened = () =>
+    (window.__WATTLEBY_DEVICE__?.calls ?? []).filter((call) => call.port === 'inAppBrowser');
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['JavaScript:http://x.test'],
+    ['data:text/html,<b>http</b>'],
+    ['/relative/http/page'],
+    ['usage-breakdown'],
+    [''],
+  ])('refuses %s', (address) => {
+    const before = opened().length;
+    openLink(address);
+    expect(opened()).toHaveLength(before);
+  });
+
+  it('hands a web address to the phone browser, or to the app sheet when asked', () => {
+    const before = opened().length;
+    openLink('https://corvane.test/a b');
+    openLink('http://corvane.test/privacy', '_blank');
+    expect(
+      opened()
+        .slice(before)
+        .map((call) => call.args),
+    ).toEqual([
+      ['https://corvane.test/a%20b', '_system'],
+      ['http://corvane.test/privacy', '_blank'],
     ]);
   });
 });

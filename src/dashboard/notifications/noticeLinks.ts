@@ -1,7 +1,7 @@
 // Links in a notice's text. Only a word that reads as a whole web address (http or https)
 // becomes a link: a word such as "javascript:..." or "file:..." mentioning "http" would
 // otherwise run script or reach the phone's files. Everything stays text, never markup.
-import { device } from '../../platform/device/index.ts';
+import { type BrowserTarget, device } from '../../platform/device/index.ts';
 
 export interface BodyPart {
   text: string;
@@ -32,9 +32,13 @@ export function bodyParts(body: string): BodyPart[] {
   return parts;
 }
 
-/** Opens a web address in the phone's browser app; anything else opens nothing. */
-export function openLink(address: string): void {
+/**
+ * Opens a web address in the phone's browser app, or with `_blank` in the app's own browser
+ * sheet; anything else (another scheme, a relative address) opens nothing. Every outside
+ * address the app opens goes through here.
+ */
+export function openLink(address: string, target: BrowserTarget = '_system'): void {
   const href = webAddressOf(address);
   if (href === undefined) return;
-  device.inAppBrowser.open(href, '_system').catch(() => {});
+  device.inAppBrowser.open(href, target).catch(() => {});
 }

@@ -1,21 +1,32 @@
 // The app's one way to draw an icon. Icons are imported one by one so only these ship.
 import {
   ArrowLeft,
+  Calendar,
   Camera,
+  ChartColumn,
   ChevronDown,
+  ChevronLeft,
   ChevronRight,
   ChevronUp,
   CircleX,
   Download,
+  FilePlus,
   FileText,
   FingerprintPattern,
   Flame,
   Images,
+  Info,
+  Landmark,
   LocateFixed,
   type LucideIcon,
+  Mail,
   MapPin,
   Menu,
+  Minus,
+  Phone,
+  Plus,
   Receipt,
+  Repeat,
   ScanFace,
   ShieldCheck,
   Trash,
@@ -48,6 +59,21 @@ const ICONS = {
   pdf: FileText,
   forward: ChevronRight,
   download: Download,
+  // Billing: the autopay mark under the pay button.
+  autopay: Repeat,
+  // Payments and billing: the notes' information mark and the bank details' inputs.
+  info: Info,
+  bank: Landmark,
+  // Energy usage: the empty panel, the date controls, the year arrows and the add-bill button.
+  usage: ChartColumn,
+  calendar: Calendar,
+  previous: ChevronLeft,
+  addBill: FilePlus,
+  // Support: the FAQ's expand buttons and the contact tiles.
+  contentShow: Plus,
+  contentHide: Minus,
+  phone: Phone,
+  mail: Mail,
 } as const;
 
 export type IconName = keyof typeof ICONS;

@@ -1,14 +1,61 @@
-// The slide-out main menu's view. The menu's entries come with the dashboard; until then
-// "#menu" holds this empty panel so start-up and the menu route have a view to mount.
+// The slide-out main menu's container view. Start-up mounts it in "#menu" and the route
+// "widgetMenu" publishes it again under the same key. What the menu shows belongs to the
+// dashboard area, which works on the long-lived records: start-up registers its loader once
+// those records are there, and until the menu's chunk has arrived the panel stays empty.
+import type { ComponentType } from 'preact';
+import { useEffect, useReducer } from 'preact/hooks';
 import type { ViewProps } from '../../platform/bus.ts';
 
-export function SlideoutManager(_props: ViewProps) {
+export type SlideoutContentLoader = () => Promise<ComponentType<ViewProps>>;
+
+let load: SlideoutContentLoader | undefined;
+let loading: Promise<void> | undefined;
+let content: ComponentType<ViewProps> | undefined;
+const waiting = new Set<() => void>();
+
+function fetchContent(): void {
+  if (content || loading || !load) return;
+  loading = load().then(
+    (view) => {
+      content = view;
+      for (const redraw of [...waiting]) redraw();
+    },
+    (error: unknown) => {
+      // Without a connection the chunk is asked for again the next time the menu is shown.
+      loading = undefined;
+      console.error('The menu could not be loaded', error);
+    },
+  );
+}
+
+/** Hands in the menu's content; its chunk is fetched at once. */
+export function registerSlideoutContent(loader: SlideoutContentLoader): void {
+  load = loader;
+  fetchContent();
+}
+
+const bump = (count: number): number => count + 1;
+
+export function SlideoutManager(props: ViewProps) {
+  const [, redraw] = useReducer(bump, 0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: published again, the menu tries a failed chunk once more
+  useEffect(() => {
+    const listener = () => redraw(undefined);
+    waiting.add(listener);
+    fetchContent();
+    return () => {
+      waiting.delete(listener);
+    };
+  }, [props.options]);
+  const Content = content;
   return (
     <nav
       class="manager slideout-menu"
       data-manager="SlideoutManager"
-      data-placeholder="true"
+      data-loaded={Content ? 'true' : 'false'}
       aria-label="Menu"
-    />
+    >
+      {Content ? <Content options={props.options} /> : null}
+    </nav>
   );
 }

@@ -1,5 +1,5 @@
 import type { DatePickerPort, DatePickerRequest } from '../ports/index.ts';
-import { applyRequest, fromDateInputValue } from '../shared/dateInput.ts';
+import { applyRequest, fromPickerValue } from '../shared/dateInput.ts';
 import './datePicker.css';
 
 /**
@@ -20,7 +20,6 @@ export class BrowserDatePicker implements DatePickerPort {
     const label = document.createElement('label');
     label.textContent = 'Date';
     const input = document.createElement('input');
-    input.type = 'date';
     input.name = 'date';
     input.required = true;
     applyRequest(input, request);
@@ -41,7 +40,7 @@ export class BrowserDatePicker implements DatePickerPort {
       });
       dialog.addEventListener('close', () => {
         // The form checks the field's limits before it lets OK close the dialog.
-        const picked = dialog.returnValue === 'ok' ? fromDateInputValue(input.value) : undefined;
+        const picked = dialog.returnValue === 'ok' ? fromPickerValue(input.value, request.mode) : undefined;
         dialog.remove();
         resolve(picked);
       });

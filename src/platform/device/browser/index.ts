@@ -8,6 +8,7 @@ import { BrowserCamera } from './BrowserCamera.ts';
 import { BrowserCredentialStore } from './BrowserCredentialStore.ts';
 import { BrowserDatePicker } from './BrowserDatePicker.ts';
 import { BrowserDeviceInfo } from './BrowserDeviceInfo.ts';
+import { BrowserEmailComposer } from './BrowserEmailComposer.ts';
 import { BrowserFiles } from './BrowserFiles.ts';
 import { BrowserGeolocation } from './BrowserGeolocation.ts';
 import { BrowserImageCache } from './BrowserImageCache.ts';
@@ -42,5 +43,6 @@ export async function createBrowserDevice(settings: DeviceSettings = {}): Promis
     localAlerts: new BrowserLocalAlerts(),
     appStore: new BrowserAppStore(),
     inAppBrowser: new BrowserInAppBrowser(),
+    emailComposer: new BrowserEmailComposer(),
   };
 }

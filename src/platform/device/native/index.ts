@@ -8,6 +8,7 @@ import { NativeCamera } from './NativeCamera.ts';
 import { NativeCredentialStore } from './NativeCredentialStore.ts';
 import { NativeDatePicker } from './NativeDatePicker.ts';
 import { NativeDeviceInfo } from './NativeDeviceInfo.ts';
+import { NativeEmailComposer } from './NativeEmailComposer.ts';
 import { NativeFileOpener, NativeFiles } from './NativeFiles.ts';
 import { NativeGeolocation } from './NativeGeolocation.ts';
 import { NativeImageCache } from './NativeImageCache.ts';
@@ -43,5 +44,6 @@ export async function createNativeDevice(): Promise<Device> {
     localAlerts: new NativeLocalAlerts(),
     appStore: new NativeAppStore(() => info.platform()),
     inAppBrowser: new NativeInAppBrowser(),
+    emailComposer: new NativeEmailComposer(),
   };
 }

@@ -6,6 +6,7 @@ import type { CameraPort } from './CameraPort.ts';
 import type { CredentialStorePort } from './CredentialStorePort.ts';
 import type { DatePickerPort } from './DatePickerPort.ts';
 import type { DeviceInfoPort } from './DeviceInfoPort.ts';
+import type { EmailComposerPort } from './EmailComposerPort.ts';
 import type { FileOpenerPort, FilesPort } from './FilesPort.ts';
 import type { GeolocationPort } from './GeolocationPort.ts';
 import type { ImageCachePort } from './ImageCachePort.ts';
@@ -40,6 +41,7 @@ export { PICTURE_CANCELLED } from './CameraPort.ts';
 export type { CredentialStorePort } from './CredentialStorePort.ts';
 export type { DatePickerPort, DatePickerRequest } from './DatePickerPort.ts';
 export type { DeviceInfoPort, Platform } from './DeviceInfoPort.ts';
+export type { EmailComposerPort } from './EmailComposerPort.ts';
 export type { FileOpenerPort, FilesPort, SavedFile } from './FilesPort.ts';
 export type {
   GeolocationPort,
@@ -86,4 +88,5 @@ export interface Device {
   readonly localAlerts: LocalAlertsPort;
   readonly appStore: AppStorePort;
   readonly inAppBrowser: InAppBrowserPort;
+  readonly emailComposer: EmailComposerPort;
 }

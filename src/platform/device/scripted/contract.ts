@@ -61,6 +61,14 @@ export interface ScriptedDeviceOptions {
   biometric?: Partial<ScriptedBiometricState>;
   push?: Partial<ScriptedPushState>;
   localAlerts?: { available?: boolean };
+  emailComposer?: Partial<ScriptedEmailComposerState>;
+}
+
+export interface ScriptedEmailComposerState {
+  /** True by default; false is a shell without the composer plugin. */
+  available: boolean;
+  /** An e-mail account is set up on the phone; true by default. */
+  hasAccount: boolean;
 }
 
 /** A local alert tapped ("click") or fired while the app runs ("trigger"). */
@@ -124,7 +132,10 @@ export interface ScriptedGeolocationState {
 export interface ScriptedDatePickerState {
   /** True by default; false leaves the screens their no-picker fallback. */
   available: boolean;
-  /** "YYYY-MM-DD", or null for a cancel; unset, a pick waits for "datePicked". */
+  /**
+   * "YYYY-MM-DD" ("YYYY-MM-DDTHH:mm" for a pick of day and time), or null for a cancel; unset, a
+   * pick waits for "datePicked".
+   */
   answer?: string | null;
 }
 
@@ -187,6 +198,7 @@ export interface ScriptedDevice {
   biometric: ScriptedBiometricState;
   push: ScriptedPushState;
   localAlerts: ScriptedLocalAlertsState;
+  emailComposer: ScriptedEmailComposerState;
   raise(name: ScriptedEventName, payload?: unknown): void;
   on(name: ScriptedEventName, listener: (payload: unknown) => void): () => void;
 }

@@ -10,6 +10,7 @@ import { ScriptedCamera } from './ScriptedCamera.ts';
 import { ScriptedCredentialStore } from './ScriptedCredentialStore.ts';
 import { ScriptedDatePicker } from './ScriptedDatePicker.ts';
 import { ScriptedDeviceInfo } from './ScriptedDeviceInfo.ts';
+import { ScriptedEmailComposer } from './ScriptedEmailComposer.ts';
 import { ScriptedFileOpener, ScriptedFiles } from './ScriptedFiles.ts';
 import { ScriptedGeolocation } from './ScriptedGeolocation.ts';
 import { ScriptedImageCache } from './ScriptedImageCache.ts';
@@ -51,5 +52,6 @@ export async function createScriptedDevice(scripted: ScriptedDevice): Promise<De
     localAlerts: recorded('localAlerts', new ScriptedLocalAlerts(scripted), calls),
     appStore: recorded('appStore', new ScriptedAppStore(), calls),
     inAppBrowser: recorded('inAppBrowser', new ScriptedInAppBrowser(), calls),
+    emailComposer: recorded('emailComposer', new ScriptedEmailComposer(scripted), calls),
   };
 }

@@ -57,6 +57,11 @@ describe('scripted phone services', () => {
     const request = { date: new Date(2019, 2, 9) };
     const set = await createScriptedDevice(install({ datePicker: { answer: '2019-03-15' } }));
     expect(await set.datePicker.pick(request)).toEqual(new Date(2019, 2, 15));
+    const timed = await createScriptedDevice(install({ datePicker: { answer: '2019-03-15T10:30' } }));
+    expect(await timed.datePicker.pick({ ...request, mode: 'datetime' })).toEqual(
+      new Date(2019, 2, 15, 10, 30),
+    );
+    expect(await timed.datePicker.pick(request)).toBeUndefined();
     const cancel = await createScriptedDevice(install({ datePicker: { answer: null } }));
     expect(await cancel.datePicker.pick(request)).toBeUndefined();
     const scripted = install();

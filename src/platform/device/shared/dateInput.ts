@@ -18,11 +18,36 @@ export function fromDateInputValue(value: string): Date | undefined {
   return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
 }
 
-/** Sets a date field's value and limits from a picker request. */
+/** The local moment of a date, to the minute, as a date-and-time field's value. */
+export function toDateTimeInputValue(date: Date): string {
+  return `${toDateInputValue(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+/** A date-and-time field's value ("YYYY-MM-DDTHH:mm") as that local moment; else undefined. */
+export function fromDateTimeInputValue(value: string): Date | undefined {
+  const match = /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/.exec(value);
+  const day = match ? fromDateInputValue(match[1] as string) : undefined;
+  if (!match || !day) return undefined;
+  const [hours, minutes] = [Number(match[2]), Number(match[3])];
+  if (hours > 23 || minutes > 59) return undefined;
+  day.setHours(hours, minutes);
+  return day;
+}
+
+/** A picker's answer in its mode; a day alone in "datetime" mode is that day's midnight. */
+export function fromPickerValue(value: string, mode: DatePickerRequest['mode']): Date | undefined {
+  if (mode !== 'datetime') return fromDateInputValue(value);
+  return fromDateTimeInputValue(value) ?? fromDateInputValue(value);
+}
+
+/** Sets a date field's type, value and limits from a picker request. */
 export function applyRequest(input: HTMLInputElement, request: DatePickerRequest): void {
-  input.value = toDateInputValue(request.date);
-  if (request.maxDate) input.max = toDateInputValue(request.maxDate);
-  if (request.minDate) input.min = toDateInputValue(request.minDate);
+  const withTime = request.mode === 'datetime';
+  const text = withTime ? toDateTimeInputValue : toDateInputValue;
+  input.type = withTime ? 'datetime-local' : 'date';
+  input.value = text(request.date);
+  if (request.maxDate) input.max = text(request.maxDate);
+  if (request.minDate) input.min = text(request.minDate);
 }
 
 /** Ends the pick still open, if any, as a cancel. */
@@ -36,7 +61,6 @@ let endOpenPick: (() => void) | undefined;
 export function pickWithDateInput(request: DatePickerRequest): Promise<Date | undefined> {
   endOpenPick?.();
   const input = document.createElement('input');
-  input.type = 'date';
   // Out of sight and out of the way: only its picker is meant to be seen.
   input.style.cssText = 'position:fixed;left:0;bottom:0;width:1px;height:1px;opacity:0;pointer-events:none';
   input.setAttribute('aria-hidden', 'true');
@@ -54,7 +78,7 @@ export function pickWithDateInput(request: DatePickerRequest): Promise<Date | un
     };
     const cancel = () => finish(undefined);
     endOpenPick = cancel;
-    input.addEventListener('change', () => finish(fromDateInputValue(input.value)));
+    input.addEventListener('change', () => finish(fromPickerValue(input.value, request.mode)));
     input.addEventListener('cancel', cancel);
     try {
       input.focus();

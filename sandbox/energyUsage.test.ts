@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { WATTLEBY_API } from './paths.ts';
+import { json, sandboxForTests } from './testSandbox.ts';
+
+const sandbox = sandboxForTests();
+const USAGE = `${WATTLEBY_API}markets/energy-usage/`;
+
+type Row = Record<string, unknown>;
+
+async function signedIn(email: string) {
+  await sandbox.control('clock', { today: '2026-12-28' });
+  const { token } = await sandbox.login(email);
+  return (path: string) => sandbox.api(`${USAGE}${path}`, { headers: { 'X-SessionToken': token } });
+}
+
+const EMPTY = 'endDate=&startDate=';
+
+describe('Texas energy usage', () => {
+  it('answers the latest range for empty dates, and the same numbers for the same range again', async () => {
+    const demo = await signedIn('demo@wattleby.test');
+    const weekly = await json<Row>(await demo(`weekly/tx/1001?${EMPTY}`));
+    expect(weekly).toMatchObject({ startDate: '2026-12-20T00:00:00', endDate: '2026-12-26T00:00:00' });
+    const again = await demo(
+      `weekly/tx/1001?endDate=${encodeURIComponent('2026-12-26 00:00')}&startDate=${encodeURIComponent('2026-12-20 00:00')}`,
+    );
+    expect(await json<Row>(again)).toEqual(weekly);
+    const asSent = await demo(`weekly/tx/1001?endDate=&startDate=${String(weekly.startDate)}`);
+    expect(await json<Row>(asSent)).toEqual(weekly);
+
+    const billing = await json<{ billFilter: Row[]; data: Row[]; billNumber: string }>(
+      await demo(`billing-cycle/tx/1001?${EMPTY}&billNumber=`),
+    );
+    expect(billing.billFilter).toHaveLength(6);
+    expect(billing.billNumber).toBe(billing.billFilter[0]?.billNumber);
+    const usages = billing.data.map((day) => typeof day.usage);
+    expect(usages).toContain('number');
+    expect(usages).toContain('string');
+    expect(billing.data.some((day) => day.temp === null)).toBe(true);
+    expect(billing.data.some((day) => !('temp' in day))).toBe(true);
+
+    const monthly = await json<Row>(await demo(`monthly/tx/1001?${EMPTY}&prePaid=`));
+    expect(monthly.eleData).toHaveLength(12);
+    expect(monthly.minYearMonth).toBe('2023-12-01T00:00:00');
+    const hourly = await json<Row>(await demo(`hourly/tx/1001?${EMPTY}`));
+    expect(hourly).toMatchObject({ startDate: '2026-12-26T00:00:00', maxDate: '2026-12-26T00:00:00' });
+    expect(hourly.tempInfo).toMatch(/<b>/);
+    const daily = await json<{ data: Array<{ amUsage: unknown[]; pmUsage: unknown[] }> }>(
+      await demo(`daily/tx/1001?${EMPTY}`),
+    );
+    expect(daily.data.map((day) => [day.amUsage.length, day.pmUsage.length])).toEqual(
+      Array(7).fill([12, 12]),
+    );
+  });
+
+  it.each([
+    ['a missing startDate', 'weekly/tx/1001?endDate=', 400],
+    ['a missing billNumber', `billing-cycle/tx/1001?${EMPTY}`, 400],
+    ['a missing prePaid', `monthly/tx/1001?${EMPTY}`, 400],
+    ['a date of another form', `daily/tx/1001?endDate=&startDate=12%2F20%2F2026`, 400],
+    ['an impossible day', `daily/tx/1001?endDate=&startDate=2026-02-30%2000%3A00`, 400],
+    ['another user’s home', `weekly/tx/2001?${EMPTY}`, 404],
+    ['a home of another market', `weekly/tx/4001?${EMPTY}`, 404],
+  ])('%s is refused', async (_case, path, status) => {
+    const demo = await signedIn('demo@wattleby.test');
+    const reply = await demo(path);
+    expect(reply.status).toBe(status);
+    if (status === 400) expect((await json<Row>(reply)).message).toMatch(/"\w+"|bill/);
+  });
+
+  it('a single bill period for tx.master; tx.group is answered although its usage is not available', async () => {
+    const master = await signedIn('tx.master@wattleby.test');
+    const billing = await json<{ billFilter: Row[] }>(
+      await master(`billing-cycle/tx/2001?${EMPTY}&billNumber=`),
+    );
+    expect(billing.billFilter).toHaveLength(1);
+    const group = await signedIn('tx.group@wattleby.test');
+    expect((await group(`monthly/tx/3001?${EMPTY}&prePaid=false`)).status).toBe(200);
+  });
+});

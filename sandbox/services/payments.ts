@@ -1,0 +1,113 @@
+// One-time payments of the product service and the payment activity log. A payment checks
+// what a real processor would refuse before it takes money (the home, the amount, the bank
+// numbers) and answers a refusal as {status: false, message}; a payment taken lowers what the
+// home owes and shows in its payment list. Every body is kept by the request log, which is
+// where the activity log's lines are read back.
+import type { HomeRecord } from '../homesState.ts';
+import {
+  badRequest,
+  type JsonObject,
+  readJsonObject,
+  type SandboxContext,
+  type SandboxService,
+} from '../http.ts';
+import { WATTLEBY_API } from '../paths.ts';
+import { requireSession } from '../session.ts';
+import { billingOf } from './billing.ts';
+import { MARKET_SEGMENTS } from './markets.ts';
+
+const PAYMENT = `${WATTLEBY_API}markets/payment/`;
+
+type Refusal = { status: false; message: string };
+
+const refuse = (message: string): Refusal => ({ status: false, message });
+
+class Refused extends Error {}
+
+/** The user's home named by the body, asked for under its own market. */
+function paidHome(c: SandboxContext, homeId: unknown): HomeRecord {
+  const user = requireSession(c);
+  const home = c.var.state.homesData.homes.find((candidate) => candidate.id === Number(homeId));
+  const own = home ? MARKET_SEGMENTS[Number(home.marketId)] : undefined;
+  if (!home || home.userId !== user.id || own !== c.req.param('segment')) throw new Refused('Home not found');
+  return home;
+}
+
+function amountOf(body: JsonObject): number {
+  const amount = body.amount;
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
+    throw new Refused('The payment amount must be greater than $0.00.');
+  }
+  return Math.round(amount * 100) / 100;
+}
+
+function checkBankDraft(body: JsonObject, autoPay: JsonObject | undefined): void {
+  const onFile = body.useAcctOnFile === true;
+  if (onFile) {
+    if (autoPay?.ACHOnFile !== true) throw new Refused('There is no bank account on file for this account.');
+    return;
+  }
+  if (typeof body.routingNumber !== 'string' || !/^\d{9}$/.test(body.routingNumber)) {
+    throw new Refused('The routing number must have nine digits.');
+  }
+  if (typeof body.accountNumber !== 'string' || !/^\d{4,17}$/.test(body.accountNumber)) {
+    throw new Refused('The account number is missing or invalid.');
+  }
+}
+
+const isGroupForm = (home: HomeRecord): boolean => {
+  const type = (home.marketData as JsonObject | undefined)?.TypeOFAccount;
+  return type === 'Master' || type === 'Group';
+};
+
+/** Takes the payment: lower what is due and list it first among the home's payments. */
+function takePayment(c: SandboxContext, home: HomeRecord, amount: number, method: string) {
+  const records = billingOf(c, home.id);
+  const autoPay = records.autoPay;
+  const less = (value: unknown) => Math.max(0, Math.round(((Number(value) || 0) - amount) * 100) / 100);
+  if (autoPay) {
+    autoPay.DueAmount = less(autoPay.DueAmount);
+    if (isGroupForm(home)) autoPay.GroupDue = less(autoPay.GroupDue);
+  }
+  const payment = { PayDate: new Date().toISOString(), PayAmount: amount, PayMethod: method };
+  if (isGroupForm(home)) {
+    records.groupPayments = [{ ...payment, details: [] }, ...(records.groupPayments ?? [])];
+  } else {
+    records.payments = [payment, ...(records.payments ?? [])];
+  }
+}
+
+const confirmation = (amount: number) =>
+  `Thank you! Your payment of $${amount.toFixed(2)} has been received. Confirmation number ${Date.now()
+    .toString()
+    .slice(-8)}.`;
+
+export const paymentsService: SandboxService = {
+  name: 'payments',
+  port: 'api',
+  register(app) {
+    // The market path ends in a slash ("tx/"), as the app's addresses write it.
+    app.post(`${PAYMENT}make/ach/:segment/`, async (c) => {
+      const body = await readJsonObject(c);
+      try {
+        const home = paidHome(c, body.homeId);
+        const amount = amountOf(body);
+        checkBankDraft(body, billingOf(c, home.id).autoPay);
+        takePayment(c, home, amount, 'Bank Draft');
+        return c.json({ status: true, message: confirmation(amount) });
+      } catch (error) {
+        if (error instanceof Refused) return c.json(refuse(error.message));
+        throw error;
+      }
+    });
+
+    app.post(`${PAYMENT}session-activity/:segment/`, async (c) => {
+      const body = await readJsonObject(c);
+      const user = requireSession(c);
+      const home = c.var.state.homesData.homes.find((candidate) => candidate.id === Number(body.homeId));
+      if (!home || home.userId !== user.id) throw badRequest('Unknown "homeId"');
+      if (typeof body.comment !== 'string') throw badRequest('"comment" must be a text');
+      return c.json({});
+    });
+  },
+};

@@ -1,0 +1,92 @@
+// Billing & Payments: the billing overview of the current home, chosen by its market and
+// mounted anew when the market or the account type changes; it hosts the bill's PDF dialog
+// and the tutorial tips of the route.
+import type { ComponentType } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { AppConfig } from '../../app/AppConfig.ts';
+import { TipsPopup } from '../../dashboard/tips/TipsPopup.tsx';
+import { useTipsScreen } from '../../dashboard/tips/TipsScreenView.ts';
+import { TIP_HOSTS } from '../../dashboard/tips/tipHosts.ts';
+import type { MarketState } from '../../net/serverConfig.ts';
+import type { ViewProps } from '../../platform/bus.ts';
+import { Icon } from '../../ui/components/Icon.tsx';
+import { useRecord } from '../../ui/components/useRecord.ts';
+import { SettingsModel } from '../../ui/SettingsModel.ts';
+import { SlideoutMenuModel } from '../../ui/slideout/SlideoutMenuModel.ts';
+import { Progress } from '../../ui/templates/Progress.tsx';
+import { SlideoutOverlayView } from '../../ui/templates/SlideoutOverlay.tsx';
+import { PdfPopup } from '../pdf/PdfPopup.tsx';
+import { AbBillingOverviewView } from './AbBillingOverviewView.tsx';
+import { BillingComingSoonView } from './BillingComingSoonView.tsx';
+import { BillingOverviewView } from './BillingOverviewView.tsx';
+import './billing.css';
+
+export const BillingContentByState: Readonly<Record<MarketState, ComponentType>> = {
+  defaultState: BillingComingSoonView,
+  customer: BillingComingSoonView,
+  TX: BillingOverviewView,
+  GA: BillingOverviewView,
+  AB: AbBillingOverviewView,
+};
+
+const a = AppConfig;
+const progressUrls = (): string[] => [
+  a.paymentHistory,
+  a.billingHistory,
+  a.masterBillingHistory,
+  a.masterBillingHistoryDetails,
+  a.groupBillingHistory,
+  a.groupBillingHistoryDetails,
+  a.masterPaymentHistory,
+  a.masterPaymentHistoryDetails,
+  a.groupPaymentHistory,
+  a.groupPaymentHistoryDetails,
+  a.autoPayment,
+  a.homes,
+  a.accountDetails,
+  a.billPdf,
+  a.billPdfAB,
+  a.currentBill,
+];
+
+export function BillingView(_props: ViewProps) {
+  const element = useRef<HTMLElement>(null);
+  const { tips, getTips } = useTipsScreen({ element, route: TIP_HOSTS.BillingView.routes[0] });
+  useRecord(SettingsModel, ['state', 'accType', 'pdfDialog']);
+
+  useEffect(() => {
+    SettingsModel.on('change:updatedCurrentBill', getTips);
+    return () => {
+      SettingsModel.off('change:updatedCurrentBill', getTips);
+    };
+  }, [getTips]);
+
+  const Content = BillingContentByState[SettingsModel.getState()] ?? BillingComingSoonView;
+  return (
+    <section ref={element} class="billing-screen" data-screen="billing">
+      <Progress key="billingProgress" urls={progressUrls()} />
+      <nav class="top-nav">
+        <div class="top-nav-side top-nav-left">
+          <button
+            type="button"
+            class="nav-button js-tip--billing-menu"
+            aria-label="Menu"
+            onClick={() => SlideoutMenuModel.toggle()}
+          >
+            <Icon name="menu" />
+          </button>
+        </div>
+        <div class="top-nav-middle">
+          <h1 class="top-nav-title">Billing &amp; Payments</h1>
+        </div>
+        <div class="top-nav-side top-nav-right" />
+      </nav>
+      <div class="billing-body">
+        <Content key={`billingContent_${SettingsModel.getKey()}`} />
+      </div>
+      <PdfPopup popupKey="billingPdfDialog" />
+      <TipsPopup host={TIP_HOSTS.BillingView} tips={tips} />
+      <SlideoutOverlayView key="billingSlideoutOverlay" />
+    </section>
+  );
+}

@@ -1,0 +1,14 @@
+// The bank draft payment being prepared, carried from the amount step to the confirm step.
+// It lives in memory only: no storage, no saving, cleared at sign-out and after a payment.
+import { Model } from '../platform/records/index.ts';
+import type { AmountFields, BillingInformationFields } from './paymentForms.ts';
+
+export interface BankDraftPaymentAttributes extends AmountFields, BillingInformationFields {
+  routingNumber?: string;
+  accountNumber?: string;
+  confirmAccountNumber?: string;
+}
+
+export class BankDraftPaymentModelClass extends Model<BankDraftPaymentAttributes> {}
+
+export const BankDraftPaymentModel = new BankDraftPaymentModelClass();

@@ -1,0 +1,21 @@
+// The page the Payment screen shows for each market state, and what a state without one shows.
+import type { ComponentType } from 'preact';
+import { AppRouter } from '../../app/router/AppRouter.ts';
+import type { MarketState } from '../../net/serverConfig.ts';
+import { MakePaymentView } from './MakePaymentView.tsx';
+import type { PaymentPageProps } from './PaymentBaseView.tsx';
+import { PaymentTopBar } from './PaymentTopBar.tsx';
+
+export const PaymentByMarket: Readonly<Partial<Record<MarketState, ComponentType<PaymentPageProps>>>> = {
+  TX: MakePaymentView,
+  GA: MakePaymentView,
+};
+
+/** A market without a page: the bar and its back button, which only leaves. */
+export function NoPaymentPage(_props: PaymentPageProps) {
+  return (
+    <div class="pay-page">
+      <PaymentTopBar onBack={() => AppRouter.navigate('billing')} />
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+// "OK" after a payment that went through: the homes are fetched again, the paid tab's form is
+// emptied and the app returns to Billing & Payments.
+import { AppRouter } from '../../app/router/AppRouter.ts';
+import { HomesCollection } from '../../homes/HomesCollection.ts';
+import type { Model } from '../../platform/records/index.ts';
+
+export function finishPayment(form: Model): void {
+  HomesCollection.fetch().catch(() => undefined);
+  form.clear();
+  AppRouter.navigate('billing');
+}

@@ -1,0 +1,48 @@
+// The parts of the usage content by market state: the top bar, and the sliding panel and the
+// list by option (a Texas home's period; "defaultOption" elsewhere). A missing row leaves the
+// part out.
+import type { ComponentType } from 'preact';
+import type { MarketState } from '../../net/serverConfig.ts';
+import type { AnyPeriodData } from '../usageTypes.ts';
+import {
+  BillingUsageListView,
+  DailyUsageListView,
+  HourlyUsageListView,
+  MonthlyUsageListView,
+  WeeklyUsageListView,
+} from './UsageListView.tsx';
+import { type TopBarProps, UsagePeriodNavigationView } from './UsagePeriodNavigationView.tsx';
+import {
+  BillingUsageSlideView,
+  DailyUsageSlideView,
+  HourlyUsageSlideView,
+  MonthlyUsageSlideView,
+  type UsageSlideProps,
+  WeeklyUsageSlideView,
+} from './UsageSlideView.tsx';
+
+export interface UsageContentParts {
+  TopBar: ComponentType<TopBarProps & { data: AnyPeriodData }>;
+  slides: Readonly<Partial<Record<string, ComponentType<UsageSlideProps>>>>;
+  lists: Readonly<Partial<Record<string, ComponentType>>>;
+}
+
+export const EnergyUsageComponents: Readonly<Partial<Record<MarketState, UsageContentParts>>> = {
+  TX: {
+    TopBar: UsagePeriodNavigationView,
+    slides: {
+      billing: BillingUsageSlideView,
+      monthly: MonthlyUsageSlideView,
+      weekly: WeeklyUsageSlideView,
+      daily: DailyUsageSlideView,
+      hourly: HourlyUsageSlideView,
+    },
+    lists: {
+      billing: BillingUsageListView,
+      monthly: MonthlyUsageListView,
+      weekly: WeeklyUsageListView,
+      daily: DailyUsageListView,
+      hourly: HourlyUsageListView,
+    },
+  },
+};

@@ -1,0 +1,9 @@
+// The usage content view by the current home's market state; a state without a row shows the
+// content template empty, under the plain title.
+import type { ComponentType } from 'preact';
+import type { MarketState } from '../../net/serverConfig.ts';
+import { EnergyUsageTXView } from './EnergyUsageTXView.tsx';
+
+export const EnergyUsageMarketMap: Readonly<Partial<Record<MarketState, ComponentType>>> = {
+  TX: EnergyUsageTXView,
+};
