@@ -1,7 +1,7 @@
 // The Month tab's main tile: the current home's projected cost and usage of two months, as a
 // chart beside the usage figures, under a heading by market, with the total of both months.
 // It recomputes when an estimated invoice arrives and draws once per recomputation.
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { HomesCollection } from '../../homes/HomesCollection.ts';
 import { MarketLocale } from '../../homes/MarketLocale.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
@@ -71,7 +71,9 @@ export function MonthWidgetView() {
   const figures = useRef<MonthFigures>({ noData: true });
   const column = useRef<HTMLUListElement>(null);
   const [popup, setPopup] = useState(false);
-  useEffect(() => {
+  // Subscribed as soon as the widget is in the page: a widget that replaces another (a new
+  // market key) must not miss the reply its home's change has just asked for.
+  useLayoutEffect(() => {
     const recompute = () => {
       figures.current = setGraph(currentInvoice());
       stamp('monthlyUsageUpdated');

@@ -2,6 +2,7 @@
 // month widget and the precision footer.
 import type { ComponentType } from 'preact';
 import type { MarketState } from '../../net/serverConfig.ts';
+import { PayInfoView } from '../payInfo/PayInfoView.tsx';
 import { MonthWidgetView } from './MonthWidgetView.tsx';
 import { PrecisionFooterView } from './PrecisionFooterView.tsx';
 
@@ -11,8 +12,8 @@ export type MonthTabParts = Partial<Record<MonthSlot, ComponentType>>;
 
 const common = { widget: MonthWidgetView, footer: PrecisionFooterView } as const;
 
-/** The market homes' pay-information slot: `{ pay: PayInfoView }` once the pay tile exists. */
-const payInfo: MonthTabParts = {};
+/** The market homes' pay-information tile. */
+const payInfo: MonthTabParts = { pay: PayInfoView };
 
 export const MonthTabComponentMap: Readonly<Record<MarketState, MonthTabParts>> = {
   defaultState: { ...common },
