@@ -35,10 +35,9 @@ export function useKeptChart<C extends ChartHandle, D>(
     shown.current = data;
     SettingsModel.keepChart(name, drawn);
     return () => {
-      const kept = SettingsModel.keptChart(name) ?? drawn;
-      kept.destroy();
-      if (kept !== drawn) drawn.destroy();
-      SettingsModel.dropChart(name);
+      // Only this view's own chart goes: a view that took the name over since keeps its chart.
+      drawn.destroy();
+      if (SettingsModel.keptChart(name) === drawn) SettingsModel.dropChart(name);
       chart.current = undefined;
     };
   }, []);
