@@ -26,6 +26,8 @@ import { outagesService } from './outages.ts';
 import { paymentsService } from './payments.ts';
 import { predictionsService } from './predictions.ts';
 import { rebatesService } from './rebates.ts';
+import { paymentsService } from './payments.ts';
+import { predictionsService } from './predictions.ts';
 import { tipsService } from './tips.ts';
 import { weatherAutocompleteService, weatherService } from './weather.ts';
 
@@ -52,6 +54,7 @@ export const SERVICES: SandboxService[] = [
   equipmentService,
   equipmentFoldersService,
   efficiencyService,
+  predictionsService,
   billPdfsService,
   billStoreService,
   paymentsService,

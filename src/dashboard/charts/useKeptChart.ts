@@ -52,6 +52,9 @@ export function useKeptChart<C extends ChartHandle, D>(
       kept.destroy();
       if (kept !== drawn) drawn.destroy();
       SettingsModel.dropChart(name);
+      // Only this view's own chart goes: a view that took the name over since keeps its chart.
+      drawn.destroy();
+      if (SettingsModel.keptChart(name) === drawn) SettingsModel.dropChart(name);
       chart.current = undefined;
     };
   }, []);
