@@ -120,6 +120,8 @@ export interface SettingsAttributes
   widgetState?: 'sideMenu' | 'addressesList';
   /** When a pay-information tile's records last arrived (ms); absent while no tile shows. */
   payInfoUpdated?: number;
+  /** Set by a registration flow that passes the homes tab; the tab removes it. */
+  regFlow?: boolean;
 }
 
 export interface PdfDialogValue {
