@@ -209,7 +209,7 @@ describe('accounts', () => {
     const as = async (username: string) => {
       const headers = { 'X-SessionToken': (await sandbox.login(username)).token };
       return (newEmail: unknown) =>
-        sandbox.api('/gateway/wattleby-api/v2/markets/account/email/ab', {
+        sandbox.api('/gateway/wattleby-api/v2/markets/account/email/ab/', {
           headers,
           body: { newEmail },
           method: 'PUT',

@@ -78,7 +78,8 @@ function accountRoutes(app: SandboxApp): void {
 
 /** The sign-in e-mail of an Alberta account holder: a valid address no other user holds. */
 function emailRoutes(app: SandboxApp): void {
-  app.put(`${ACCOUNT_DETAILS}email/ab`, async (c) => {
+  // The app's address ends with the market's segment and its slash.
+  app.put(`${ACCOUNT_DETAILS}email/ab/`, async (c) => {
     const user = requireSession(c);
     const { state } = c.var;
     const alberta = state.homesData.homes.some(

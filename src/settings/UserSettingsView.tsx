@@ -115,9 +115,6 @@ export function UserSettingsView({ options }: ViewProps) {
         animation="slideInUp"
         overlay={Boolean(s.get('photo'))}
       >
-        {s.get('photo') && !s.get('image') ? (
-          <PhotoDialogView key="avatarPhoto" view="avatarPhoto" parentProps={own} />
-        ) : null}
         {s.get('editUserInfo') ? (
           <EditUserInfoView
             key="editUserInfo"
@@ -126,6 +123,10 @@ export function UserSettingsView({ options }: ViewProps) {
           />
         ) : null}
         {s.get('editHomes') ? <EditHomesView key="editHomes" /> : null}
+        {/* Last, so the sheet lies over About Me. */}
+        {s.get('photo') && !s.get('image') ? (
+          <PhotoDialogView key="avatarPhoto" view="avatarPhoto" parentProps={own} />
+        ) : null}
       </PopUp>
     </section>
   );
