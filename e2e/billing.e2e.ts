@@ -1,7 +1,7 @@
 // Billing & Payments against the sandbox: the overview of each market and account type, what
 // it fetches when shown, the current bill's PDF over real HTTP (on the back end, in the outside
 // store, from the Alberta billing back end), the pay and history buttons, and the failures.
-// The slide-out menu is another screen's business, so the journeys open the route directly.
+// Most journeys open the route directly; one comes through the slide-out menu.
 import type { Page } from '@playwright/test';
 import {
   alertBox,
@@ -84,6 +84,20 @@ test('demo: the fetches in order, the current bill, the last payment, the balanc
     await expect(screen(page).locator(`.js-tip--${anchor}`)).toHaveCount(1);
   }
   expect(sent).toEqual(['account/', 'payment/auto/', 'billing/history/', 'payment-history/']);
+});
+
+test('demo opens Billing & Payments from the menu, and its menu button opens the menu again', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signIn(page, 'demo@wattleby.test');
+  await page.evaluate(() => window.__wattleby?.navigation.SlideoutMenuModel.toggle());
+  await expectRoute(page, 'widgetMenu');
+  await page.locator('#menu a#billing').click();
+  await expectRoute(page, 'billing');
+  await expect(value(page, 'Account Balance')).toHaveText('$112.47');
+  await screen(page).getByRole('button', { name: 'Menu', exact: true }).click();
+  await expectRoute(page, 'widgetMenu');
 });
 
 test('the PDF button: the bill by its three fields, then its PDF with the session header', async ({
@@ -172,9 +186,7 @@ test('the history and projection buttons open their screens once the lists arriv
   await expectRoute(page, 'energyUsage');
   expect(
     await page.evaluate(() =>
-      window.__wattleby?.usage.EnergyUsageRegistry.getMarketCollection()
-        ?.getCurrentData()
-        ?.get('currentOption'),
+      window.__wattleby?.usage.EnergyUsageRegistry.texasEntry()?.get('currentOption'),
     ),
   ).toBe('billing');
   expect(await page.evaluate(() => window.__wattleby?.navigation.AppRouter.getState()?.params)).toMatchObject(

@@ -1,7 +1,6 @@
 // Energy Usage of Texas homes against the sandbox: the period bar, the slide and the list of
-// each period, the date controls, the hand-over from Billing & Payments, and the failures. The
-// slide-out menu's entry and the Billing & Payments screen are not there yet, so the journeys
-// open the screen by its route, as the menu item does.
+// each period with its chart, the date controls, the hand-over from Billing & Payments, and the
+// failures. The first journey opens the screen from the slide-out menu, the others by its route.
 import type { Page } from '@playwright/test';
 import { expectRoute, expectSignedIn, PASSWORD, routeName, submitLogin } from './signInSupport.ts';
 import { expect, openApp, test } from './support/fixtures.ts';
@@ -48,6 +47,15 @@ async function openUsage(page: Page, params: Record<string, string> = {}): Promi
   await expect(screen(page).getByRole('heading', { name: 'Energy Usage' })).toBeVisible();
 }
 
+/** Opens the screen from the slide-out menu's item. */
+async function openUsageFromMenu(page: Page): Promise<void> {
+  await page.evaluate(() => window.__wattleby?.navigation.SlideoutMenuModel.toggle());
+  await expectRoute(page, 'widgetMenu');
+  await page.locator('#menu a#energyUsage').click();
+  await expectRoute(page, 'energyUsage');
+  await expect(screen(page).getByRole('heading', { name: 'Energy Usage' })).toBeVisible();
+}
+
 async function choosePeriod(page: Page, label: string): Promise<void> {
   await periodButton(page).click();
   await sheet(page).getByRole('button', { name: label, exact: true }).click();
@@ -67,7 +75,7 @@ test('demo: monthly first, then a picked day of the daily period, asked again af
 }) => {
   await signIn(page, sandbox, 'demo@wattleby.test', { answer: '2026-12-10' });
   await sandbox.clearRequests();
-  await openUsage(page);
+  await openUsageFromMenu(page);
   await expect(periodButton(page)).toHaveText('Monthly Usage');
   await expect(slide(page)).toBeVisible();
   const [monthly] = await queries(sandbox, 'monthly');
@@ -121,11 +129,11 @@ test('from Billing & Payments demo lands on the billing cycle, and back returns 
   await signIn(page, sandbox);
   await page.evaluate(() => window.__wattleby?.navigation.AppRouter.navigate('billing'));
   await expectRoute(page, 'billing');
-  await page.evaluate(() =>
-    window.__wattleby?.usage.EnergyUsageRegistry.getMarketCollection()?.setBillingCurrentOption(),
-  );
+  const billingScreen = page.locator('#screen [data-screen="billing"]');
+  await expect(billingScreen.getByRole('heading', { name: 'Billing & Payments' })).toBeVisible();
   await sandbox.clearRequests();
-  await openUsage(page, { fromState: 'billing' });
+  await billingScreen.getByRole('button', { name: 'Bill Projections', exact: true }).click();
+  await expectRoute(page, 'energyUsage');
   await expect(periodButton(page)).toHaveText('Billing Cycle Usage');
   expect(Object.keys((await queries(sandbox, 'billing-cycle'))[0] ?? {})).toEqual([
     'endDate',
@@ -269,4 +277,89 @@ test('on Android two quick taps open one picker', async ({ page, sandbox }) => {
     .toBe(1);
   await raiseDeviceEvent(page, 'datePicked', null);
   expect(await routeName(page)).toBe('energyUsage');
+});
+
+/** What the chart kept under a name holds, read in the page. */
+async function keptChart(page: Page, name: string) {
+  return page.evaluate((key) => {
+    const chart = window.__wattleby?.SettingsModel.keptChart(key as never) as
+      | { canvas: HTMLCanvasElement | null; data: { datasets: Array<{ data: unknown[] }> } }
+      | undefined;
+    if (!chart) return undefined;
+    return {
+      connected: chart.canvas?.isConnected === true,
+      data: chart.data.datasets.map((set) => set.data),
+    };
+  }, name);
+}
+
+/** The middle of one bar of a kept chart, in page coordinates. */
+async function barPoint(page: Page, name: string, dataset: number, index: number) {
+  return page.evaluate(
+    ([key, set, item]) => {
+      const chart = window.__wattleby?.SettingsModel.keptChart(key as never) as unknown as {
+        canvas: HTMLCanvasElement;
+        getDatasetMeta(index: number): { data: Array<{ x: number; y: number; base: number }> };
+      };
+      const bar = chart.getDatasetMeta(set as number).data[item as number];
+      const box = chart.canvas.getBoundingClientRect();
+      if (!bar) throw new Error('no bar');
+      return { x: box.left + bar.x, y: box.top + (bar.y + bar.base) / 2 };
+    },
+    [name, dataset, index] as const,
+  );
+}
+
+test('demo draws each Texas period; a touch on a bar shows the tooltip, a touch elsewhere removes it', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, sandbox);
+  await openUsage(page);
+  for (const [label, name] of [
+    ['Monthly Usage', 'month_chart_ele'],
+    ['Billing Cycle Usage', 'day_chart_ele'],
+    ['Weekly Usage', 'week_chart_ele'],
+    ['Daily Usage', 'day_chart_ele'],
+    ['Hourly Usage', 'hour_chart_ele'],
+  ] as const) {
+    if (label !== 'Monthly Usage') await choosePeriod(page, label);
+    await expect(slide(page).locator('.usage-graph canvas')).toHaveCount(1);
+    await expect.poll(async () => (await keptChart(page, name))?.connected).toBe(true);
+  }
+  await choosePeriod(page, 'Weekly Usage');
+  await expect.poll(async () => (await keptChart(page, 'week_chart_ele'))?.connected).toBe(true);
+  const point = await barPoint(page, 'week_chart_ele', 2, 3);
+  await page.touchscreen.tap(point.x, point.y);
+  const tooltip = page.locator('#chart-tooltip');
+  await expect(tooltip).toContainText('kWH');
+  await page.touchscreen.tap(20, 300);
+  await expect(tooltip).toHaveCount(0);
+});
+
+test('billing to daily and back keeps a working chart; another range redraws the same canvas', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, sandbox, 'demo@wattleby.test', { answer: '2026-12-01' });
+  await openUsage(page);
+  await choosePeriod(page, 'Billing Cycle Usage');
+  await choosePeriod(page, 'Daily Usage');
+  await choosePeriod(page, 'Billing Cycle Usage');
+  await expect.poll(async () => (await keptChart(page, 'day_chart_ele'))?.connected).toBe(true);
+  await expect(slide(page).locator('canvas')).toHaveCount(1);
+
+  await choosePeriod(page, 'Daily Usage');
+  await expect.poll(async () => (await keptChart(page, 'day_chart_ele'))?.data[0]?.length).toBe(7 * 24);
+  const before = await keptChart(page, 'day_chart_ele');
+  await slide(page)
+    .locator('canvas')
+    .evaluate((canvas) => {
+      canvas.dataset.first = 'yes';
+    });
+  await slide(page).locator('.usage-slide__date').click();
+  await expect(slide(page).locator('.usage-slide__date')).toHaveText('Dec 01, 2026 - Dec 07, 2026');
+  await expect.poll(async () => (await keptChart(page, 'day_chart_ele'))?.data).not.toEqual(before?.data);
+  await expect(slide(page).locator('canvas[data-first="yes"]')).toHaveCount(1);
+  expect((await keptChart(page, 'day_chart_ele'))?.connected).toBe(true);
 });

@@ -25,8 +25,6 @@ async function expectRoute(page: Page, name: string) {
   await expect.poll(async () => (await currentRoute(page))?.name).toBe(name);
 }
 
-const screenShows = (page: Page, screen: string) => page.locator(`#screen [data-placeholder="${screen}"]`);
-
 async function viewsSent(page: Page): Promise<unknown[]> {
   return (await deviceCalls(page, { port: 'analytics', method: 'trackView' })).map((call) => call.args[0]);
 }
@@ -43,10 +41,13 @@ test.describe('on the phone', () => {
     await expectRoute(page, 'authorization.login');
     await expect(page.locator('#screen [data-screen="login"]')).toBeVisible();
     await navigate(page, 'billingHistoryDetails', { fromState: 'billingHistory', statementId: 12 });
-    const details = screenShows(page, 'BillingHistoryDetailsView');
-    await expect(details.locator('[data-option="statementId"] dd')).toHaveText('12');
-    await expect(details.locator('[data-option="fromState"] dd')).toHaveText('billingHistory');
+    await expect(page.locator('#screen [data-screen="billingHistoryDetails"]')).toBeVisible();
+    expect((await currentRoute(page))?.params).toMatchObject({
+      fromState: 'billingHistory',
+      statementId: 12,
+    });
     expect(page.url()).toContain('#/billingHistoryDetails?');
+    expect(page.url()).toContain('statementId=12');
   });
 
   test('reports a screen view per transition under its display name, none for routerBack', async ({
@@ -74,7 +75,7 @@ test.describe('on the phone', () => {
     await back(page);
     await expect.poll(async () => (await currentRoute(page))?.params.routerBack).toBe(true);
     await expectRoute(page, 'billingHistory');
-    await expect(screenShows(page, 'BillingHistoryView')).toBeVisible();
+    await expect(page.locator('#screen [data-screen="billingHistory"]')).toBeVisible();
   });
 
   test('back closes an open alert and the screen stays', async ({ page }) => {
@@ -88,7 +89,7 @@ test.describe('on the phone', () => {
     await back(page);
     await expect(page.getByText('Something to read')).toBeHidden();
     await expectRoute(page, 'billingHistory');
-    await expect(screenShows(page, 'BillingHistoryView')).toBeVisible();
+    await expect(page.locator('#screen [data-screen="billingHistory"]')).toBeVisible();
   });
 
   test('a leave guard holds the screen and asks "Are you sure you want to leave this page?"', async ({

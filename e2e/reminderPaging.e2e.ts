@@ -8,7 +8,7 @@ import type { SandboxControl } from './support/sandboxControl.ts';
 
 const LIST = /\/notifications-api\/v2\/notifications\/1$/;
 /** The demo user's seeded items, with the clock on 5 March 2026. */
-const SEEDED = 15;
+const SEEDED = 24;
 
 async function signIn(page: Page, sandbox: SandboxControl, today = '2026-03-05'): Promise<void> {
   await sandbox.clock(today);
@@ -68,17 +68,20 @@ test('2001 items come in three pages of 1000, and the success runs once', async 
 });
 
 test('a month read after another month still reads all its pages', async ({ page, sandbox }) => {
-  // From 25 March the lawn's weekly series runs into April: 26 March, 2, 9 and 16 April.
+  // From 25 March the lawn's weekly series runs into April (2, 9 and 16 April), the filter's
+  // series starts there (16, 23 and 30 April) and the furnace check falls on 21 April.
   await signIn(page, sandbox, '2026-03-25');
   await sandbox.notifications({ pageSize: 2 });
   await sandbox.clearRequests();
   const march = await fetchList(page, '2026-03-01 00:00');
   const april = await fetchList(page, '2026-04-01 00:00', true);
   expect([march.successes, april.successes]).toEqual([1, 1]);
-  expect(april.length).toBe(march.length + 3);
+  expect(april.length).toBe(march.length + 7);
   expect((await pages(sandbox)).filter((entry) => entry.startsWith('2026-04'))).toEqual([
     '2026-04-01 00:00#1',
     '2026-04-01 00:00#2',
+    '2026-04-01 00:00#3',
+    '2026-04-01 00:00#4',
   ]);
 });
 
@@ -88,7 +91,7 @@ test('an empty page ends the paging though the count says more', async ({ page, 
   await sandbox.clearRequests();
   const outcome = await fetchList(page);
   expect([outcome.successes, outcome.length]).toEqual([1, SEEDED + 1]);
-  expect(await pages(sandbox)).toEqual(['#1', '#2', '#3', '#4']);
+  expect(await pages(sandbox)).toEqual(['#1', '#2', '#3', '#4', '#5', '#6']);
 });
 
 test('a 500 on page 2 keeps page 1 and runs no success', async ({ page, sandbox }) => {
@@ -107,6 +110,6 @@ test('a session expiring in the middle of the paging is refreshed and the paging
   await sandbox.clearRequests();
   const outcome = await fetchList(page);
   expect([outcome.successes, outcome.failures, outcome.length]).toEqual([1, 0, SEEDED]);
-  expect(await pages(sandbox)).toEqual(['#1', '#2', '#2', '#3']);
+  expect(await pages(sandbox)).toEqual(['#1', '#2', '#2', '#3', '#4', '#5']);
   expect(await sandbox.requests({ path: /refresh/ })).not.toHaveLength(0);
 });

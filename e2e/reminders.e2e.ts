@@ -79,8 +79,9 @@ test("sign-in loads the list with the phone's zone and schedules the reminders' 
   await expect.poll(async () => (await scheduled(page)).length).toBe(5);
   const [list] = await sandbox.requests({ path: LIST });
   expect(list?.query).toEqual({ itemsPerPage: '1000', page: '1', timeZoneName: 'America/Chicago' });
-  // Positions in the list, which the server orders by start: two warnings of yesterday, seven
-  // items of today (the plumber last), then the lawn's weekly series around the New York notice.
+  // Positions in the list, which the server orders by start: the notice of six days ago, two
+  // warnings and a one-off of yesterday, seven items of today (the plumber last), then the
+  // lawn's weekly series around the efficiency notice of tomorrow and the New York notice.
   expect(
     (await scheduled(page)).map(({ id, title, text, at, icon, smallIcon }) => ({
       id,
@@ -92,7 +93,7 @@ test("sign-in loads the list with the phone's zone and schedules the reminders' 
     })),
   ).toEqual([
     {
-      id: 9,
+      id: 11,
       title: 'Pay the plumber at Mar 5, 4:30pm',
       text: 'Invoice 2231, kitchen sink',
       at: '2026-03-05T22:15:00.000Z',
@@ -100,7 +101,7 @@ test("sign-in loads the list with the phone's zone and schedules the reminders' 
       smallIcon: 'push',
     },
     {
-      id: 10,
+      id: 12,
       title: 'Water the lawn at Mar 6, 7:00am',
       text: 'Open to more details',
       at: '2026-03-06T12:00:00.000Z',
@@ -108,7 +109,7 @@ test("sign-in loads the list with the phone's zone and schedules the reminders' 
       smallIcon: 'push',
     },
     {
-      id: 12,
+      id: 15,
       title: 'Water the lawn at Mar 13, 7:00am',
       text: 'Open to more details',
       at: '2026-03-13T11:00:00.000Z',
@@ -116,7 +117,7 @@ test("sign-in loads the list with the phone's zone and schedules the reminders' 
       smallIcon: 'push',
     },
     {
-      id: 13,
+      id: 16,
       title: 'Water the lawn at Mar 20, 7:00am',
       text: 'Open to more details',
       at: '2026-03-20T11:00:00.000Z',
@@ -124,7 +125,7 @@ test("sign-in loads the list with the phone's zone and schedules the reminders' 
       smallIcon: 'push',
     },
     {
-      id: 14,
+      id: 17,
       title: 'Water the lawn at Mar 27, 7:00am',
       text: 'Open to more details',
       at: '2026-03-27T11:00:00.000Z',

@@ -77,4 +77,16 @@ describe('Texas energy usage', () => {
     const group = await signedIn('tx.group@wattleby.test');
     expect((await group(`monthly/tx/3001?${EMPTY}&prePaid=false`)).status).toBe(200);
   });
+
+  it('Georgia: three years of gas months for the ga user, nothing for another market or user', async () => {
+    const ga = await signedIn('ga@wattleby.test');
+    const reply = await json<{ eleData: Row[]; gasData: Row[] }>(await ga('monthly/ga/4001'));
+    expect(reply.eleData).toEqual([]);
+    expect(reply.gasData).toHaveLength(37);
+    expect(reply.gasData.map((row) => row.date)).toContain('2026-08-01T03:00:00Z');
+    expect(reply.gasData.some((row) => row.usage === 'n/a')).toBe(true);
+    const demo = await signedIn('demo@wattleby.test');
+    expect((await demo('monthly/ga/1001')).status).toBe(404);
+    expect((await demo('monthly/ga/4001')).status).toBe(404);
+  });
 });

@@ -75,9 +75,9 @@ describe('the notification list', () => {
     await sandbox.control('notifications', { pageSize: 2 });
     const { page } = await signedIn();
     const march = await page(`date=2026-03-01%2000%3A00&itemsPerPage=1000&page=1&${ZONE}`);
-    const april = await page(`date=2026-04-01%2000%3A00&itemsPerPage=1000&page=1&${ZONE}`);
+    const may = await page(`date=2026-05-01%2000%3A00&itemsPerPage=1000&page=1&${ZONE}`);
     expect(march.body.notifications).toHaveLength(2);
-    expect(april.body.count).toBe(0);
+    expect(may.body.count).toBe(0);
     const all = await page(`itemsPerPage=1000&page=99&${ZONE}`);
     expect(all.body.notifications).toEqual([]);
   });
@@ -161,6 +161,19 @@ describe('writing reminders', () => {
     const reply = await send('POST', '', body);
     expect(reply.status).toBe(400);
     expect((await json<{ message: string }>(reply)).message).toContain(named);
+  });
+
+  it('limits the list to the month of "date" and refuses a date in another form', async () => {
+    await sandbox.control('clock', { today: '2026-03-05' });
+    const { page } = await signedIn();
+    const april = await page(`date=2026-04-01%2000%3A00&itemsPerPage=1000&page=1&${ZONE}`);
+    expect(april.body.notifications.length).toBeGreaterThan(0);
+    expect(april.body.notifications.every((item) => item.startDate.startsWith('2026-04'))).toBe(true);
+    expect(april.body.count).toBe(april.body.notifications.length);
+    for (const date of ['2026-04-01', '2026-04-01T00:00:00Z', 'April']) {
+      const refused = await page(`date=${encodeURIComponent(date)}&itemsPerPage=1000&page=1&${ZONE}`);
+      expect(refused.status).toBe(400);
+    }
   });
 
   it('expands a quarterly reminder every three months, and answers it with its own period', async () => {

@@ -69,3 +69,73 @@ describe('payment activity', () => {
     expect((await demo.post('payment/session-activity/tx/', body)).status).toBe(status);
   });
 });
+
+const HOSTED = '/chase/TESTWebs/Chase/View/WBY_Payment.html';
+const TX_PAGE = {
+  hostedSecureID: 'SBX000000000000TX',
+  webServiceKey: '0',
+  companyId: '9',
+  bsCustomerID: '100100100',
+};
+
+describe('the hosted card page', () => {
+  it.each([
+    ['the build identifiers', TX_PAGE, 200],
+    ['a wrong secure id', { ...TX_PAGE, hostedSecureID: 'x' }, 403],
+    ['a wrong key', { ...TX_PAGE, webServiceKey: 'x' }, 403],
+    ["Georgia's company", { ...TX_PAGE, companyId: '10' }, 403],
+  ])('answers %s with %i', async (_case, query, status) => {
+    const reply = await sandbox.outside(`${HOSTED}?${new URLSearchParams(query)}`, {
+      headers: { Referer: 'http://127.0.0.1:4186/' },
+    });
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(await reply.text()).toContain('const parentOrigin = "http://127.0.0.1:4186"');
+  });
+
+  it('issues a card token once for the home, refuses a 4000 card, and a payment takes the token once', async () => {
+    const card = (ccNumber: string) =>
+      sandbox.outside('/chase/TESTWebs/Chase/card', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          ccNumber,
+          name: 'Dana Demo',
+          expMonth: '04',
+          expYear: '2030',
+          brand: 'Visa',
+          bsCustomerID: '100100100',
+        }),
+      });
+    expect(await json(await card('4000000000000002'))).toHaveProperty('error');
+    const issued = await json<Row>(await card('4111111111111111'));
+    expect(issued).toMatchObject({
+      name: 'Dana%20Demo',
+      ccNumber: 'XXXXXXXXXXXX1111',
+      cardBrandSelected: 'Visa',
+    });
+    const demo = await signedIn('demo@wattleby.test');
+    const pay = () =>
+      demo.post('payment/make/credit-card/tx/', { homeId: 1001, amount: 5, token: issued.customerRefNum });
+    expect(await json(await pay())).toMatchObject({ status: true });
+    expect(await json(await pay())).toMatchObject({
+      status: false,
+      message: expect.stringMatching(/verified/),
+    });
+  });
+});
+
+describe('the Alberta payment session', () => {
+  it('is issued for the user’s Alberta home only and opens the page once', async () => {
+    const ab = await signedIn('ab@wattleby.test');
+    expect((await ab.post('payment/token/ab/1001', {})).status).toBe(404);
+    const { token } = await json<{ token: string }>(await ab.post('payment/token/ab/5001', {}));
+    const page = () =>
+      sandbox.outside(
+        `/abpay/rotp/wrbx?${new URLSearchParams({ 'header.accountNumber': '500100100', __RequestVerificationToken: token })}`,
+      );
+    const first = await page();
+    expect(first.status).toBe(200);
+    expect(await first.text()).toContain('header.accountNumber</span>: <span class="value">500100100');
+    expect(await (await page()).text()).toContain('Payment session expired');
+  });
+});

@@ -9,6 +9,7 @@ import { type NotificationsStore, seedNotifications } from './notificationsData.
 import { hashPasswordSync } from './passwords.ts';
 import { type LoggedRequest, loggedSize } from './requestLog.ts';
 import { type MarketAlternative, type Profile, seed } from './seed/index.ts';
+import { type OutagesState, seedOutages } from './services/outages.ts';
 import { seedUserServices, type UserServicesData } from './userServicesData.ts';
 
 export interface UserRecord {
@@ -77,6 +78,8 @@ export class SandboxState {
   clock: SandboxClock = { today: null };
   /** The notification service's list items, the efficiency tips and the paging control. */
   notifications: NotificationsStore = seedNotifications(this.clock);
+  /** The outage configuration of each home, counted up by each report. */
+  outages: OutagesState = seedOutages();
   private readonly byToken = new Map<string, Session>();
   private readonly byRefreshToken = new Map<string, Session>();
 
@@ -95,6 +98,7 @@ export class SandboxState {
     this.homesData = homesSeedState();
     this.clock = { today: null };
     this.notifications = seedNotifications(this.clock);
+    this.outages = seedOutages();
     this.byToken.clear();
     this.byRefreshToken.clear();
   }

@@ -1,5 +1,5 @@
 // Energy usage of the market service: the Texas periods (billing cycle, month, week, day, hour)
-// of the signed-in user's own Texas home. Another user's home and a home of another market get
+// of the signed-in user's own Texas home, and the months of a Georgia home. Another user's home and a home of another market get
 // the same 404 as account details. Every period asks for `endDate` and `startDate` (empty for
 // the latest range), the billing cycle also `billNumber` and the monthly period `prePaid`.
 import { todayText } from '../clock.ts';
@@ -11,6 +11,7 @@ import {
   billPeriods,
   dailyReply,
   dayOf,
+  georgiaReply,
   hourlyReply,
   monthlyReply,
   monthStart,
@@ -114,6 +115,13 @@ function reply(c: SandboxContext, period: Period) {
   }
 }
 
+function georgiaHome(c: SandboxContext): number {
+  const home = ownedHome(c, requireSession(c), c.req.param('homeId'));
+  if (MARKET_SEGMENTS[Number(home.marketId)] !== 'ga')
+    throw new HttpError(404, 'not_found', 'Home not found');
+  return home.id;
+}
+
 export const energyUsageService: SandboxService = {
   name: 'energyUsage',
   port: 'api',
@@ -121,5 +129,6 @@ export const energyUsageService: SandboxService = {
     for (const period of Object.keys(REQUIRED) as Period[]) {
       app.get(`${ENERGY_USAGE}${period}/tx/:homeId`, (c) => c.json(reply(c, period)));
     }
+    app.get(`${ENERGY_USAGE}monthly/ga/:homeId`, (c) => c.json(georgiaReply(georgiaHome(c), todayOf(c))));
   },
 };

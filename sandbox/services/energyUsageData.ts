@@ -168,3 +168,27 @@ export function hourlyReply(homeId: number, day: number, today: number): JsonObj
     data: Array.from({ length: 24 }, (_, hour) => usage(homeId, day, 60 + hour, 0.05)),
   };
 }
+
+/**
+ * The Georgia monthly usage of a home: three years of gas months before the current one, dated
+ * mid-month at noon UTC, except that one month has two records (the first is the one to show),
+ * one month's record is dated a few hours after midnight UTC on the first of the next month (in
+ * the homes' zones still the month before) and one usage is no number.
+ */
+export function georgiaReply(homeId: number, today: number): JsonObject {
+  if (homeId !== 4001) return { eleData: [], gasData: [] };
+  const gasData: JsonObject[] = [];
+  for (let back = 36; back >= 1; back -= 1) {
+    const month = monthStart(today, -back);
+    const { year, month: number } = parts(month);
+    const value = usage(homeId, month, 3, 4);
+    if (back === 5) {
+      const next = parts(monthStart(today, -back + 1));
+      gasData.push({ date: `${next.year}-${two(next.month)}-01T03:00:00Z`, usage: value });
+      continue;
+    }
+    gasData.push({ date: `${year}-${two(number)}-15T12:00:00Z`, usage: back === 8 ? 'n/a' : value });
+    if (back === 3) gasData.push({ date: `${year}-${two(number)}-20T12:00:00Z`, usage: 999 });
+  }
+  return { eleData: [], gasData };
+}

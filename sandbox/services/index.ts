@@ -15,13 +15,16 @@ import { filesService } from './files.ts';
 import { homeFactsService } from './homeFacts.ts';
 import { homesService } from './homes.ts';
 import { homesRecordsService } from './homesRecords.ts';
+import { hostedPagesService } from './hostedPages.ts';
 import { identityService } from './identity.ts';
 import { linkingService } from './linking.ts';
 import { mapsService } from './maps.ts';
 import { marketsService } from './markets.ts';
 import { notificationItemsService } from './notificationItems.ts';
 import { notificationsService } from './notifications.ts';
+import { outagesService } from './outages.ts';
 import { paymentsService } from './payments.ts';
+import { predictionsService } from './predictions.ts';
 import { tipsService } from './tips.ts';
 import { weatherAutocompleteService, weatherService } from './weather.ts';
 
@@ -53,4 +56,7 @@ export const SERVICES: SandboxService[] = [
   paymentsService,
   energyUsageService,
   faqDocumentsService,
+  predictionsService,
+  outagesService,
+  hostedPagesService,
 ];

@@ -8,6 +8,9 @@ import { invalidSessionToken, requireOwned, requireSession } from '../session.ts
 import type { UserRecord } from '../state.ts';
 import { type ReminderFields, readChanges, readDay, seriesOf, writeSeries } from './notificationWrites.ts';
 
+/** The list's month query: "YYYY-MM-DD HH:mm", as the app sends it. */
+const MONTH_QUERY = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
+
 const NOTIFICATIONS = `${GATEWAY}notifications-api/v2/notifications`;
 const SCOPES = ['once', 'all', 'future'] as const;
 type Scope = (typeof SCOPES)[number];
@@ -78,6 +81,8 @@ export const notificationItemsService: SandboxService = {
       if (!isKnownZone(zone))
         throw badRequest('"timeZoneName" must name a time zone, such as America/Chicago');
       const date = c.req.query('date');
+      if (date !== undefined && !MONTH_QUERY.test(date))
+        throw badRequest('"date" must be the first day of a month such as 2024-04-01 00:00');
       const month = date === undefined ? undefined : monthIn(readDay(date, 'date'), zone);
       if (store.paging.failPage === page) {
         store.paging.failPage = null;

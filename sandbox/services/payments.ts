@@ -6,6 +6,7 @@
 import type { HomeRecord } from '../homesState.ts';
 import {
   badRequest,
+  HttpError,
   type JsonObject,
   readJsonObject,
   type SandboxContext,
@@ -15,6 +16,7 @@ import { WATTLEBY_API } from '../paths.ts';
 import { requireSession } from '../session.ts';
 import { billingOf } from './billing.ts';
 import { MARKET_SEGMENTS } from './markets.ts';
+import { issueAbToken, takeCardToken } from './paymentTokens.ts';
 
 const PAYMENT = `${WATTLEBY_API}markets/payment/`;
 
@@ -52,6 +54,21 @@ function checkBankDraft(body: JsonObject, autoPay: JsonObject | undefined): void
   }
   if (typeof body.accountNumber !== 'string' || !/^\d{4,17}$/.test(body.accountNumber)) {
     throw new Refused('The account number is missing or invalid.');
+  }
+}
+
+function checkCard(
+  c: SandboxContext,
+  home: HomeRecord,
+  body: JsonObject,
+  autoPay: JsonObject | undefined,
+): void {
+  if (body.useAcctOnFile === true) {
+    if (autoPay?.CCOnFile !== true) throw new Refused('There is no card on file for this account.');
+    return;
+  }
+  if (!takeCardToken(c, String(home.externalId ?? ''), body.token)) {
+    throw new Refused('The card could not be verified. Please enter it again.');
   }
 }
 
@@ -99,6 +116,37 @@ export const paymentsService: SandboxService = {
         if (error instanceof Refused) return c.json(refuse(error.message));
         throw error;
       }
+    });
+
+    app.post(`${PAYMENT}make/credit-card/:segment/`, async (c) => {
+      const body = await readJsonObject(c);
+      try {
+        const home = paidHome(c, body.homeId);
+        const amount = amountOf(body);
+        checkCard(c, home, body, billingOf(c, home.id).autoPay);
+        takePayment(c, home, amount, 'Credit Card');
+        return c.json({ status: true, message: confirmation(amount) });
+      } catch (error) {
+        if (error instanceof Refused) return c.json(refuse(error.message));
+        throw error;
+      }
+    });
+
+    // A session for the Alberta provider's page: the user's Alberta home, once, for ten minutes.
+    app.post(`${PAYMENT}token/ab/:homeId`, (c) => {
+      const user = requireSession(c);
+      const home = c.var.state.homesData.homes.find(
+        (candidate) => candidate.id === Number(c.req.param('homeId')),
+      );
+      if (!home || home.userId !== user.id || MARKET_SEGMENTS[Number(home.marketId)] !== 'ab') {
+        throw new HttpError(404, 'not_found', 'Not found');
+      }
+      const token = issueAbToken(c, {
+        userId: user.id,
+        homeId: home.id,
+        externalId: String(home.externalId ?? ''),
+      });
+      return c.json({ token });
     });
 
     app.post(`${PAYMENT}session-activity/:segment/`, async (c) => {

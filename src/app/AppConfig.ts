@@ -297,6 +297,7 @@ export function getApi(env: string, settings: BuildSettings): AppConfigShape {
     makePaymentAch: m('payment/make/ach/'),
     makePaymentCreditCard: m('payment/make/credit-card/'),
     sessionActivity: m('payment/session-activity/'),
+    abPaymentToken: m('payment/token/ab/'),
     paymentHistory: m('payment-history/'),
     masterPaymentHistory: m('payment-history/master/'),
     masterPaymentHistoryDetails: m('payment-history/master/details/'),

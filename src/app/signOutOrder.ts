@@ -45,6 +45,7 @@ import { RemindersCollection } from '../reminders/RemindersCollection.ts';
 import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
 import { ContactUtilitiesCollection } from '../support/ContactUtilitiesCollection.ts';
 import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
+import { SelectedUtilityModel } from '../support/SelectedUtilityModel.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { EnergyUsageRegistry } from '../usage/EnergyUsageRegistry.ts';
 
@@ -65,6 +66,7 @@ export const SIGN_OUT_ORDER: readonly SignOutStep[] = [
   { name: 'BillingHistoryRegistry reset', empty: () => BillingHistoryRegistry.reset() },
   { name: 'CalendarStateModel clear', empty: () => CalendarStateModel.clear() },
   { name: 'ContactUtilitiesCollection reset', empty: () => ContactUtilitiesCollection.reset() },
+  { name: 'SelectedUtilityModel clear', empty: () => SelectedUtilityModel.clear() },
   { name: 'CreditCardPaymentModel clear', empty: () => CreditCardPaymentModel.clear() },
   { name: 'CurrentBillRegistry reset', empty: () => CurrentBillRegistry.reset() },
   { name: 'CurrentServiceRegistry reset', empty: () => CurrentServiceRegistry.reset() },

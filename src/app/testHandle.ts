@@ -3,6 +3,7 @@
 import { h } from 'preact';
 import { AccountDocumentsRegistry } from '../billing/AccountDocumentsRegistry.ts';
 import { BillingHistoryRegistry } from '../billing/BillingHistoryRegistry.ts';
+import { CurrentBillRegistry } from '../billing/CurrentBillRegistry.ts';
 import { openCurrentServices } from '../billing/services/currentServicesData.ts';
 import { PayInfoView } from '../dashboard/payInfo/PayInfoView.tsx';
 import { TipsCollection } from '../dashboard/TipsCollection.ts';
@@ -54,12 +55,18 @@ import { AppRouter } from './router/AppRouter.ts';
  * What Billing & Payments does before it opens Payment (both records fetched, the tab and the
  * first steps set), for the payment journeys until that screen is there.
  */
-async function openPayment(tab: 'bankDraft' | 'creditCard' = 'bankDraft'): Promise<void> {
+async function openPayment(): Promise<void> {
+  const alberta = SettingsModel.getState() === 'AB';
   await Promise.all([
     AutoPayRegistry.getCurrentMarketHomeData()?.fetch(),
     AccountDetailsRegistry.getCurrentMarketHomeData()?.fetch(),
+    alberta ? CurrentBillRegistry.getCurrentMarketHomeData()?.fetch() : undefined,
   ]);
-  SettingsModel.set({ paymentTab: tab, bankDraftStep: 'selectAmount', creditCardStep: 'selectAmount' });
+  SettingsModel.set({
+    paymentTab: alberta ? 'creditCard' : 'bankDraft',
+    bankDraftStep: 'selectAmount',
+    creditCardStep: 'selectAmount',
+  });
   AppRouter.navigate('payment');
 }
 

@@ -10,6 +10,7 @@ import {
   Model,
   type RecordId,
   type RecordInput,
+  sync,
 } from '../platform/records/index.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { groupByKey, type KeyRule, splitBillPeriod, withKeys } from './billingKeys.ts';
@@ -88,8 +89,35 @@ export abstract class BillingList<M extends HistoryRecord = HistoryRecord> exten
       .map((item) => this.keyed(item));
   }
 
+  /** Counts the fetches, so that a reply can tell whether a later fetch has superseded it. */
+  private fetchTurn = 0;
+
   override fetch(options: ListFetchOptions<this> = {}): Promise<unknown> {
+    this.fetchTurn += 1;
     return super.fetch({ ...options, reset: true });
+  }
+
+  /**
+   * A fetch that a later one supersedes: a reply that arrives after another fetch has started
+   * is dropped, neither replacing the records nor raising "sync". Resolves with whether this
+   * reply was taken; rejects when the request fails.
+   */
+  fetchLatest(data: Readonly<Record<string, unknown>>): Promise<boolean> {
+    this.fetchTurn += 1;
+    const turn = this.fetchTurn;
+    const current = () => turn === this.fetchTurn;
+    const sent = sync('read', this as unknown as Collection<Model>, {
+      data,
+      success: (body) => {
+        if (!current()) return;
+        this.reset(body as ReadonlyArray<RecordInput<M>>, { parse: true });
+        this.trigger('sync', this, body, {});
+      },
+      error: (response) => {
+        if (current()) this.trigger('error', this, response, {});
+      },
+    });
+    return sent.then(current);
   }
 
   /** The records by their year key, each year's in list order. */

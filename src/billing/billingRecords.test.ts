@@ -154,6 +154,22 @@ describe('master and group accounts in full', () => {
     expect(currentBill(home)?.get('Billno')).toBe('mine');
   });
 
+  it('drops the reply of a statement superseded by a later tap, even when it arrives last', async () => {
+    const home = groupHome();
+    const bills = BillingHistoryRegistry.getDetailsCollectionByMarketId(
+      home.getMarketId(),
+    )?.getBillHistoryDetailsGroupCol(home.id);
+    const synced = vi.fn();
+    bills?.on('sync', synced);
+    const first = bills?.fetchLatest({ statementId: 'S-1' });
+    const second = bills?.fetchLatest({ statementId: 'S-2' });
+    await calls[1]?.respond(200, [{ CustID: 'C-7', Billno: 'second' }]);
+    await calls[0]?.respond(200, [{ CustID: 'C-7', Billno: 'first' }]);
+    expect(await Promise.all([first, second])).toEqual([false, true]);
+    expect(bills?.map((bill) => bill.get('Billno'))).toEqual(['second']);
+    expect(synced).toHaveBeenCalledTimes(1);
+  });
+
   it('sends the latest payment date and method as they are', async () => {
     const home = groupHome();
     GroupPaymentHistoryRegistry.getMarketCollection()?.fetchPayHistoryGroupFull({ homeId: Number(home.id) });

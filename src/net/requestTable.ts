@@ -247,6 +247,12 @@ export const REQUESTS = {
     token: 'session',
     activity: false,
   },
+  getAbPaymentToken: {
+    method: 'POST',
+    address: { key: 'abPaymentToken', after: 'homeId' },
+    token: 'session',
+    activity: false,
+  },
   getBillPdf: {
     method: 'GET',
     address: { key: 'billPdf', after: 'segmentHome' },

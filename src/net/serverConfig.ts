@@ -70,6 +70,8 @@ export interface ApiAddresses {
   makePaymentAch: string;
   makePaymentCreditCard: string;
   sessionActivity: string;
+  /** A single-use session for the Alberta provider's payment page, per home. */
+  abPaymentToken: string;
   paymentHistory: string;
   masterPaymentHistory: string;
   masterPaymentHistoryDetails: string;

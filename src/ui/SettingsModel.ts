@@ -56,7 +56,11 @@ export interface ChartHandle {
 }
 
 /** The keys the chart views keep their charts under. */
-export type ChartKey = 'dashboardGraphCurrent' | `dailyEleGraph_${string}`;
+export type ChartKey =
+  | 'dashboardGraphCurrent'
+  | `dailyEleGraph_${string}`
+  | `${'day' | 'month' | 'week' | 'hour'}_chart_${'ele' | 'gas'}`
+  | `chart_${'ele' | 'gas'}_${string}`;
 
 export interface SettingsAttributes
   extends Partial<Record<RememberedKey, string>>,
@@ -122,6 +126,10 @@ export interface SettingsAttributes
   payInfoUpdated?: number;
   /** Set by a registration flow that passes the homes tab; the tab removes it. */
   regFlow?: boolean;
+  /** The Daily tab's mode, kept across screens. */
+  dailyState?: 'cost' | 'usage';
+  /** When the open home's daily estimates last arrived, in ms; the Daily tab redraws on it. */
+  dailyUsages?: number;
 }
 
 export interface PdfDialogValue {

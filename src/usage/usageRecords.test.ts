@@ -5,6 +5,7 @@ import type { HomeModel } from '../homes/HomeModel.ts';
 import { listenOnce, openCurrent, resetHomes } from '../homes/testSupport.ts';
 import type { ScriptedCall } from '../platform/records/testSupport.ts';
 import { EnergyUsageRegistry } from './EnergyUsageRegistry.ts';
+import { TxEnergyUsageMarketCollection } from './TxEnergyUsageMarketCollection.ts';
 import { isUsageNotAvailable, type TxHomeUsageModel } from './TxHomeUsageModel.ts';
 
 vi.mock('../net/Network.ts', () => ({ Network: { syncHomes: vi.fn(() => Promise.resolve({})) } }));
@@ -31,7 +32,10 @@ beforeEach(() => {
 
 const entryOf = (home: HomeModel) =>
   EnergyUsageRegistry.getCurrentMarketHomeData(home.id) as TxHomeUsageModel;
-const collection = (home?: HomeModel) => EnergyUsageRegistry.getMarketCollection(home?.id);
+const collection = (home?: HomeModel) => {
+  const found = EnergyUsageRegistry.getMarketCollection(home?.id);
+  return found instanceof TxEnergyUsageMarketCollection ? found : undefined;
+};
 const withDetails = (home: HomeModel, details: Record<string, unknown>) =>
   AccountDetailsRegistry.getCurrentMarketHomeData(home.id)?.set(details);
 

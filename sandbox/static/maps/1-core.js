@@ -119,6 +119,13 @@
     }
   }
 
+  class Point {
+    constructor(x, y) {
+      this.x = x;
+      this.y = y;
+    }
+  }
+
   // Web Mercator: world pixels at a zoom, 256 at zoom 0.
   const worldSize = (zoom) => 256 * 2 ** zoom;
   const project = (latLng, zoom) => {
@@ -149,6 +156,7 @@
     LatLng,
     LatLngBounds,
     Size,
+    Point,
     MapTypeId: { ROADMAP: 'roadmap' },
     event,
     places: {},

@@ -17,6 +17,9 @@
       this.overlays = new Set();
       element.classList.add('sandbox-map');
       element.dataset.sandboxMap = 'true';
+      // What a test reads of the map's options.
+      element.dataset.gestureHandling = options.gestureHandling ?? 'auto';
+      element.dataset.zoomControl = String(options.zoomControl ?? options.disableDefaultUI !== true);
       Object.assign(element.style, {
         position: element.style.position || 'relative',
         overflow: 'hidden',
@@ -103,6 +106,7 @@
       overlay.node.remove();
     }
     render() {
+      this.element.dataset.zoom = String(this.zoom);
       this.label.textContent = `Sandbox map ${this.center.lat().toFixed(5)}, ${this.center.lng().toFixed(5)} z${this.zoom}`;
       for (const overlay of this.overlays) overlay.draw();
     }

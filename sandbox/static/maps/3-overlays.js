@@ -13,9 +13,25 @@
       const icon = options.icon;
       const width = icon?.scaledSize?.width ?? 24;
       const height = icon?.scaledSize?.height ?? 34;
-      this.node = document.createElement(icon?.url ? 'img' : 'div');
+      const label = typeof options.label === 'string' ? { text: options.label } : options.label;
+      // A labelled marker is a box with its picture behind the label's text.
+      this.node = document.createElement(icon?.url && !label ? 'img' : 'div');
       this.node.className = 'sandbox-marker';
-      if (icon?.url) {
+      this.node.dataset.width = String(width);
+      this.node.dataset.height = String(height);
+      if (label) {
+        this.node.dataset.label = label.text ?? '';
+        this.node.textContent = label.text ?? '';
+        Object.assign(this.node.style, {
+          color: label.color ?? '#000000',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          font: '12px system-ui, sans-serif',
+          backgroundImage: icon?.url ? `url("${icon.url}")` : 'none',
+          backgroundSize: '100% 100%',
+        });
+      } else if (icon?.url) {
         this.node.src = icon.url;
         this.node.alt = options.title ?? 'Pin';
         // The browser's own dragging of pictures would take the press away from the pin.
@@ -25,13 +41,15 @@
         position: 'absolute',
         width: `${width}px`,
         height: `${height}px`,
-        transform: 'translate(-50%, -100%)',
+        transform: icon?.anchor
+          ? `translate(${-icon.anchor.x}px, ${-icon.anchor.y}px)`
+          : 'translate(-50%, -100%)',
         zIndex: String(options.zIndex ?? 1),
         cursor: this.draggable ? 'grab' : 'default',
         touchAction: 'none',
-        background: icon?.url ? 'none' : '#c62828',
         borderRadius: icon?.url ? '0' : '50% 50% 50% 0',
       });
+      if (!icon?.url) this.node.style.background = '#c62828';
       this.listenToDrag();
       if (options.map) this.setMap(options.map);
     }
@@ -96,6 +114,15 @@
       this.map = undefined;
       this.node = document.createElement('div');
       this.node.className = 'sandbox-circle';
+      // What a test reads of the circle's style.
+      Object.assign(this.node.dataset, {
+        radius: String(this.radius),
+        strokeColor: options.strokeColor ?? '',
+        strokeOpacity: String(options.strokeOpacity ?? ''),
+        strokeWeight: String(options.strokeWeight ?? ''),
+        fillColor: options.fillColor ?? '',
+        fillOpacity: String(options.fillOpacity ?? ''),
+      });
       Object.assign(this.node.style, {
         position: 'absolute',
         borderRadius: '50%',
@@ -137,6 +164,21 @@
     }
     getRadius() {
       return this.radius;
+    }
+    /** Only "center" to a marker's "position" is bound; the circle follows the marker from then on. */
+    bindTo(key, target, targetKey) {
+      if (key !== 'center' || targetKey !== 'position') return;
+      this.setCenter(target.getPosition());
+      event.addListener(target, 'position_changed', () => this.setCenter(target.getPosition()));
+    }
+    /** The square around the circle, in degrees. */
+    getBounds() {
+      const dLat = (this.radius / 6378137) * (180 / Math.PI);
+      const dLng = dLat / Math.cos((this.center.lat() * Math.PI) / 180);
+      return new maps.LatLngBounds(
+        { lat: this.center.lat() - dLat, lng: this.center.lng() - dLng },
+        { lat: this.center.lat() + dLat, lng: this.center.lng() + dLng },
+      );
     }
     setRadius(radius) {
       this.radius = radius;

@@ -176,11 +176,21 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   ChangePasswordView: () => import('../../settings/ChangePasswordView.tsx').then((m) => m.ChangePasswordView),
   ChangeEmailView: () => import('../../settings/ChangeEmailView.tsx').then((m) => m.ChangeEmailView),
   BillingView: () => import('../../billing/overview/BillingView.tsx').then((m) => m.BillingView),
+  BillingHistoryView: () =>
+    import('../../billing/history/BillingHistoryView.tsx').then((m) => m.BillingHistoryView),
+  BillingHistoryDetailsView: () =>
+    import('../../billing/history/BillingHistoryDetailsView.tsx').then((m) => m.BillingHistoryDetailsView),
+  PaymentHistoryView: () =>
+    import('../../billing/history/PaymentHistoryView.tsx').then((m) => m.PaymentHistoryView),
+  PaymentHistoryDetailsView: () =>
+    import('../../billing/history/PaymentHistoryDetailsView.tsx').then((m) => m.PaymentHistoryDetailsView),
   PaymentScreenView: () =>
     import('../../payment/screen/PaymentScreenView.tsx').then((m) => m.PaymentScreenView),
   EnergyUsageView: () => import('../../usage/screen/EnergyUsageView.tsx').then((m) => m.EnergyUsageView),
   SupportView: () => import('../../support/SupportView.tsx').then((m) => m.SupportView),
   PolicyView: () => import('../../support/policy/PolicyView.tsx').then((m) => m.PolicyView),
+  CalendarView: () => import('../../reminders/calendar/CalendarView.tsx').then((m) => m.CalendarView),
+  OutageReportView: () => import('../../support/outage/OutageReportView.tsx').then((m) => m.OutageReportView),
 };
 
 /**

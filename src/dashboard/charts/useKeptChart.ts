@@ -15,6 +15,12 @@ export interface KeptChartOptions<C extends ChartHandle, D> {
   create: (host: HTMLDivElement, data: D) => C;
   /** Hands the chart new figures in place. */
   update: (chart: C, data: D) => void;
+  /**
+   * For a key that two views take turns on: detaching destroys only this view's own chart and
+   * removes the key only while it still holds that chart, so the view that took it over keeps
+   * a working chart.
+   */
+  sharedKey?: boolean;
 }
 
 export function useKeptChart<C extends ChartHandle, D>(
@@ -34,7 +40,14 @@ export function useKeptChart<C extends ChartHandle, D>(
     chart.current = drawn;
     shown.current = data;
     SettingsModel.keepChart(name, drawn);
+    const sharedKey = latest.current.sharedKey === true;
     return () => {
+      chart.current = undefined;
+      if (sharedKey) {
+        drawn.destroy();
+        if (SettingsModel.keptChart(name) === drawn) SettingsModel.dropChart(name);
+        return;
+      }
       const kept = SettingsModel.keptChart(name) ?? drawn;
       kept.destroy();
       if (kept !== drawn) drawn.destroy();

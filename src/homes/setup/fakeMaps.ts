@@ -66,7 +66,12 @@ export function fakeMaps(): FakeMaps {
     },
     trigger: () => {},
     addMarker: () => marker,
-    addCircle: () => ({ setCenter: () => {}, setRadius: () => {}, remove: () => {} }),
+    addCircle: ({ center }) => ({
+      setCenter: () => {},
+      setRadius: () => {},
+      getBounds: () => ({ north: center.lat, south: center.lat, east: center.lng, west: center.lng }),
+      remove: () => {},
+    }),
   };
   const search: PlaceSearch = {
     on: (_event, listener) => {

@@ -1,6 +1,5 @@
 // The bank draft tab's confirm step: the bank details (unless the account on file is used),
 // the billing information, the recurring-pay choice, and "PAY NOW".
-import { useRef, useState } from 'preact/hooks';
 import { AppRouter } from '../../app/router/AppRouter.ts';
 import type { AccountDetailsRecord } from '../../homes/AccountDetailsRegistry.ts';
 import type { HomeModel } from '../../homes/HomeModel.ts';
@@ -11,6 +10,7 @@ import { BillingInformationSection } from '../screen/BillingInformationSection.t
 import { finishPayment } from '../screen/finishPayment.ts';
 import { PayMethodTiles } from '../screen/PayMethodTiles.tsx';
 import { PaymentField } from '../screen/PaymentField.tsx';
+import { useInFlight } from '../screen/useInFlight.ts';
 import { type StepData, useStepData } from '../screen/useStepData.ts';
 import { submitPayment } from '../submitPayment.ts';
 import { bankDraftBody, checkBankDraft, chosenAmount } from './bankDraftPayment.ts';
@@ -31,16 +31,17 @@ type Data = StepData<BankDraftPaymentAttributes>;
 
 export function BankDraftConfirmView({ home, details, autoPay }: ConfirmStepProps) {
   const [data, change] = useStepData(BankDraftPaymentModel);
-  const [sending, setSending] = useState(false);
-  // Set in the tap's own turn, so a second tap or Enter before the next render is ignored too.
-  const inFlight = useRef(false);
+  const [sending, runOnce] = useInFlight();
   const onInput = (id: string, text: string) =>
     change({ [id]: text, ...(text ? { [`${id}Validation`]: false } : {}) } as Partial<Data>);
   const unmark = (id: string) => change({ [`${id}Validation`]: false } as Partial<Data>);
 
   const payBill = (event: Event) => {
     event.preventDefault();
-    if (inFlight.current) return;
+    runOnce(() => send());
+  };
+
+  const send = () => {
     const form = BankDraftPaymentModel.toJSON();
     const check = checkBankDraft(form);
     change({
@@ -49,7 +50,7 @@ export function BankDraftConfirmView({ home, details, autoPay }: ConfirmStepProp
       confirmAccountNumberValidation: false,
       ...check.marks,
     } as Partial<Data>);
-    const sent = submitPayment({
+    return submitPayment({
       request: 'sendPaymentAch',
       home,
       details,
@@ -66,13 +67,6 @@ export function BankDraftConfirmView({ home, details, autoPay }: ConfirmStepProp
         }),
       logsFailure: false,
       onPaid: () => finishPayment(BankDraftPaymentModel),
-    });
-    if (!sent) return;
-    inFlight.current = true;
-    setSending(true);
-    void sent.then(() => {
-      inFlight.current = false;
-      setSending(false);
     });
   };
 

@@ -11,11 +11,11 @@ import { PopUp } from '../../ui/templates/PopUp.tsx';
 import { Progress } from '../../ui/templates/Progress.tsx';
 import { AutoPayRegistry } from '../AutoPayRegistry.ts';
 import { BankDraftPaymentView } from '../bankDraft/BankDraftPaymentView.tsx';
+import { CreditCardPaymentView } from '../creditCard/CreditCardPaymentView.tsx';
 import { isPaidInFull, PAID_IN_FULL_TEXT } from '../paidInFull.ts';
 import type { PayAmountType } from '../paymentForms.ts';
 import { PaymentBaseView } from './PaymentBaseView.tsx';
 import { PaymentTopBar } from './PaymentTopBar.tsx';
-import { PaymentTabSlot } from './paymentTabSlots.ts';
 import { isGroupAccount } from './SelectAmountView.tsx';
 
 const TABS = [
@@ -58,10 +58,15 @@ export class MakePaymentView extends PaymentBaseView {
         />
       );
     }
-    const Card = PaymentTabSlot.creditCard;
-    return Card ? (
-      <Card key={`creditCard_${step}`} step={step} fromState={fromState} context={context} home={this.home} />
-    ) : null;
+    return (
+      <CreditCardPaymentView
+        key={`creditCard_${step}`}
+        step={step}
+        fromState={fromState}
+        context={context}
+        home={this.home}
+      />
+    );
   }
 
   private renderPopUp() {

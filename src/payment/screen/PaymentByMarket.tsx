@@ -2,6 +2,7 @@
 import type { ComponentType } from 'preact';
 import { AppRouter } from '../../app/router/AppRouter.ts';
 import type { MarketState } from '../../net/serverConfig.ts';
+import { AbMakePaymentView } from '../alberta/AbMakePaymentView.tsx';
 import { MakePaymentView } from './MakePaymentView.tsx';
 import type { PaymentPageProps } from './PaymentBaseView.tsx';
 import { PaymentTopBar } from './PaymentTopBar.tsx';
@@ -9,6 +10,7 @@ import { PaymentTopBar } from './PaymentTopBar.tsx';
 export const PaymentByMarket: Readonly<Partial<Record<MarketState, ComponentType<PaymentPageProps>>>> = {
   TX: MakePaymentView,
   GA: MakePaymentView,
+  AB: AbMakePaymentView,
 };
 
 /** A market without a page: the bar and its back button, which only leaves. */

@@ -16,6 +16,8 @@ export interface AmountContext {
   accType: AccountType | '';
   autoPay: AutoPayInfoAttributes | undefined;
   details: AccountDetailsRecord | undefined;
+  /** Alberta: the current bill of the home. */
+  currentBill?: number | undefined;
 }
 
 export interface AmountTile {

@@ -56,6 +56,8 @@ export interface MapOptions {
   clickableIcons?: boolean;
   /** "none" makes a static map that takes no touches. */
   gestureHandling?: 'auto' | 'none' | 'greedy' | 'cooperative';
+  /** The zoom buttons, on or off whatever `disableDefaultUI` says. */
+  zoomControl?: boolean;
 }
 
 export interface MarkerOptions {
@@ -63,7 +65,10 @@ export interface MarkerOptions {
   draggable?: boolean;
   optimized?: boolean;
   zIndex?: number;
-  icon?: { url: string; scaledSize?: { width: number; height: number } };
+  /** The picture, drawn at `scaledSize` with the point of the map at `anchor` (pixels from its top left). */
+  icon?: { url: string; scaledSize?: { width: number; height: number }; anchor?: { x: number; y: number } };
+  /** Text drawn over the picture. */
+  label?: { text: string; color?: string };
   title?: string;
 }
 
@@ -84,11 +89,15 @@ export interface CircleOptions {
   strokeOpacity?: number;
   strokeWeight?: number;
   clickable?: boolean;
+  /** The circle's centre follows this marker's position (`center` is then its first value). */
+  boundTo?: MapMarker;
 }
 
 export interface MapCircle {
   setCenter(center: LatLngLiteral): void;
   setRadius(radius: number): void;
+  /** The area the circle covers, to fit a map to. */
+  getBounds(): LatLngBoundsLiteral | undefined;
   remove(): void;
 }
 

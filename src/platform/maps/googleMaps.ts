@@ -67,6 +67,8 @@ function pointerEvent(raw: unknown): MapPointerEvent | undefined {
 
 /** `MapsApi` over the loaded script's namespace. */
 export function wrapGoogleMaps(maps: GMapsNamespace): MapsApi {
+  // The script's own marker behind each marker handed out, for the circles bound to one.
+  const markers = new WeakMap<MapMarker, object>();
   const listen = (instance: object, name: string, listener: (event: MapPointerEvent | undefined) => void) => {
     const handle = maps.event.addListener(instance, name, (raw) => listener(pointerEvent(raw)));
     return () => handle.remove();
@@ -114,12 +116,14 @@ export function wrapGoogleMaps(maps: GMapsNamespace): MapsApi {
         addMarker(markerOptions): MapMarker {
           const { icon, ...rest } = markerOptions;
           const size = icon?.scaledSize;
+          const anchor = icon?.anchor;
           const markerIcon = icon && {
             url: icon.url,
             ...(size && { scaledSize: maps.Size ? new maps.Size(size.width, size.height) : size }),
+            ...(anchor && { anchor: maps.Point ? new maps.Point(anchor.x, anchor.y) : anchor }),
           };
           const marker = new maps.Marker({ ...rest, ...(markerIcon && { icon: markerIcon }), map });
-          return {
+          const handed: MapMarker = {
             getPosition: () => {
               const position = marker.getPosition();
               return position ? point(position) : markerOptions.position;
@@ -134,12 +138,18 @@ export function wrapGoogleMaps(maps: GMapsNamespace): MapsApi {
               marker.setMap(null);
             },
           };
+          markers.set(handed, marker);
+          return handed;
         },
         addCircle(circleOptions): MapCircle {
-          const circle = new maps.Circle({ ...circleOptions, map });
+          const { boundTo, ...rest } = circleOptions;
+          const circle = new maps.Circle({ ...rest, map });
+          const marker = boundTo && markers.get(boundTo);
+          if (marker) circle.bindTo?.('center', marker, 'position');
           return {
             setCenter: (center) => circle.setCenter(center),
             setRadius: (radius) => circle.setRadius(radius),
+            getBounds: () => bounds(circle.getBounds?.() ?? undefined),
             remove: () => circle.setMap(null),
           };
         },

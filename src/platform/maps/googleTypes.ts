@@ -56,6 +56,8 @@ export interface GMarker {
 }
 
 export interface GCircle {
+  bindTo?(key: string, target: object, targetKey?: string): void;
+  getBounds?(): GLatLngBounds | null | undefined;
   setCenter(center: LatLngLiteral | GLatLng): void;
   setRadius(radius: number): void;
   setMap(map: GMap | null): void;
@@ -75,6 +77,7 @@ export interface GAutocomplete {
 export interface GMapsNamespace {
   LatLng: new (lat: number, lng: number) => GLatLng;
   Size?: new (width: number, height: number) => object;
+  Point?: new (x: number, y: number) => object;
   Map: new (element: HTMLElement, options: object) => GMap;
   Marker: new (options: object) => GMarker;
   Circle: new (options: object) => GCircle;

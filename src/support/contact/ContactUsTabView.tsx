@@ -3,6 +3,7 @@
 import type { ComponentType } from 'preact';
 import { useRecord } from '../../ui/components/useRecord.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
+import { OutageSectionView } from '../outage/OutageSectionView.tsx';
 import { ContactSectionView } from './ContactSectionView.tsx';
 
 export interface ContactUsSection {
@@ -13,6 +14,7 @@ export interface ContactUsSection {
 /** The sections top to bottom; the outage section follows the contact section. */
 export const CONTACT_US_SECTIONS: ContactUsSection[] = [
   { keyPrefix: 'contactUsSection_', view: ContactSectionView },
+  { keyPrefix: 'outageSection_', view: OutageSectionView },
 ];
 
 export function ContactUsTabView() {

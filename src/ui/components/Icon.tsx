@@ -9,11 +9,13 @@ import {
   ChevronRight,
   ChevronUp,
   CircleX,
+  CreditCard,
   Download,
   FilePlus,
   FileText,
   FingerprintPattern,
   Flame,
+  Globe,
   Images,
   Info,
   Landmark,
@@ -28,6 +30,7 @@ import {
   Receipt,
   Repeat,
   ScanFace,
+  Search,
   ShieldCheck,
   Trash,
   X,
@@ -64,6 +67,7 @@ const ICONS = {
   // Payments and billing: the notes' information mark and the bank details' inputs.
   info: Info,
   bank: Landmark,
+  card: CreditCard,
   // Energy usage: the empty panel, the date controls, the year arrows and the add-bill button.
   usage: ChartColumn,
   calendar: Calendar,
@@ -74,6 +78,9 @@ const ICONS = {
   contentHide: Minus,
   phone: Phone,
   mail: Mail,
+  // The outage report: the chooser's search and a utility's web page.
+  search: Search,
+  web: Globe,
 } as const;
 
 export type IconName = keyof typeof ICONS;

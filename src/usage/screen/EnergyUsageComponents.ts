@@ -3,7 +3,6 @@
 // part out.
 import type { ComponentType } from 'preact';
 import type { MarketState } from '../../net/serverConfig.ts';
-import type { AnyPeriodData } from '../usageTypes.ts';
 import {
   BillingUsageListView,
   DailyUsageListView,
@@ -20,14 +19,27 @@ import {
   type UsageSlideProps,
   WeeklyUsageSlideView,
 } from './UsageSlideView.tsx';
+import { UsageYearNavigationView } from './year/UsageYearNavigationView.tsx';
+import { YearUsageListView } from './year/YearUsageListView.tsx';
+import { YearUsageSlideView } from './year/YearUsageSlideView.tsx';
 
 export interface UsageContentParts {
-  TopBar: ComponentType<TopBarProps & { data: AnyPeriodData }>;
+  TopBar: ComponentType<TopBarProps & { data: object }>;
   slides: Readonly<Partial<Record<string, ComponentType<UsageSlideProps>>>>;
   lists: Readonly<Partial<Record<string, ComponentType>>>;
 }
 
+const YEAR_PARTS: UsageContentParts = {
+  TopBar: UsageYearNavigationView,
+  slides: { defaultOption: YearUsageSlideView },
+  lists: { defaultOption: YearUsageListView },
+};
+
 export const EnergyUsageComponents: Readonly<Partial<Record<MarketState, UsageContentParts>>> = {
+  defaultState: YEAR_PARTS,
+  customer: YEAR_PARTS,
+  GA: YEAR_PARTS,
+  AB: YEAR_PARTS,
   TX: {
     TopBar: UsagePeriodNavigationView,
     slides: {

@@ -8,7 +8,6 @@ import { PopUp } from '../../ui/templates/PopUp.tsx';
 import { Progress } from '../../ui/templates/Progress.tsx';
 import { SlideoutOverlayView } from '../../ui/templates/SlideoutOverlay.tsx';
 import type { TxHomeUsageModel } from '../TxHomeUsageModel.ts';
-import type { AnyPeriodData } from '../usageTypes.ts';
 import { EnergyUsageComponents } from './EnergyUsageComponents.ts';
 import { UsageTopBar } from './UsageTopBar.tsx';
 
@@ -18,7 +17,8 @@ export interface UsageContent {
   graphicUsageModel?: TxHomeUsageModel | undefined;
   /** The addresses whose requests show the progress bar. */
   progressUrls: readonly string[];
-  data: AnyPeriodData;
+  /** Texas: a plain copy of the period record shown; elsewhere the year grid. */
+  data: object;
   /** Not empty when there is something to show. */
   sortOptions: readonly unknown[];
 }

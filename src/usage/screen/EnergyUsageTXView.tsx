@@ -15,8 +15,8 @@ import type { AnyPeriodData } from '../usageTypes.ts';
 import { EnergyUsageContentTemplate, type UsageContent } from './EnergyUsageContentTemplate.tsx';
 
 export class TxUsageContent implements UsageContent {
-  readonly collection: TxEnergyUsageMarketCollection | undefined = EnergyUsageRegistry.getMarketCollection();
-  graphicUsageModel: TxHomeUsageModel | undefined = EnergyUsageRegistry.getCurrentMarketHomeData();
+  readonly collection: TxEnergyUsageMarketCollection | undefined = EnergyUsageRegistry.texasCollection();
+  graphicUsageModel: TxHomeUsageModel | undefined = EnergyUsageRegistry.texasEntry();
   data: AnyPeriodData = {};
   readonly progressUrls = [
     AppConfig.monthlyEnergyUsage,
@@ -55,7 +55,7 @@ export class TxUsageContent implements UsageContent {
   }
 
   updateData = (): void => {
-    this.graphicUsageModel = EnergyUsageRegistry.getCurrentMarketHomeData();
+    this.graphicUsageModel = EnergyUsageRegistry.texasEntry();
     this.updateViewData();
   };
 

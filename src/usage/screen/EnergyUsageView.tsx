@@ -2,6 +2,7 @@
 // market state under the state key (so another market or account type mounts a new one),
 // hosts the tutorial tips of the screen and fetches the open home's premise usages.
 import { useEffect, useRef } from 'preact/hooks';
+import { removeChartTooltip } from '../../dashboard/charts/ChartTooltips.ts';
 import { TipsPopup } from '../../dashboard/tips/TipsPopup.tsx';
 import { useTipsScreen } from '../../dashboard/tips/TipsScreenView.ts';
 import { TIP_HOSTS } from '../../dashboard/tips/tipHosts.ts';
@@ -9,7 +10,6 @@ import { PremiseUsageCollection } from '../../homes/PremiseUsageCollection.ts';
 import type { ViewProps } from '../../platform/bus.ts';
 import { useRecord } from '../../ui/components/useRecord.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
-import { removeOpenChartTooltip } from './chartTooltip.ts';
 import { EnergyUsageContentTemplate } from './EnergyUsageContentTemplate.tsx';
 import { EnergyUsageMarketMap } from './EnergyUsageMarketMap.ts';
 import './usage.css';
@@ -36,12 +36,7 @@ export function EnergyUsageView(_props: ViewProps) {
 
   const Content = EnergyUsageMarketMap[SettingsModel.getState()] ?? EmptyUsageContent;
   return (
-    <section
-      ref={element}
-      class="usage-screen"
-      data-screen="energyUsage"
-      onTouchStart={removeOpenChartTooltip}
-    >
+    <section ref={element} class="usage-screen" data-screen="energyUsage" onTouchStart={removeChartTooltip}>
       <Content key={`energyUsageContent_${SettingsModel.getKey()}`} />
       <TipsPopup host={HOST} tips={tips} />
     </section>

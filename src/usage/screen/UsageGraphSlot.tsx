@@ -1,16 +1,17 @@
-// The element a slide keeps for its period's graph: the graph's own container, named after the
-// settings key its chart is kept under.
+// The graph of a slide's period, named after the settings key its chart is kept under.
+import type { ChartKey } from '../../ui/SettingsModel.ts';
+import { PERIOD_GRAPH_VIEWS } from '../charts/PeriodGraphViews.tsx';
 import type { AnyPeriodData, UsageCommodity, UsagePeriod } from '../usageTypes.ts';
 
 export interface UsageGraphProps {
   period: UsagePeriod;
-  /** The settings key of the graph's chart. */
-  name: string;
+  name: ChartKey;
   commodity: UsageCommodity;
   /** The slide's copy of the period record. */
   graph: AnyPeriodData;
 }
 
-export function UsageGraphSlot({ name }: UsageGraphProps) {
-  return <div class="usage-graph" data-graph={name} />;
+export function UsageGraphSlot({ period, ...props }: UsageGraphProps) {
+  const Graph = PERIOD_GRAPH_VIEWS[period];
+  return <Graph {...props} />;
 }

@@ -4,7 +4,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { type Carousel, createCarousel } from '../../ui/components/carousel.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
-import { SettingsModel } from '../../ui/SettingsModel.ts';
+import { type ChartKey, SettingsModel } from '../../ui/SettingsModel.ts';
 import { formatServerDate } from '../../ui/utils/dates.ts';
 import { sumUsage, withoutTags } from '../periodFigures.ts';
 import type { AnyPeriodData, HourlyUsageData, UsageCommodity, UsagePeriod } from '../usageTypes.ts';
@@ -14,7 +14,7 @@ import { UsageGraphSlot } from './UsageGraphSlot.tsx';
 
 export interface UsageSlideProps {
   /** A plain copy of the period record shown. */
-  data: AnyPeriodData;
+  data: object;
 }
 
 const OTHER: Readonly<Record<UsageCommodity, UsageCommodity>> = { ele: 'gas', gas: 'ele' };
@@ -45,7 +45,8 @@ function dateText(period: UsagePeriod, data: AnyPeriodData): string {
   return row.showsEnd ? `${start} - ${formatServerDate(data.endDate, row.dateMask, true)}` : start;
 }
 
-function UsageSlideView({ period, data }: UsageSlideProps & { period: UsagePeriod }) {
+function UsageSlideView({ period, data: given }: UsageSlideProps & { period: UsagePeriod }) {
+  const data = given as AnyPeriodData;
   const row = SLIDE_ROWS[period];
   const root = useRef<HTMLDivElement>(null);
   const [commodity, setCommodity] = useState<UsageCommodity>(() => {
@@ -94,7 +95,7 @@ function UsageSlideView({ period, data }: UsageSlideProps & { period: UsagePerio
             <UsageGraphSlot
               key={`${row.graphName}${commodity}`}
               period={period}
-              name={`${row.graphName}${commodity}`}
+              name={`${row.graphName}${commodity}` as ChartKey}
               commodity={commodity}
               graph={data}
             />

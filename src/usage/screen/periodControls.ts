@@ -23,8 +23,8 @@ interface Target {
 }
 
 function currentTarget(): Target | undefined {
-  const collection = EnergyUsageRegistry.getMarketCollection();
-  const entry = EnergyUsageRegistry.getCurrentMarketHomeData();
+  const collection = EnergyUsageRegistry.texasCollection();
+  const entry = EnergyUsageRegistry.texasEntry();
   return collection && entry ? { collection, entry } : undefined;
 }
 

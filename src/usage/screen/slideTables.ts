@@ -15,7 +15,7 @@ export interface SlideRow {
   showsEnd: boolean;
   legend: readonly LegendItem[];
   /** The graph's settings key, before the commodity. */
-  graphName: string;
+  graphName: `${'day' | 'month' | 'week' | 'hour'}_chart_`;
   caption: (commodity: UsageCommodity) => string;
   unit: (commodity: UsageCommodity) => string;
   /** The values the footer of a commodity adds up. */

@@ -1,5 +1,4 @@
-// The card tab of the Texas and Georgia page: an empty slot until the card payment fills it.
-import type { ComponentType } from 'preact';
+// What the card tab of the Texas and Georgia page is given.
 import type { HomeModel } from '../../homes/HomeModel.ts';
 import type { AmountContext } from './SelectAmountView.tsx';
 
@@ -9,5 +8,3 @@ export interface CardTabProps {
   context: AmountContext;
   home: HomeModel | undefined;
 }
-
-export const PaymentTabSlot: { readonly creditCard?: ComponentType<CardTabProps> } = {};

@@ -1,0 +1,94 @@
+// The prediction service's daily estimation of a home: ten days from the sandbox's today, each
+// estimate day written as midnight UTC of its calendar day, beside the forecast of the home's
+// place. Market homes are asked under their own market's path, the others at the prediction
+// address; a home of another user, or under the wrong path, is not found.
+import { todayText } from '../clock.ts';
+import type { HomeRecord } from '../homesState.ts';
+import { HttpError, type SandboxContext, type SandboxService } from '../http.ts';
+import { WATTLEBY_API } from '../paths.ts';
+import dailySeed from '../seed/dailyEstimations.json' with { type: 'json' };
+import { requireSession } from '../session.ts';
+import { WEATHER_PLACES, type WeatherPlace } from '../userServicesData.ts';
+import { ownedHome } from './homes.ts';
+import { MARKET_SEGMENTS } from './markets.ts';
+import { forecastReport } from './weatherReports.ts';
+
+export const DAILY_ESTIMATION = `${WATTLEBY_API}prediction-api/daily-estimation/`;
+export const DAILY_ESTIMATION_MARKET = `${WATTLEBY_API}markets/prediction/daily/`;
+
+interface SeedEstimation {
+  [field: string]: unknown;
+  electricDays?: number[];
+  gasDays?: number[];
+}
+
+const DAILY: ReadonlyArray<{ homeId: number; data: SeedEstimation[] }> = dailySeed;
+
+const notFound = () => new HttpError(404, 'not_found', 'Estimation not found');
+
+/** Midnight UTC of the calendar day `offset` days after the sandbox's today. */
+function estimateDay(today: string, offset: number): string {
+  const [y, m, d] = today.split('-').map(Number) as [number, number, number];
+  return new Date(Date.UTC(y, m - 1, d + offset)).toISOString();
+}
+
+function withDates(record: SeedEstimation, today: string): Record<string, unknown> {
+  const { electricDays, gasDays, ...fields } = record;
+  const reply: Record<string, unknown> = { ...structuredClone(fields) };
+  if (electricDays)
+    reply.ElectricEstimationDatesCollection = electricDays.map((day) => estimateDay(today, day));
+  if (gasDays) reply.GasEstimationDatesCollection = gasDays.map((day) => estimateDay(today, day));
+  return reply;
+}
+
+function text(value: unknown, key: string): string | undefined {
+  const found =
+    typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+  return typeof found === 'string' && found !== '' ? found : undefined;
+}
+
+/** The weather place of a home: its weather location, else the city nearest its point, else none. */
+function placeOfHome(home: HomeRecord): WeatherPlace | undefined {
+  const zmw = text(home.wuLocation, 'zmw');
+  const byId = zmw ? WEATHER_PLACES.find((place) => place.zmw === zmw) : undefined;
+  if (byId) return byId;
+  const latitude = Number(text(home.address, 'latitude'));
+  const longitude = Number(text(home.address, 'longitude'));
+  if (
+    !Number.isFinite(latitude) ||
+    !Number.isFinite(longitude) ||
+    text(home.address, 'latitude') === undefined
+  ) {
+    return undefined;
+  }
+  const distance = (place: WeatherPlace) => (place.lat - latitude) ** 2 + (place.lon - longitude) ** 2;
+  return WEATHER_PLACES.reduce((best, place) => (distance(place) < distance(best) ? place : best));
+}
+
+function dailyReply(c: SandboxContext, home: HomeRecord) {
+  const clock = c.var.state.clock;
+  const today = todayText(clock);
+  const seeded = DAILY.find((entry) => entry.homeId === home.id);
+  const place = placeOfHome(home);
+  const [y, m, d] = today.split('-').map(Number) as [number, number, number];
+  // The forecast's days are counted from noon of today, so the place's zone cannot shift them.
+  const forecast = place ? forecastReport({ kind: 'city', place }, new Date(Date.UTC(y, m - 1, d, 18))) : [];
+  return c.json({ data: (seeded?.data ?? []).map((record) => withDates(record, today)), forecast });
+}
+
+export const predictionsService: SandboxService = {
+  name: 'predictions',
+  port: 'api',
+  register(app) {
+    app.get(`${DAILY_ESTIMATION}:homeId`, (c) => {
+      const home = ownedHome(c, requireSession(c), c.req.param('homeId'));
+      if (MARKET_SEGMENTS[Number(home.marketId)] !== undefined) throw notFound();
+      return dailyReply(c, home);
+    });
+    app.get(`${DAILY_ESTIMATION_MARKET}:segment/:homeId`, (c) => {
+      const home = ownedHome(c, requireSession(c), c.req.param('homeId'));
+      if (MARKET_SEGMENTS[Number(home.marketId)] !== c.req.param('segment')) throw notFound();
+      return dailyReply(c, home);
+    });
+  },
+};

@@ -1,0 +1,14 @@
+// The utility chosen for the outage report: a copy of one utility contact, or empty. An outage
+// button's tap and sign-out empty it.
+import { Model } from '../platform/records/index.ts';
+import type { UtilityContactRecord } from './ContactUtilitiesCollection.ts';
+
+export class SelectedUtilityModelClass extends Model<UtilityContactRecord> {
+  /** Empties the record and copies the utility in. */
+  choose(utility: UtilityContactRecord): void {
+    this.clear();
+    this.set(structuredClone(utility));
+  }
+}
+
+export const SelectedUtilityModel = new SelectedUtilityModelClass();

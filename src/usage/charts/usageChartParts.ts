@@ -1,0 +1,56 @@
+// The chart library with what the usage charts draw registered, and nothing else: bar and line
+// controllers, their elements, the category and linear scales, the area fill and the tooltip
+// plugin (whose state the app's own tooltip reads). Only the usage drawers import it, so the
+// library rides in the usage screen's chunk.
+import {
+  BarController,
+  BarElement,
+  CategoryScale,
+  Chart,
+  type ChartConfiguration,
+  Filler,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  Tooltip,
+} from 'chart.js';
+import type { ChartLabel, Point, UsageChartConfig } from './chartConfig.ts';
+
+Chart.register(
+  BarController,
+  LineController,
+  BarElement,
+  LineElement,
+  PointElement,
+  CategoryScale,
+  LinearScale,
+  Filler,
+  Tooltip,
+);
+
+export type UsageChart = Chart<'bar', Point[], ChartLabel>;
+
+export const CHART_HEIGHT_PX = 170;
+
+/** A drawing surface 170 pixels high, as wide as the container, with the chart on it. */
+export function drawChart(wrapper: HTMLElement, config: UsageChartConfig): UsageChart {
+  const surface = document.createElement('div');
+  surface.className = 'usage-chart';
+  surface.style.position = 'relative';
+  surface.style.height = `${CHART_HEIGHT_PX}px`;
+  const canvas = document.createElement('canvas');
+  surface.append(canvas);
+  wrapper.append(surface);
+  return new Chart(canvas, config as unknown as ChartConfiguration<'bar', Point[], ChartLabel>);
+}
+
+/** New values for every series and new labels, redrawn in place. */
+export function refreshChart(chart: UsageChart, labels: ChartLabel[] | undefined, series: Point[][]): void {
+  if (labels) chart.data.labels = labels;
+  series.forEach((values, index) => {
+    const dataset = chart.data.datasets[index];
+    if (dataset) dataset.data = values;
+  });
+  chart.update('none');
+}
