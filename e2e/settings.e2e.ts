@@ -282,7 +282,9 @@ test('a Texas tile whose account details fail stays on the Home tab', async ({ p
   await expectRoute(page, 'userSettings.home');
 });
 
-test('ADD NEW ADDRESS answered "NO" goes on to the address of a new home', async ({ page }) => {
+test('ADD NEW ADDRESS answered "NO" runs the new home’s address flow and returns to the Home tab', async ({
+  page,
+}) => {
   await signIn(page);
   await go(page, 'userSettings.home');
   await settings(page).getByRole('button', { name: 'ADD NEW ADDRESS' }).click();
@@ -291,4 +293,30 @@ test('ADD NEW ADDRESS answered "NO" goes on to the address of a new home', async
   await expectRoute(page, 'confirmAddress');
   const params = await page.evaluate(() => window.__wattleby?.navigation.AppRouter.getState()?.params);
   expect(params).toMatchObject({ fromState: 'userSettings', rootState: 'userSettings' });
+  // The address of the new home, its gas utility, and back to the Home tab.
+  await page.getByRole('button', { name: 'Enter address' }).click();
+  const search = page.getByPlaceholder('Enter address');
+  await search.pressSequentially('1 Woodward');
+  await page.locator('.pac-item', { hasText: '1 Woodward Ave, Detroit, MI 48201, USA' }).click();
+  await expect(search).toHaveValue('1 Woodward Ave, Detroit, MI 48201, USA');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await page.getByRole('button', { name: 'Natural Gas utility' }).click();
+  await page.locator('.bottom-select-option', { hasText: 'DTE Gas' }).click();
+  await page.locator('.bottom-select-save').click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  // The bills of the new home, left empty, then the total energy used.
+  for (const route of ['myEleBill', 'myGasBill', 'totalEnergyUsed']) {
+    await expectRoute(page, route);
+    await page.locator('#screen').getByRole('button', { name: 'SKIP', exact: true }).click();
+    // Skipping a form with empty required fields asks first.
+    const asked = async () => alertBox(page).isVisible();
+    const left = async () =>
+      (await page.evaluate(() => window.__wattleby?.navigation.AppRouter.getState()?.name)) !== route;
+    await expect.poll(async () => (await asked()) || (await left())).toBe(true);
+    if (await asked()) await alertBox(page).getByRole('button', { name: 'YES' }).click();
+  }
+  await expectRoute(page, /^userSettings/);
+  await expect(settings(page).locator('[data-view="homeSettings"]')).toBeVisible();
+  await expect(settings(page).locator('.settings-home')).toHaveCount(2);
 });
