@@ -132,6 +132,8 @@ export interface SettingsAttributes
   widgetState?: 'sideMenu' | 'addressesList';
   /** When a pay-information tile's records last arrived (ms); absent while no tile shows. */
   payInfoUpdated?: number;
+  /** Set by a registration flow that passes the homes tab; the tab removes it. */
+  regFlow?: boolean;
   /** The Daily tab's mode, kept across screens. */
   dailyState?: 'cost' | 'usage';
   /** When the open home's daily estimates last arrived, in ms; the Daily tab redraws on it. */

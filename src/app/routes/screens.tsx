@@ -172,6 +172,9 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   CurrentServicesView: () =>
     import('../../billing/services/CurrentServicesView.tsx').then((m) => m.CurrentServicesView),
   MyDocumentsView: () => import('../../billing/documents/MyDocumentsView.tsx').then((m) => m.MyDocumentsView),
+  UserSettingsView: () => import('../../settings/UserSettingsView.tsx').then((m) => m.UserSettingsView),
+  ChangePasswordView: () => import('../../settings/ChangePasswordView.tsx').then((m) => m.ChangePasswordView),
+  ChangeEmailView: () => import('../../settings/ChangeEmailView.tsx').then((m) => m.ChangeEmailView),
   BillingView: () => import('../../billing/overview/BillingView.tsx').then((m) => m.BillingView),
   BillingHistoryView: () =>
     import('../../billing/history/BillingHistoryView.tsx').then((m) => m.BillingHistoryView),
