@@ -23,11 +23,9 @@ import { marketsService } from './markets.ts';
 import { notificationItemsService } from './notificationItems.ts';
 import { notificationsService } from './notifications.ts';
 import { outagesService } from './outages.ts';
-import { paymentsService } from './payments.ts';
-import { predictionsService } from './predictions.ts';
+import { paymentsService, paymentsService } from './payments.ts';
+import { predictionsService, predictionsService } from './predictions.ts';
 import { rebatesService } from './rebates.ts';
-import { paymentsService } from './payments.ts';
-import { predictionsService } from './predictions.ts';
 import { tipsService } from './tips.ts';
 import { weatherAutocompleteService, weatherService } from './weather.ts';
 

@@ -134,10 +134,6 @@ export interface SettingsAttributes
   payInfoUpdated?: number;
   /** Set by a registration flow that passes the homes tab; the tab removes it. */
   regFlow?: boolean;
-  /** The Daily tab's mode, kept across screens. */
-  dailyState?: 'cost' | 'usage';
-  /** When the open home's daily estimates last arrived, in ms; the Daily tab redraws on it. */
-  dailyUsages?: number;
 }
 
 export interface PdfDialogValue {
