@@ -23,8 +23,8 @@ import { marketsService } from './markets.ts';
 import { notificationItemsService } from './notificationItems.ts';
 import { notificationsService } from './notifications.ts';
 import { outagesService } from './outages.ts';
-import { paymentsService, paymentsService } from './payments.ts';
-import { predictionsService, predictionsService } from './predictions.ts';
+import { paymentsService } from './payments.ts';
+import { predictionsService } from './predictions.ts';
 import { rebatesService } from './rebates.ts';
 import { tipsService } from './tips.ts';
 import { weatherAutocompleteService, weatherService } from './weather.ts';
@@ -58,7 +58,6 @@ export const SERVICES: SandboxService[] = [
   paymentsService,
   energyUsageService,
   faqDocumentsService,
-  predictionsService,
   outagesService,
   hostedPagesService,
   rebatesService,
