@@ -45,8 +45,10 @@ import { UnansweredQuestionsCollection } from '../questionnaire/UnansweredQuesti
 import { CalendarStateModel } from '../reminders/CalendarStateModel.ts';
 import { RemindersCollection } from '../reminders/RemindersCollection.ts';
 import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
+import { AvailableRebatesModel } from '../support/AvailableRebatesModel.ts';
 import { ContactUtilitiesCollection } from '../support/ContactUtilitiesCollection.ts';
 import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
+import { HomeEfficienciesCache } from '../support/HomeEfficienciesCache.ts';
 import { SelectedUtilityModel } from '../support/SelectedUtilityModel.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { EnergyUsageRegistry } from '../usage/EnergyUsageRegistry.ts';
@@ -63,6 +65,7 @@ export const SIGN_OUT_ORDER: readonly SignOutStep[] = [
   { name: 'AccountNumbersCollection reset', empty: () => AccountNumbersCollection.reset() },
   { name: 'AddressModel clear', empty: () => AddressModel.clear() },
   { name: 'AutoPayRegistry reset', empty: () => AutoPayRegistry.reset() },
+  { name: 'AvailableRebatesModel clear', empty: () => AvailableRebatesModel.clear() },
   { name: 'AutoPayBankDraftModel clear', empty: () => AutoPayBankDraftModel.clear() },
   { name: 'BankDraftPaymentModel clear', empty: () => BankDraftPaymentModel.clear() },
   { name: 'GroupBillingHistoryRegistry reset', empty: () => GroupBillingHistoryRegistry.reset() },
@@ -78,6 +81,7 @@ export const SIGN_OUT_ORDER: readonly SignOutStep[] = [
   { name: 'DailyUsagesCollection reset', empty: () => DailyUsagesCollection.reset() },
   { name: 'AccountDocumentsRegistry reset', empty: () => AccountDocumentsRegistry.reset() },
   { name: 'EfficiencyCollection reset', empty: () => EfficiencyCollection.reset() },
+  { name: 'HomeEfficienciesCache reset', empty: () => HomeEfficienciesCache.reset() },
   { name: 'LocationCheckCollection reset', empty: () => LocationCheckCollection.reset() },
   { name: 'HomeBillsCollection reset', empty: () => HomeBillsCollection.reset() },
   { name: 'PremiseUsageModel clear', empty: () => PremiseUsageModel.clear() },

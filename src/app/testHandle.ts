@@ -12,7 +12,6 @@ import { WeatherForecastCollection } from '../dashboard/weather/WeatherForecastC
 import { WeatherModel } from '../dashboard/weather/WeatherModel.ts';
 import { WeatherModule } from '../dashboard/weather/WeatherModule.ts';
 import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
-import { FolderMenuFixture } from '../equipment/myHome/FolderMenuFixture.tsx';
 import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
 import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
 import { HomesCollection } from '../homes/HomesCollection.ts';
@@ -105,8 +104,6 @@ const handle = {
   tips: { TipsCollection, TipsFixtureScreen },
   /** The reminders list, the calendar state and the local alerts, for the reminders tests. */
   reminders: { RemindersCollection, CalendarStateModel, LocalNotificationsModule },
-  /** A stand-in for a folder's list screen, hosting the folder's menu and rename dialog. */
-  equipment: { FolderMenuFixture },
   /** The weather records and a screen that mounts the weather views, for the weather tests. */
   weather: { WeatherModel, WeatherModule, WeatherForecastCollection },
   /** The main menu's "Current Services" action, until the menu itself is there, the documents and the bills. */
