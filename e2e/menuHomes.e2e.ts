@@ -39,7 +39,6 @@ test('multi sees its three homes with their lines, the current one marked', asyn
     'Account #BS-700200',
   ]);
   await expect(lines(7003)).toHaveText(['200 Bay St', 'Toronto, ON, M5J 2J2, Canada']);
-  // The prepaid home's balance is known: the Month tab's pay tile fetched it.
   // The prepaid home's balance line shows once the Month tab's tile has fetched the balance.
   await expect(lines(7001)).toHaveText([
     'Dallas flat',
