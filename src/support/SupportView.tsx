@@ -9,14 +9,13 @@ import { TipsPopup } from '../dashboard/tips/TipsPopup.tsx';
 import { useTipsScreen } from '../dashboard/tips/TipsScreenView.ts';
 import { TIP_HOSTS } from '../dashboard/tips/tipHosts.ts';
 import type { ViewProps } from '../platform/bus.ts';
-import { Icon } from '../ui/components/Icon.tsx';
-import { SlideoutMenuModel } from '../ui/slideout/SlideoutMenuModel.ts';
 import { Progress } from '../ui/templates/Progress.tsx';
 import { SlideoutOverlayView } from '../ui/templates/SlideoutOverlay.tsx';
 import { ContactUsTabView } from './contact/ContactUsTabView.tsx';
 import { FaqView } from './faq/FaqView.tsx';
 import { FeedbackView } from './feedback/FeedbackView.tsx';
 import './support.css';
+import { MenuTopBar } from '../ui/templates/MenuTopBar.tsx';
 
 export type SupportTab = 'faq' | 'contactUs' | 'feedback';
 
@@ -32,22 +31,7 @@ export function SupportView({ options }: ViewProps) {
   const active = SUPPORT_TABS.find((tab) => tab.state === options.state);
   return (
     <section ref={element} class="support" data-screen="support">
-      <nav class="top-nav">
-        <div class="top-nav-side top-nav-left">
-          <button
-            type="button"
-            class="nav-button js-tip--support-menu"
-            aria-label="Menu"
-            onClick={() => SlideoutMenuModel.toggle()}
-          >
-            <Icon name="menu" />
-          </button>
-        </div>
-        <div class="top-nav-middle">
-          <h1 class="top-nav-title">Customer Support</h1>
-        </div>
-        <div class="top-nav-side top-nav-right" />
-      </nav>
+      <MenuTopBar title="Customer Support" menuClass="js-tip--support-menu" />
       <Progress key="supportProgress" urls={[AppConfig.accountUtility, AppConfig.getOutage]} />
       <SlideoutOverlayView key="supportSlideoutOverlay" />
       <div class="support__tabs js-tip--customer-support" role="tablist">

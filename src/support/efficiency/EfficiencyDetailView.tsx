@@ -17,6 +17,7 @@ import { formatServerDate } from '../../ui/utils/dates.ts';
 import { EfficiencyCollection, EfficiencyModel } from '../EfficiencyCollection.ts';
 import { efficiencyTextParts } from './efficiencyText.ts';
 import './efficiency.css';
+import { SupportIcon } from '../SupportIcon.tsx';
 
 function routeId(): string {
   const id = AppRouter.getState()?.params.id;
@@ -92,7 +93,7 @@ export function EfficiencyDetailView(_props: ViewProps) {
             disabled={!tip}
             onClick={() => s.set('addEfficiency', true)}
           >
-            <Icon name="addToCalendar" />
+            <SupportIcon name="addToCalendar" />
           </button>
         </div>
       </nav>

@@ -2,12 +2,11 @@
 import { AppConfig } from '../../app/AppConfig.ts';
 import { AppRouter } from '../../app/router/AppRouter.ts';
 import type { ViewProps } from '../../platform/bus.ts';
-import { Icon } from '../../ui/components/Icon.tsx';
-import { SlideoutMenuModel } from '../../ui/slideout/SlideoutMenuModel.ts';
 import { Progress } from '../../ui/templates/Progress.tsx';
 import { SlideoutOverlayView } from '../../ui/templates/SlideoutOverlay.tsx';
 import { TipsToSaveTabView } from './TipsToSaveTabView.tsx';
 import './efficiency.css';
+import { MenuTopBar } from '../../ui/templates/MenuTopBar.tsx';
 
 export function SpecialOffersTabView() {
   return (
@@ -26,22 +25,7 @@ export function EfficiencyView({ options }: ViewProps) {
   const active = TABS.find((tab) => tab.state === options.state) ?? TABS[0];
   return (
     <section class="efficiency" data-screen="efficiency">
-      <nav class="top-nav">
-        <div class="top-nav-side top-nav-left">
-          <button
-            type="button"
-            class="nav-button"
-            aria-label="Menu"
-            onClick={() => SlideoutMenuModel.toggle()}
-          >
-            <Icon name="menu" />
-          </button>
-        </div>
-        <div class="top-nav-middle">
-          <h1 class="top-nav-title">Special Offers &amp; Tips</h1>
-        </div>
-        <div class="top-nav-side top-nav-right" />
-      </nav>
+      <MenuTopBar title="Special Offers & Tips" />
       <Progress key="efficiencyProgress" urls={[AppConfig.efficiency]} />
       <SlideoutOverlayView key="efficiencySlideoutOverlay" />
       <div class="efficiency__tabs" role="tablist">

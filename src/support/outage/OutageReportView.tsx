@@ -21,6 +21,7 @@ import { isUtilityLocked } from './outageRules.ts';
 import { reportOutage } from './reportOutage.ts';
 import { SelectUtilityDialogView } from './SelectUtilityDialogView.tsx';
 import '../support.css';
+import { SupportIcon } from '../SupportIcon.tsx';
 
 const numberOf = (value: unknown): number | undefined => (typeof value === 'number' ? value : undefined);
 
@@ -45,13 +46,13 @@ function UtilityTiles({ utility, locked }: { utility: UtilityContactRecord; lock
             <span class="outage-tile__main">{phone.label || phone.number}</span>
             {phone.label ? <span class="outage-tile__sub">{phone.number}</span> : null}
           </span>
-          <Icon name="phone" />
+          <SupportIcon name="phone" />
         </a>
       ))}
       {web === undefined ? null : (
         <button type="button" class="outage-tile" onClick={() => openLink(web)}>
           <span class="outage-tile__text">Online</span>
-          <Icon name="web" />
+          <SupportIcon name="web" />
         </button>
       )}
     </>
@@ -126,7 +127,7 @@ export function OutageReportView(_props: ViewProps) {
               onClick={() => SettingsModel.set('selectUtility', true)}
             >
               <input class="outage-tile__field" readOnly tabIndex={-1} placeholder="Select utility" />
-              <Icon name="search" />
+              <SupportIcon name="search" />
             </button>
           </>
         )}
