@@ -18,7 +18,7 @@ import { AbBillingOverviewView } from './AbBillingOverviewView.tsx';
 import { BillingComingSoonView } from './BillingComingSoonView.tsx';
 import { BillingOverviewView } from './BillingOverviewView.tsx';
 import './billing.css';
-import { MenuTopBar } from '../../ui/templates/MenuTopBar.tsx';
+import { MenuTopBar } from '../../ui/templates/ScreenTopBar.tsx';
 
 export const BillingContentByState: Readonly<Record<MarketState, ComponentType>> = {
   defaultState: BillingComingSoonView,

@@ -13,7 +13,7 @@ import { AbCurrentPlanView } from './AbCurrentPlanView.tsx';
 import { CurrentPlanView } from './CurrentPlanView.tsx';
 import { MyDocumentsButtonView } from './MyDocumentsButtonView.tsx';
 import './currentServices.css';
-import { MenuTopBar } from '../../ui/templates/MenuTopBar.tsx';
+import { MenuTopBar } from '../../ui/templates/ScreenTopBar.tsx';
 
 interface MarketParts {
   Plan: ComponentType;

@@ -15,7 +15,7 @@ import { AutoPayBankDraftView } from './AutoPayBankDraftView.tsx';
 import { AutoPayCreditCardModel } from './AutoPayCreditCardModel.ts';
 import { AutoPayCreditCardView } from './AutoPayCreditCardView.tsx';
 import '../screen/payment.css';
-import { MenuTopBar } from '../../ui/templates/MenuTopBar.tsx';
+import { MenuTopBar } from '../../ui/templates/ScreenTopBar.tsx';
 
 const TABS = [
   ['bankDraft', 'Bank Draft (ACH)'],

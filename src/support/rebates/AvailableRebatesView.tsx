@@ -22,7 +22,7 @@ import {
 import { RebatesSearchDialogView } from './RebatesSearchDialogView.tsx';
 import { loadRebateUtilities, typeZip } from './rebatesSearch.ts';
 import './rebates.css';
-import { MenuTopBar } from '../../ui/templates/MenuTopBar.tsx';
+import { MenuTopBar } from '../../ui/templates/ScreenTopBar.tsx';
 import { SupportIcon } from '../SupportIcon.tsx';
 
 const INTRO =
