@@ -3,7 +3,6 @@
 import type { ComponentType } from 'preact';
 import { useRef } from 'preact/hooks';
 import { AppConfig } from '../app/AppConfig.ts';
-import { AppRouter } from '../app/router/AppRouter.ts';
 import { PdfPopup } from '../billing/pdf/PdfPopup.tsx';
 import { TipsPopup } from '../dashboard/tips/TipsPopup.tsx';
 import { useTipsScreen } from '../dashboard/tips/TipsScreenView.ts';
@@ -15,7 +14,8 @@ import { ContactUsTabView } from './contact/ContactUsTabView.tsx';
 import { FaqView } from './faq/FaqView.tsx';
 import { FeedbackView } from './feedback/FeedbackView.tsx';
 import './support.css';
-import { MenuTopBar } from '../ui/templates/MenuTopBar.tsx';
+import { MenuTopBar } from '../ui/templates/ScreenTopBar.tsx';
+import { RouteTabs } from './RouteTabs.tsx';
 
 export type SupportTab = 'faq' | 'contactUs' | 'feedback';
 
@@ -34,20 +34,13 @@ export function SupportView({ options }: ViewProps) {
       <MenuTopBar title="Customer Support" menuClass="js-tip--support-menu" />
       <Progress key="supportProgress" urls={[AppConfig.accountUtility, AppConfig.getOutage]} />
       <SlideoutOverlayView key="supportSlideoutOverlay" />
-      <div class="support__tabs js-tip--customer-support" role="tablist">
-        {SUPPORT_TABS.map((tab) => (
-          <button
-            key={tab.state}
-            type="button"
-            role="tab"
-            aria-selected={tab === active}
-            class={`support__tab${tab === active ? ' is-active' : ''}`}
-            onClick={() => AppRouter.navigate(`support.${tab.state}`)}
-          >
-            {tab.name}
-          </button>
-        ))}
-      </div>
+      <RouteTabs
+        route="support"
+        block="support"
+        tabs={SUPPORT_TABS}
+        active={active}
+        rowClass="js-tip--customer-support"
+      />
       <div class="support__content">{active ? <active.view key={`support_${active.state}`} /> : null}</div>
       <PdfPopup popupKey="faqPdfDialog" />
       <TipsPopup host={TIP_HOSTS.SupportView} tips={tips} />

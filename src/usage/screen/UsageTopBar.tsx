@@ -3,7 +3,7 @@
 // commodities without a customer account.
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
-import { MenuTopBar } from '../../ui/templates/MenuTopBar.tsx';
+import { MenuTopBar } from '../../ui/templates/ScreenTopBar.tsx';
 import { openEnergyBill, openHomeOrEmpty } from './addBill.ts';
 import { UsageIcon } from './UsageIcon.tsx';
 
