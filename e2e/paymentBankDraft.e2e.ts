@@ -13,7 +13,7 @@ import {
   submitLogin,
 } from './signInSupport.ts';
 import { expect, test } from './support/fixtures.ts';
-import { screenControls, signInOnPhone } from './support/paymentJourney.ts';
+import { screenControls, signInOnPhone } from './support/phoneSignIn.ts';
 import type { SandboxControl } from './support/sandboxControl.ts';
 import { raiseDeviceEvent } from './support/scriptedDevice.ts';
 

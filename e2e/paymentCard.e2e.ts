@@ -5,7 +5,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { alertBox, banner, expectRoute } from './signInSupport.ts';
 import { expect, test } from './support/fixtures.ts';
-import { screenControls, signInOnPhone } from './support/paymentJourney.ts';
+import { screenControls, signInOnPhone } from './support/phoneSignIn.ts';
 import type { SandboxControl } from './support/sandboxControl.ts';
 import { raiseDeviceEvent } from './support/scriptedDevice.ts';
 

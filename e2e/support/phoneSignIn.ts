@@ -1,5 +1,5 @@
-// What the payment journeys share: signing in on an Android phone in Houston, and the controls of
-// a payment screen by its name.
+// What several journeys share: signing in on an Android phone in Houston, and the controls of a
+// screen by its name.
 import type { Page } from '@playwright/test';
 import { expectSignedIn, PASSWORD, submitLogin } from '../signInSupport.ts';
 import { openApp } from './fixtures.ts';
@@ -7,8 +7,22 @@ import { installScriptedDevice } from './scriptedDevice.ts';
 
 const HOUSTON = { position: { latitude: 29.76, longitude: -95.37 } };
 
-export async function signInOnPhone(page: Page, email = 'demo@wattleby.test'): Promise<void> {
-  await installScriptedDevice(page, { autoReady: true, platform: 'android', geolocation: HOUSTON });
+export interface PhoneOptions {
+  /** Off: the phone has no fingerprint or face sign-in. */
+  biometric?: boolean;
+}
+
+export async function signInOnPhone(
+  page: Page,
+  email = 'demo@wattleby.test',
+  { biometric = true }: PhoneOptions = {},
+): Promise<void> {
+  await installScriptedDevice(page, {
+    autoReady: true,
+    platform: 'android',
+    ...(biometric ? {} : { biometric: { available: false } }),
+    geolocation: HOUSTON,
+  });
   await openApp(page);
   await submitLogin(page, email, PASSWORD);
   await expectSignedIn(page);
