@@ -3,20 +3,12 @@
 // style sheet, the messages that must change nothing, and the failures.
 import type { Page } from '@playwright/test';
 import { menu, openMenu } from './menuSupport.ts';
-import {
-  alertBox,
-  banner,
-  expectRoute,
-  expectSignedIn,
-  PASSWORD,
-  signOut,
-  submitLogin,
-} from './signInSupport.ts';
-import { expect, openApp, test } from './support/fixtures.ts';
+import { alertBox, banner, expectRoute, signOut } from './signInSupport.ts';
+import { expect, test } from './support/fixtures.ts';
+import { screenControls, signInOnPhone } from './support/phoneSignIn.ts';
 import type { SandboxControl } from './support/sandboxControl.ts';
-import { installScriptedDevice, raiseDeviceEvent } from './support/scriptedDevice.ts';
+import { raiseDeviceEvent } from './support/scriptedDevice.ts';
 
-const HERE = { position: { latitude: 29.76, longitude: -95.37 } };
 const MARKETS = '/gateway/wattleby-api/v2/markets/';
 const RECORD = `${MARKETS}payment/auto/tx/1001`;
 const ACH = `${MARKETS}payment/auto/ach/tx/`;
@@ -24,18 +16,9 @@ const CARD = `${MARKETS}payment/auto/credit-card/tx/`;
 const ACTIVITY = `${MARKETS}payment/session-activity/tx/`;
 const HOSTED = /\/chase\/TESTWebs\/Chase\/View\/WBY_Payment\.html/;
 
-const screen = (page: Page) => page.locator('[data-screen="autoPay"]');
-const field = (page: Page, id: string) => screen(page).locator(`#${id}`);
-const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
+const { screen, field, button } = screenControls('autoPay');
 const tab = (page: Page, name: string) => screen(page).getByRole('tab', { name });
 const terms = (page: Page) => screen(page).getByRole('switch');
-
-async function signIn(page: Page, email = 'demo@wattleby.test'): Promise<void> {
-  await installScriptedDevice(page, { autoReady: true, platform: 'android', geolocation: HERE });
-  await openApp(page);
-  await submitLogin(page, email, PASSWORD);
-  await expectSignedIn(page);
-}
 
 async function openAutoPay(page: Page): Promise<void> {
   await openMenu(page);
@@ -71,7 +54,7 @@ test('demo: the bank draft set up from the menu, the body, "Success", the note a
   page,
   sandbox,
 }) => {
-  await signIn(page);
+  await signInOnPhone(page);
   await sandbox.clearRequests();
   await openAutoPay(page);
   await expect(tab(page, 'Bank Draft (ACH)')).toHaveAttribute('aria-selected', 'true');
@@ -110,7 +93,7 @@ test('demo: the bank draft set up from the menu, the body, "Success", the note a
 test('typed fields survive the card tab and back, not leaving by the menu; the card tab reopens on bank draft', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInOnPhone(page);
   await openAutoPay(page);
   await fillBank(page, { bankName: 'First Bank', routingNumber: '111' });
   await tab(page, 'Credit Card').click();
@@ -130,7 +113,7 @@ test('typed fields survive the card tab and back, not leaving by the menu; the c
 });
 
 test('the checks: empty fields first, then a mismatch, then the switch', async ({ page, sandbox }) => {
-  await signIn(page);
+  await signInOnPhone(page);
   await openAutoPay(page);
   await fillBank(page, { ...BANK, bankName: '', confirmAccountNumber: '1' });
   await button(page, 'SUBMIT').click();
@@ -150,7 +133,7 @@ test('refused, 500 and offline keep the form and log the line; a double tap send
   page,
   sandbox,
 }) => {
-  await signIn(page);
+  await signInOnPhone(page);
   await openAutoPay(page);
   await fillBank(page, { ...BANK, routingNumber: '1110' });
   await terms(page).check();
@@ -212,7 +195,7 @@ test('the card tab: the autopay style sheet, a card for step 2, the switch, CONF
   page,
   sandbox,
 }) => {
-  await signIn(page);
+  await signInOnPhone(page);
   await openAutoPay(page);
   const first = page.waitForRequest(HOSTED);
   await tab(page, 'Credit Card').click();
@@ -286,7 +269,7 @@ test('the card tab: the autopay style sheet, a card for step 2, the switch, CONF
 });
 
 test('tx.group: the bank draft note and no SUBMIT', async ({ page }) => {
-  await signIn(page, 'tx.group@wattleby.test');
+  await signInOnPhone(page, 'tx.group@wattleby.test');
   await openAutoPay(page);
   await expect(screen(page).getByRole('note')).toContainText(
     'We are enable to accept payment via ACH on this account.',

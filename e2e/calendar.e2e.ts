@@ -2,10 +2,11 @@
 // month, choosing a day, adding a reminder, a tapped alert, and failures of the month's fetch.
 // The sandbox's "today" and the page's clock are both Wednesday 6 March 2024, 10:00 in Chicago.
 import type { Page } from '@playwright/test';
-import { DEMO, expectRoute, expectSignedIn, PASSWORD, submitLogin } from './signInSupport.ts';
-import { expect, openApp, test } from './support/fixtures.ts';
+import { DEMO, expectRoute } from './signInSupport.ts';
+import { expect, test } from './support/fixtures.ts';
+import { signInOnPhone } from './support/phoneSignIn.ts';
 import type { SandboxControl } from './support/sandboxControl.ts';
-import { deviceCalls, installScriptedDevice, raiseDeviceEvent } from './support/scriptedDevice.ts';
+import { deviceCalls, raiseDeviceEvent } from './support/scriptedDevice.ts';
 
 const LIST = /\/notifications-api\/v2\/notifications\/1$/;
 const ITEMS = /\/notifications-api\/v2\/notifications$/;
@@ -18,15 +19,7 @@ const editor = (page: Page) => page.locator('[data-dialog="addReminder"]');
 async function openCalendar(page: Page, sandbox: SandboxControl): Promise<void> {
   await sandbox.clock('2024-03-06');
   await page.clock.install({ time: new Date('2024-03-06T16:00:00Z') });
-  await installScriptedDevice(page, {
-    autoReady: true,
-    platform: 'android',
-    biometric: { available: false },
-    geolocation: { position: { latitude: 29.76, longitude: -95.37 } },
-  });
-  await openApp(page);
-  await submitLogin(page, DEMO.email, PASSWORD);
-  await expectSignedIn(page);
+  await signInOnPhone(page, DEMO.email, { biometric: false });
   const dashboard = page.locator('#screen [data-screen="dashboard"]');
   await dashboard.locator('.dashboard-tabs__tab', { hasText: 'Notifications' }).click();
   await dashboard.getByRole('button', { name: 'Calendar', exact: true }).click();

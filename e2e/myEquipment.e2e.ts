@@ -7,8 +7,9 @@ import type { Page } from '@playwright/test';
 import type { ScriptedLocalAlert } from '../src/platform/device/scripted/contract.ts';
 import { DEMO, expectSignedIn, PASSWORD, submitLogin } from './signInSupport.ts';
 import { expect, openApp, test } from './support/fixtures.ts';
+import { signInOnPhone } from './support/phoneSignIn.ts';
 import type { SandboxControl } from './support/sandboxControl.ts';
-import { deviceCalls, installScriptedDevice } from './support/scriptedDevice.ts';
+import { deviceCalls } from './support/scriptedDevice.ts';
 import { signInOverHandle } from './support/signInOverHandle.ts';
 
 const FOLDERS = /\/equipment-folder\/1001(\/\d+)?$/;
@@ -237,15 +238,7 @@ test("deleting a folder sends its DELETE, then one DELETE of its item's reminder
   await sandbox.clock('2026-03-05');
   await page.clock.setFixedTime(new Date('2026-03-05T16:00:00Z'));
   await sandbox.notifications({ email: DEMO.email, itemReminder: 'AC Unit 1' });
-  await installScriptedDevice(page, {
-    autoReady: true,
-    platform: 'android',
-    biometric: { available: false },
-    geolocation: { position: { latitude: 29.76, longitude: -95.37 } },
-  });
-  await openApp(page);
-  await submitLogin(page, DEMO.email, PASSWORD);
-  await expectSignedIn(page);
+  await signInOnPhone(page, DEMO.email, { biometric: false });
   const scheduled = () =>
     page.evaluate(() =>
       (window.__WATTLEBY_DEVICE__?.localAlerts.scheduled ?? []).map(

@@ -12,24 +12,15 @@ import {
   signOut,
   submitLogin,
 } from './signInSupport.ts';
-import { expect, openApp, test } from './support/fixtures.ts';
+import { expect, test } from './support/fixtures.ts';
+import { screenControls, signInOnPhone } from './support/phoneSignIn.ts';
 import type { SandboxControl } from './support/sandboxControl.ts';
-import { installScriptedDevice, raiseDeviceEvent } from './support/scriptedDevice.ts';
+import { raiseDeviceEvent } from './support/scriptedDevice.ts';
 
-const HERE = { position: { latitude: 29.76, longitude: -95.37 } };
 const ACH = '/gateway/wattleby-api/v2/markets/payment/make/ach/tx/';
 const ACTIVITY = '/gateway/wattleby-api/v2/markets/payment/session-activity/tx/';
 
-const screen = (page: Page) => page.locator('[data-screen="payment"]');
-const field = (page: Page, id: string) => screen(page).locator(`#${id}`);
-const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
-
-async function signIn(page: Page, email = 'demo@wattleby.test'): Promise<void> {
-  await installScriptedDevice(page, { autoReady: true, platform: 'android', geolocation: HERE });
-  await openApp(page);
-  await submitLogin(page, email, PASSWORD);
-  await expectSignedIn(page);
-}
+const { screen, field, button } = screenControls('payment');
 
 async function openPayment(page: Page): Promise<void> {
   await page.evaluate(() => window.__wattleby?.payment.openPayment());
@@ -65,7 +56,7 @@ test('demo: 12.50 by bank draft, the body, "Success", the activity line before "
   page,
   sandbox,
 }) => {
-  await signIn(page);
+  await signInOnPhone(page);
   await page.evaluate(() => window.__wattleby?.navigation.AppRouter.navigate('billing'));
   const billing = page.locator('[data-screen="billing"]');
   await expect(billing.locator('.billing-pay')).toHaveText('PAY NOW');
@@ -154,7 +145,7 @@ test('demo: 12.50 by bank draft, the body, "Success", the activity line before "
 test('the leave guard: the bar asks once an amount is typed, the phone back re-enters, YES starts over', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInOnPhone(page);
   await openPayment(page);
   // Untouched: the bar's back leaves at once.
   await screen(page).getByRole('button', { name: 'Back' }).click();
@@ -195,7 +186,7 @@ test('a double tap while the payment is slow sends one payment; a token expired 
   page,
   sandbox,
 }) => {
-  await signIn(page);
+  await signInOnPhone(page);
   await openPayment(page);
   await enterAmount(page);
   await fillConfirm(page);
@@ -223,7 +214,7 @@ test('checks: both sections incomplete, then a mismatch with an empty routing nu
   page,
   sandbox,
 }) => {
-  await signIn(page);
+  await signInOnPhone(page);
   await openPayment(page);
   // The typed amount's checks on the amount step.
   await field(page, 'payAmount').focus();
@@ -280,7 +271,7 @@ test('a failed payment and no connection keep the form; sign-out empties both fo
   page,
   sandbox,
 }) => {
-  await signIn(page);
+  await signInOnPhone(page);
   await openPayment(page);
   await enterAmount(page);
   await fillConfirm(page);
@@ -314,7 +305,7 @@ test('a failed payment and no connection keep the form; sign-out empties both fo
 });
 
 test('ga: paid in full; tx.group: the bank draft note only', async ({ page }) => {
-  await signIn(page, 'ga@wattleby.test');
+  await signInOnPhone(page, 'ga@wattleby.test');
   await openPayment(page);
   await expect(screen(page)).toContainText(
     'Your account is paid in full. No other amount is due at this time',

@@ -3,27 +3,18 @@
 // change nothing; and Alberta's outside payment page with its single-use session. Billing &
 // Payments is not there yet, so Payment is opened the way it does, through the test handle.
 import type { Frame, Page } from '@playwright/test';
-import { alertBox, banner, expectRoute, expectSignedIn, PASSWORD, submitLogin } from './signInSupport.ts';
-import { expect, openApp, test } from './support/fixtures.ts';
+import { alertBox, banner, expectRoute } from './signInSupport.ts';
+import { expect, test } from './support/fixtures.ts';
+import { screenControls, signInOnPhone } from './support/phoneSignIn.ts';
 import type { SandboxControl } from './support/sandboxControl.ts';
-import { installScriptedDevice, raiseDeviceEvent } from './support/scriptedDevice.ts';
+import { raiseDeviceEvent } from './support/scriptedDevice.ts';
 
-const HERE = { position: { latitude: 29.76, longitude: -95.37 } };
 const CARD = '/gateway/wattleby-api/v2/markets/payment/make/credit-card/tx/';
 const ACTIVITY = '/gateway/wattleby-api/v2/markets/payment/session-activity/tx/';
 const HOSTED = /\/chase\/TESTWebs\/Chase\/View\/WBY_Payment\.html/;
 const AB_PAGE = /\/abpay\/rotp\/wrbx/;
 
-const screen = (page: Page) => page.locator('[data-screen="payment"]');
-const field = (page: Page, id: string) => screen(page).locator(`#${id}`);
-const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
-
-async function signIn(page: Page, email = 'demo@wattleby.test'): Promise<void> {
-  await installScriptedDevice(page, { autoReady: true, platform: 'android', geolocation: HERE });
-  await openApp(page);
-  await submitLogin(page, email, PASSWORD);
-  await expectSignedIn(page);
-}
+const { screen, field, button } = screenControls('payment');
 
 async function openCardTab(page: Page): Promise<void> {
   await page.evaluate(() => window.__wattleby?.payment.openPayment());
@@ -61,7 +52,7 @@ test('demo: the hosted page with its parameters, a card typed, the confirm step,
   page,
   sandbox,
 }) => {
-  await signIn(page);
+  await signInOnPhone(page);
   await openCardTab(page);
   const { url } = await openFrame(page);
   expect([...url.searchParams.keys()]).toEqual([
@@ -139,7 +130,7 @@ test('demo: the hosted page with its parameters, a card typed, the confirm step,
 test('ignored: the app’s own message and text that is no JSON; a declined card stays; PREV loads a new page', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInOnPhone(page);
   await openCardTab(page);
   const { frame, url } = await openFrame(page);
   const card = JSON.stringify({ name: 'X', ccType: 'Visa', customerRefNum: 'forged' });
@@ -164,7 +155,7 @@ test('ignored: the app’s own message and text that is no JSON; a declined card
 });
 
 test('offline: no frame and no request; a 500 is logged with its message', async ({ page, sandbox }) => {
-  await signIn(page);
+  await signInOnPhone(page);
   await openCardTab(page);
   await openFrame(page);
   await typeCard(page);
@@ -188,7 +179,7 @@ test('offline: no frame and no request; a 500 is logged with its message', async
 });
 
 test('tx.group: the card on file skips the page and is sent as on file', async ({ page, sandbox }) => {
-  await signIn(page, 'tx.group@wattleby.test');
+  await signInOnPhone(page, 'tx.group@wattleby.test');
   await openCardTab(page);
   await expect(screen(page).locator('[data-amount-type="group"]').getByRole('radio')).toBeChecked();
   await screen(page).getByRole('switch', { name: 'Use credit card on file' }).check();
@@ -208,7 +199,7 @@ test('ab: the current bill preselected, the check, one session for the page, and
   page,
   sandbox,
 }) => {
-  await signIn(page, 'ab@wattleby.test');
+  await signInOnPhone(page, 'ab@wattleby.test');
   await page.evaluate(() => window.__wattleby?.payment.openPayment());
   await expectRoute(page, 'payment');
   const bill = screen(page).locator('[data-amount-type="default"]');

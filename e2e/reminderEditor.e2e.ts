@@ -2,10 +2,10 @@
 // one-off, one event or the rest of a weekly series, the leave question, refused input and
 // failed writes. The page's clock is set so that the item edited is still to come today.
 import type { Page } from '@playwright/test';
-import { DEMO, expectSignedIn, PASSWORD, submitLogin } from './signInSupport.ts';
-import { expect, openApp, test } from './support/fixtures.ts';
+import { DEMO } from './signInSupport.ts';
+import { expect, test } from './support/fixtures.ts';
+import { signInOnPhone } from './support/phoneSignIn.ts';
 import type { SandboxControl } from './support/sandboxControl.ts';
-import { installScriptedDevice } from './support/scriptedDevice.ts';
 
 const ITEMS = /\/notifications-api\/v2\/notifications$/;
 
@@ -21,15 +21,7 @@ const titleField = (page: Page) => editor(page).getByRole('textbox', { name: 'Ti
 async function openTab(page: Page, sandbox: SandboxControl, today: string, now: string): Promise<void> {
   await sandbox.clock(today);
   await page.clock.install({ time: new Date(now) });
-  await installScriptedDevice(page, {
-    autoReady: true,
-    platform: 'android',
-    biometric: { available: false },
-    geolocation: { position: { latitude: 29.76, longitude: -95.37 } },
-  });
-  await openApp(page);
-  await submitLogin(page, DEMO.email, PASSWORD);
-  await expectSignedIn(page);
+  await signInOnPhone(page, DEMO.email, { biometric: false });
   await screen(page).locator('.dashboard-tabs__tab', { hasText: 'Notifications' }).click();
 }
 

@@ -3,18 +3,10 @@
 // "today" and the page's clock are both fixed on Thursday 5 March 2026, 10:00 in Chicago.
 import type { Page } from '@playwright/test';
 import type { ScriptedLocalAlert } from '../src/platform/device/scripted/contract.ts';
-import {
-  banner,
-  DEMO,
-  expectRoute,
-  expectSignedIn,
-  PASSWORD,
-  routeName,
-  signOut,
-  submitLogin,
-} from './signInSupport.ts';
-import { expect, openApp, test } from './support/fixtures.ts';
-import { deviceCalls, installScriptedDevice, raiseDeviceEvent } from './support/scriptedDevice.ts';
+import { banner, DEMO, expectRoute, routeName, signOut } from './signInSupport.ts';
+import { expect, test } from './support/fixtures.ts';
+import { signInOnPhone } from './support/phoneSignIn.ts';
+import { deviceCalls, raiseDeviceEvent } from './support/scriptedDevice.ts';
 
 const TODAY = '2026-03-05';
 const NOW = new Date('2026-03-05T16:00:00Z');
@@ -23,15 +15,7 @@ const LIST = /\/notifications-api\/v2\/notifications\/1$/;
 async function signIn(page: Page, sandbox: { clock(today: string): Promise<unknown> }): Promise<void> {
   await sandbox.clock(TODAY);
   await page.clock.setFixedTime(NOW);
-  await installScriptedDevice(page, {
-    autoReady: true,
-    platform: 'android',
-    biometric: { available: false },
-    geolocation: { position: { latitude: 29.76, longitude: -95.37 } },
-  });
-  await openApp(page);
-  await submitLogin(page, DEMO.email, PASSWORD);
-  await expectSignedIn(page);
+  await signInOnPhone(page, DEMO.email, { biometric: false });
 }
 
 const scheduled = (page: Page) =>

@@ -1,4 +1,4 @@
-// Sending a one-time payment from a confirm step: "Home required" and the step's message stop
+// Sending a payment or an autopay setup from a confirm step: "Home required" and the step's message stop
 // it; the reply is shown (a "Success" alert whose "OK" ends the payment, or the refusal), and the
 // activity line goes out right after the reply, before "OK". A request that fails is logged only
 // where the tab asks for it.
@@ -12,7 +12,7 @@ import { isDone, replyMessage } from './PaymentResult.ts';
 import { logSessionActivity } from './SessionActivityRecord.ts';
 
 export interface PaymentSubmission {
-  request: 'sendPaymentAch' | 'sendPaymentCreditCard';
+  request: 'sendPaymentAch' | 'sendPaymentCreditCard' | 'sendAutoPaymentAch' | 'sendAutoPaymentCreditCard';
   home: HomeModel | undefined;
   details: AccountDetailsRecord | undefined;
   /** The step's validation message, when a check failed. */
@@ -32,7 +32,7 @@ function errorMessage(transport: HttpResponse | undefined): string {
   return replyMessage(transport?.body);
 }
 
-const showError = (text: string) => Utils.showNotification({ notificationClass: 'error', text });
+export const showError = (text: string) => Utils.showNotification({ notificationClass: 'error', text });
 
 /**
  * Runs the submission; the promise settles once the reply or the failure has been handled,

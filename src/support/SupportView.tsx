@@ -3,20 +3,19 @@
 import type { ComponentType } from 'preact';
 import { useRef } from 'preact/hooks';
 import { AppConfig } from '../app/AppConfig.ts';
-import { AppRouter } from '../app/router/AppRouter.ts';
 import { PdfPopup } from '../billing/pdf/PdfPopup.tsx';
 import { TipsPopup } from '../dashboard/tips/TipsPopup.tsx';
 import { useTipsScreen } from '../dashboard/tips/TipsScreenView.ts';
 import { TIP_HOSTS } from '../dashboard/tips/tipHosts.ts';
 import type { ViewProps } from '../platform/bus.ts';
-import { Icon } from '../ui/components/Icon.tsx';
-import { SlideoutMenuModel } from '../ui/slideout/SlideoutMenuModel.ts';
 import { Progress } from '../ui/templates/Progress.tsx';
 import { SlideoutOverlayView } from '../ui/templates/SlideoutOverlay.tsx';
 import { ContactUsTabView } from './contact/ContactUsTabView.tsx';
 import { FaqView } from './faq/FaqView.tsx';
 import { FeedbackView } from './feedback/FeedbackView.tsx';
 import './support.css';
+import { MenuTopBar } from '../ui/templates/ScreenTopBar.tsx';
+import { RouteTabs } from './RouteTabs.tsx';
 
 export type SupportTab = 'faq' | 'contactUs' | 'feedback';
 
@@ -32,38 +31,16 @@ export function SupportView({ options }: ViewProps) {
   const active = SUPPORT_TABS.find((tab) => tab.state === options.state);
   return (
     <section ref={element} class="support" data-screen="support">
-      <nav class="top-nav">
-        <div class="top-nav-side top-nav-left">
-          <button
-            type="button"
-            class="nav-button js-tip--support-menu"
-            aria-label="Menu"
-            onClick={() => SlideoutMenuModel.toggle()}
-          >
-            <Icon name="menu" />
-          </button>
-        </div>
-        <div class="top-nav-middle">
-          <h1 class="top-nav-title">Customer Support</h1>
-        </div>
-        <div class="top-nav-side top-nav-right" />
-      </nav>
+      <MenuTopBar title="Customer Support" menuClass="js-tip--support-menu" />
       <Progress key="supportProgress" urls={[AppConfig.accountUtility, AppConfig.getOutage]} />
       <SlideoutOverlayView key="supportSlideoutOverlay" />
-      <div class="support__tabs js-tip--customer-support" role="tablist">
-        {SUPPORT_TABS.map((tab) => (
-          <button
-            key={tab.state}
-            type="button"
-            role="tab"
-            aria-selected={tab === active}
-            class={`support__tab${tab === active ? ' is-active' : ''}`}
-            onClick={() => AppRouter.navigate(`support.${tab.state}`)}
-          >
-            {tab.name}
-          </button>
-        ))}
-      </div>
+      <RouteTabs
+        route="support"
+        block="support"
+        tabs={SUPPORT_TABS}
+        active={active}
+        rowClass="js-tip--customer-support"
+      />
       <div class="support__content">{active ? <active.view key={`support_${active.state}`} /> : null}</div>
       <PdfPopup popupKey="faqPdfDialog" />
       <TipsPopup host={TIP_HOSTS.SupportView} tips={tips} />

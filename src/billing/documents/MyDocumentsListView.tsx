@@ -11,6 +11,7 @@ import { AccountDocumentsRegistry } from '../AccountDocumentsRegistry.ts';
 import { PdfPopup } from '../pdf/PdfPopup.tsx';
 import { openDocument } from './openDocument.ts';
 import '../services/currentServices.css';
+import { BackTopBar } from '../../ui/templates/ScreenTopBar.tsx';
 
 function currentPuid(): string | undefined {
   const puid = HomeMarketDataCollection.getCurrentData()?.get('internalUserId');
@@ -25,22 +26,7 @@ export function MyDocumentsListView() {
   return (
     <section class="cs-screen" data-screen="myDocuments">
       <Progress key="myDocumentsProgress" urls={[AppConfig.accountDocuments, AppConfig.documentPdfTXGA]} />
-      <nav class="top-nav">
-        <div class="top-nav-side top-nav-left">
-          <button
-            type="button"
-            class="nav-button"
-            aria-label="Back"
-            onClick={() => AppRouter.navigate('currentServices')}
-          >
-            <Icon name="back" />
-          </button>
-        </div>
-        <div class="top-nav-middle">
-          <h1 class="top-nav-title">My Documents</h1>
-        </div>
-        <div class="top-nav-side top-nav-right" />
-      </nav>
+      <BackTopBar title="My Documents" onBack={() => AppRouter.navigate('currentServices')} />
       <div class="cs-body">
         {documents.length > 0 ? (
           <ul class="docs-list">

@@ -1,22 +1,10 @@
 // What the history screens are built of: the top bar with the back button, the year tabs and
 // the text of a year with nothing in it.
 import type { ComponentChildren } from 'preact';
-import { Icon } from '../../ui/components/Icon.tsx';
+import { BackTopBar } from '../../ui/templates/ScreenTopBar.tsx';
 
 export function HistoryTopBar({ title, onBack }: { title: string; onBack: () => void }) {
-  return (
-    <nav class="top-nav">
-      <div class="top-nav-side top-nav-left">
-        <button type="button" class="nav-button" aria-label="Back" onClick={onBack}>
-          <Icon name="back" />
-        </button>
-      </div>
-      <div class="top-nav-middle">
-        <h1 class="top-nav-title">{title}</h1>
-      </div>
-      <div class="top-nav-side top-nav-right" />
-    </nav>
-  );
+  return <BackTopBar title={title} onBack={onBack} />;
 }
 
 export interface YearTabsProps {

@@ -2,7 +2,7 @@
 // button, the note on how long a payment takes to show, and the ways to the histories.
 import { useEffect, useState } from 'preact/hooks';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
-import { Icon } from '../../ui/components/Icon.tsx';
+import { PaymentIcon } from '../../payment/screen/PaymentIcon.tsx';
 import { useRecordEvents } from '../../ui/components/useRecord.ts';
 import { AbCurrentBillRecord, CurrentBillRegistry } from '../CurrentBillRegistry.ts';
 import { openAbBillPdf, openBillProjections, payAbBill } from './overviewActions.ts';
@@ -50,7 +50,7 @@ export function AbBillingOverviewView() {
         <AccountBalance externalId={home?.get('externalId')} value={money(amount)} />
         <PayButton label="PAY NOW" disabled={isAbPayDisabled(amount)} onPay={payAbBill} />
         <p class="billing-note">
-          <Icon name="info" size={18} />
+          <PaymentIcon name="info" size={18} />
           <span>{AB_PAYMENT_NOTE}</span>
         </p>
       </section>

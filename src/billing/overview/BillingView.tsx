@@ -9,10 +9,8 @@ import { useTipsScreen } from '../../dashboard/tips/TipsScreenView.ts';
 import { TIP_HOSTS } from '../../dashboard/tips/tipHosts.ts';
 import type { MarketState } from '../../net/serverConfig.ts';
 import type { ViewProps } from '../../platform/bus.ts';
-import { Icon } from '../../ui/components/Icon.tsx';
 import { useRecord } from '../../ui/components/useRecord.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
-import { SlideoutMenuModel } from '../../ui/slideout/SlideoutMenuModel.ts';
 import { Progress } from '../../ui/templates/Progress.tsx';
 import { SlideoutOverlayView } from '../../ui/templates/SlideoutOverlay.tsx';
 import { PdfPopup } from '../pdf/PdfPopup.tsx';
@@ -20,6 +18,7 @@ import { AbBillingOverviewView } from './AbBillingOverviewView.tsx';
 import { BillingComingSoonView } from './BillingComingSoonView.tsx';
 import { BillingOverviewView } from './BillingOverviewView.tsx';
 import './billing.css';
+import { MenuTopBar } from '../../ui/templates/ScreenTopBar.tsx';
 
 export const BillingContentByState: Readonly<Record<MarketState, ComponentType>> = {
   defaultState: BillingComingSoonView,
@@ -65,22 +64,7 @@ export function BillingView(_props: ViewProps) {
   return (
     <section ref={element} class="billing-screen" data-screen="billing">
       <Progress key="billingProgress" urls={progressUrls()} />
-      <nav class="top-nav">
-        <div class="top-nav-side top-nav-left">
-          <button
-            type="button"
-            class="nav-button js-tip--billing-menu"
-            aria-label="Menu"
-            onClick={() => SlideoutMenuModel.toggle()}
-          >
-            <Icon name="menu" />
-          </button>
-        </div>
-        <div class="top-nav-middle">
-          <h1 class="top-nav-title">Billing &amp; Payments</h1>
-        </div>
-        <div class="top-nav-side top-nav-right" />
-      </nav>
+      <MenuTopBar title="Billing & Payments" menuClass="js-tip--billing-menu" />
       <div class="billing-body">
         <Content key={`billingContent_${SettingsModel.getKey()}`} />
       </div>

@@ -1,6 +1,7 @@
 // The pieces both overviews are built of: the tile header with the PDF button, a labelled line,
 // the account balance, the pay button and the block of history buttons.
 import { useEffect } from 'preact/hooks';
+import { PaymentIcon } from '../../payment/screen/PaymentIcon.tsx';
 import type { Model } from '../../platform/records/index.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
@@ -56,7 +57,7 @@ export function PayButton({ label, disabled, autopay, onPay }: PayButtonProps) {
       <span class="billing-pay__label">{label}</span>
       {autopay ? (
         <span class="billing-pay__autopay">
-          <Icon name="autopay" size={16} />
+          <PaymentIcon name="autopay" size={16} />
           {autopay}
         </span>
       ) : null}

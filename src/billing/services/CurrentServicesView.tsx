@@ -5,16 +5,15 @@ import type { ComponentType } from 'preact';
 import { AppConfig } from '../../app/AppConfig.ts';
 import type { MarketState } from '../../net/serverConfig.ts';
 import type { ViewProps } from '../../platform/bus.ts';
-import { Icon } from '../../ui/components/Icon.tsx';
 import { useRecord } from '../../ui/components/useRecord.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
-import { SlideoutMenuModel } from '../../ui/slideout/SlideoutMenuModel.ts';
 import { Progress } from '../../ui/templates/Progress.tsx';
 import { SlideoutOverlayView } from '../../ui/templates/SlideoutOverlay.tsx';
 import { AbCurrentPlanView } from './AbCurrentPlanView.tsx';
 import { CurrentPlanView } from './CurrentPlanView.tsx';
 import { MyDocumentsButtonView } from './MyDocumentsButtonView.tsx';
 import './currentServices.css';
+import { MenuTopBar } from '../../ui/templates/ScreenTopBar.tsx';
 
 interface MarketParts {
   Plan: ComponentType;
@@ -34,22 +33,7 @@ export function CurrentServicesView(_props: ViewProps) {
   return (
     <section class="cs-screen" data-screen="currentServices">
       <Progress key="currentServicesProgress" urls={[AppConfig.currentService, AppConfig.accountDocuments]} />
-      <nav class="top-nav">
-        <div class="top-nav-side top-nav-left">
-          <button
-            type="button"
-            class="nav-button"
-            aria-label="Menu"
-            onClick={() => SlideoutMenuModel.toggle()}
-          >
-            <Icon name="menu" />
-          </button>
-        </div>
-        <div class="top-nav-middle">
-          <h1 class="top-nav-title">Current Services</h1>
-        </div>
-        <div class="top-nav-side top-nav-right" />
-      </nav>
+      <MenuTopBar title="Current Services" />
       <div class="cs-body">
         {parts ? <parts.Plan key={`currentPlan_${key}`} /> : null}
         {parts?.Under ? <parts.Under key={`currentServicesUnder_${key}`} /> : null}

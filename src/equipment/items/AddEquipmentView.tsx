@@ -1,7 +1,7 @@
 // The equipment item dialog: a new item of a folder, or a change of one, with the item's
 // optional reminder. It is a reminder editor: the reminder's fields, pickers, checks and writes
 // are the editor's; the item's own fields and their save come first.
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import {
   AlertField,
@@ -27,6 +27,7 @@ import type { EquipmentFolderModel } from '../EquipmentFolderModel.ts';
 import { EquipmentItemModel } from '../EquipmentItemModel.ts';
 import { checkEquipmentChanges, checkReminderData, formFields } from './equipmentForm.ts';
 import '../../reminders/editor/reminderEditor.css';
+import { useCloseGuard } from '../../ui/components/useCloseGuard.ts';
 
 export interface AddEquipmentProps {
   folder: EquipmentFolderModel;
@@ -138,18 +139,7 @@ export function AddEquipmentView(props: AddEquipmentProps) {
     });
     return true;
   };
-  const guard = useRef(checkReminderChanges);
-  guard.current = checkReminderChanges;
-  useEffect(() => {
-    const check = () => guard.current();
-    SettingsModel.set('preventClose', { ...SettingsModel.get('preventClose'), addEquipment: check });
-    return () => {
-      const guards = SettingsModel.get('preventClose');
-      if (guards?.addEquipment !== check) return;
-      const { addEquipment: _mine, ...others } = guards;
-      SettingsModel.set('preventClose', others);
-    };
-  }, []);
+  useCloseGuard('addEquipment', checkReminderChanges);
 
   const pickFrom = (
     options: ReadonlyArray<{ value: string }>,

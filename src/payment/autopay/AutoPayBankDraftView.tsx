@@ -2,11 +2,11 @@
 // when the account cannot pay by bank draft.
 import { AccountDetailsRegistry } from '../../homes/AccountDetailsRegistry.ts';
 import type { HomeModel } from '../../homes/HomeModel.ts';
-import { Icon } from '../../ui/components/Icon.tsx';
 import { useRecordEvents } from '../../ui/components/useRecord.ts';
 import type { AutoPayInfoRecord } from '../AutoPayRegistry.ts';
 import { ACH_NOTE } from '../bankDraft/BankDraftPaymentView.tsx';
 import { PaymentField } from '../screen/PaymentField.tsx';
+import { PaymentIcon } from '../screen/PaymentIcon.tsx';
 import { useInFlight } from '../screen/useInFlight.ts';
 import { type StepData, useStepData } from '../screen/useStepData.ts';
 import { type AutoPayBankDraftAttributes, AutoPayBankDraftModel } from './AutoPayBankDraftModel.ts';
@@ -46,7 +46,7 @@ export function AutoPayBankDraftView({ home, record }: AutoPayTabProps) {
   if (details?.get('ACHDisqualified') === true) {
     return (
       <p class="pay-ach-note" role="note">
-        <Icon name="info" class="pay-ach-note__icon" />
+        <PaymentIcon name="info" class="pay-ach-note__icon" />
         <span>{ACH_NOTE}</span>
       </p>
     );

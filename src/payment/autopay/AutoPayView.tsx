@@ -5,9 +5,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { AppConfig } from '../../app/AppConfig.ts';
 import { AppRouter } from '../../app/router/AppRouter.ts';
 import type { ViewProps } from '../../platform/bus.ts';
-import { Icon } from '../../ui/components/Icon.tsx';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
-import { SlideoutMenuModel } from '../../ui/slideout/SlideoutMenuModel.ts';
 import { Progress } from '../../ui/templates/Progress.tsx';
 import { SlideoutOverlayView } from '../../ui/templates/SlideoutOverlay.tsx';
 import { AutoPayRegistry } from '../AutoPayRegistry.ts';
@@ -17,6 +15,7 @@ import { AutoPayBankDraftView } from './AutoPayBankDraftView.tsx';
 import { AutoPayCreditCardModel } from './AutoPayCreditCardModel.ts';
 import { AutoPayCreditCardView } from './AutoPayCreditCardView.tsx';
 import '../screen/payment.css';
+import { MenuTopBar } from '../../ui/templates/ScreenTopBar.tsx';
 
 const TABS = [
   ['bankDraft', 'Bank Draft (ACH)'],
@@ -49,22 +48,7 @@ export function AutoPayView({ options }: ViewProps) {
         urls={[AppConfig.autoPayment, AppConfig.autoPaymentAch, AppConfig.autoPaymentCreditCard]}
       />
       <SlideoutOverlayView key="autoPaySlideoutOverlay" />
-      <nav class="top-nav">
-        <div class="top-nav-side top-nav-left">
-          <button
-            type="button"
-            class="nav-button"
-            aria-label="Menu"
-            onClick={() => SlideoutMenuModel.toggle()}
-          >
-            <Icon name="menu" />
-          </button>
-        </div>
-        <div class="top-nav-middle">
-          <h1 class="top-nav-title">Setup Auto Payment</h1>
-        </div>
-        <div class="top-nav-side top-nav-right" />
-      </nav>
+      <MenuTopBar title="Setup Auto Payment" />
       <div class="pay-body">
         <div class="pay-tabs" role="tablist">
           {TABS.map(([name, label]) => (

@@ -7,6 +7,7 @@ import type { AutoPayInfoAttributes } from '../AutoPayRegistry.ts';
 import { type BankDraftPaymentAttributes, BankDraftPaymentModel } from '../BankDraftPaymentModel.ts';
 import { oneTimePaymentComment } from '../paymentComment.ts';
 import { BillingInformationSection } from '../screen/BillingInformationSection.tsx';
+import { ConfirmButtons } from '../screen/confirmParts.tsx';
 import { finishPayment } from '../screen/finishPayment.ts';
 import { PayMethodTiles } from '../screen/PayMethodTiles.tsx';
 import { PaymentField } from '../screen/PaymentField.tsx';
@@ -97,18 +98,11 @@ export function BankDraftConfirmView({ home, details, autoPay }: ConfirmStepProp
       {showsPayMethod ? (
         <PayMethodTiles chosen={data.payMethod} onChoose={(payMethod) => change({ payMethod })} />
       ) : null}
-      <div class="pay-buttons">
-        <button
-          type="button"
-          class="pay-secondary"
-          onClick={() => AppRouter.navigate('payment.bankDraft.selectAmount')}
-        >
-          PREV
-        </button>
-        <button type="submit" class="pay-primary" disabled={sending} aria-busy={sending}>
-          PAY NOW
-        </button>
-      </div>
+      <ConfirmButtons
+        onPrev={() => AppRouter.navigate('payment.bankDraft.selectAmount')}
+        send="PAY NOW"
+        sending={sending}
+      />
     </form>
   );
 }

@@ -1,6 +1,6 @@
 // The bank draft tab: its step, or only the note when the account cannot pay by bank draft.
 import type { AccountDetailsRecord } from '../../homes/AccountDetailsRegistry.ts';
-import { Icon } from '../../ui/components/Icon.tsx';
+import { PaymentIcon } from '../screen/PaymentIcon.tsx';
 import type { AmountContext } from '../screen/SelectAmountView.tsx';
 import { BankDraftConfirmView, type ConfirmStepProps } from './BankDraftConfirmView.tsx';
 import { BankDraftSelectAmountView } from './BankDraftSelectAmountView.tsx';
@@ -22,7 +22,7 @@ export function BankDraftPaymentView(props: BankDraftPaymentProps) {
   if (!mayPayByBankDraft(props.details)) {
     return (
       <p class="pay-ach-note" role="note">
-        <Icon name="info" class="pay-ach-note__icon" />
+        <PaymentIcon name="info" class="pay-ach-note__icon" />
         <span>{ACH_NOTE}</span>
       </p>
     );

@@ -8,15 +8,13 @@ import { checkBillingInformation } from '../billingInformation.ts';
 import { type CreditCardPaymentAttributes, CreditCardPaymentModel } from '../CreditCardPaymentModel.ts';
 import { oneTimePaymentComment } from '../paymentComment.ts';
 import { BillingInformationSection } from '../screen/BillingInformationSection.tsx';
+import { ConfirmButtons, ReportedCardSection } from '../screen/confirmParts.tsx';
 import { finishPayment } from '../screen/finishPayment.ts';
 import { PayMethodTiles } from '../screen/PayMethodTiles.tsx';
-import { PaymentField } from '../screen/PaymentField.tsx';
 import { useInFlight } from '../screen/useInFlight.ts';
 import { useStepData } from '../screen/useStepData.ts';
 import { submitPayment } from '../submitPayment.ts';
 import { amountAsChosen, creditCardBody } from './creditCardPayment.ts';
-
-const shown = () => undefined;
 
 export function CreditCardConfirmView({ home, details, autoPay }: ConfirmStepProps) {
   // Every display starts on "None of the above".
@@ -53,51 +51,22 @@ export function CreditCardConfirmView({ home, details, autoPay }: ConfirmStepPro
   };
 
   const showsPayMethod = !(details?.isPrePaid() || (details && !details.isActive()));
-  const card: ReadonlyArray<readonly [string, string, string | undefined]> = [
-    ['name', 'Name on card*', data.name],
-    ['cardType', 'Card type*', data.cardType],
-    ['creditCardNumber', 'Card number*', data.creditCardNumber],
-    ['cardExp', 'Expiry date*', `${data.cardExpMonth ?? ''}${data.cardExpYear ?? ''}`],
-  ];
   return (
     <form class="pay-step pay-confirm" onSubmit={makePayment} noValidate>
-      {data.useAutoPay ? null : (
-        <section class="pay-section" aria-label="Payment Confirmation (Step 2 of 2)">
-          <h2 class="pay-heading">Payment Confirmation (Step 2 of 2)</h2>
-          {card.map(([id, placeholder, value]) => (
-            <PaymentField
-              key={id}
-              id={id}
-              placeholder={placeholder}
-              value={value}
-              marked={false}
-              onInput={shown}
-              icon="card"
-              readOnly
-            />
-          ))}
-        </section>
-      )}
+      {data.useAutoPay ? null : <ReportedCardSection card={data} />}
       <BillingInformationSection data={data} change={change} details={details} />
       {showsPayMethod ? (
         <PayMethodTiles chosen={data.payMethod} onChoose={(payMethod) => change({ payMethod })} />
       ) : null}
-      <div class="pay-buttons">
-        <button
-          type="button"
-          class="pay-secondary"
-          onClick={() =>
-            AppRouter.navigate(
-              data.useAutoPay ? 'payment.creditCard.selectAmount' : 'payment.creditCard.payInfo',
-            )
-          }
-        >
-          PREV
-        </button>
-        <button type="submit" class="pay-primary" disabled={sending} aria-busy={sending}>
-          PAY NOW
-        </button>
-      </div>
+      <ConfirmButtons
+        onPrev={() =>
+          AppRouter.navigate(
+            data.useAutoPay ? 'payment.creditCard.selectAmount' : 'payment.creditCard.payInfo',
+          )
+        }
+        send="PAY NOW"
+        sending={sending}
+      />
     </form>
   );
 }

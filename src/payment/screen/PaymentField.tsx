@@ -1,6 +1,7 @@
 // A text input of the payment forms: marked in error while its mark is set, with an optional
 // icon and clear button. It writes its text under its id on every keystroke.
-import { Icon, type IconName } from '../../ui/components/Icon.tsx';
+import { Icon } from '../../ui/components/Icon.tsx';
+import { PaymentIcon, type PaymentIconName } from './PaymentIcon.tsx';
 
 export interface PaymentFieldProps {
   id: string;
@@ -11,7 +12,7 @@ export interface PaymentFieldProps {
   onFocus?(id: string): void;
   onClear?(id: string): void;
   onTap?(): void;
-  icon?: IconName;
+  icon?: PaymentIconName;
   readOnly?: boolean;
   inputMode?: 'decimal' | 'numeric' | 'text';
 }
@@ -20,7 +21,7 @@ export function PaymentField(props: PaymentFieldProps) {
   const { id, marked } = props;
   return (
     <div class={`pay-field${marked ? ' pay-field--error' : ''}${props.value ? ' pay-field--filled' : ''}`}>
-      {props.icon ? <Icon name={props.icon} class="pay-field__icon" /> : null}
+      {props.icon ? <PaymentIcon name={props.icon} class="pay-field__icon" /> : null}
       <input
         id={id}
         name={id}

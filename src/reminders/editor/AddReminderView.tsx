@@ -12,6 +12,7 @@ import { AlertField, LocationField, RepeatFields, StartDateField } from './edito
 import { comparedForm, sameValues, validateBody } from './reminderCopy.ts';
 import { type ParentFields, useReminderEditor } from './useReminderEditor.ts';
 import './reminderEditor.css';
+import { useCloseGuard } from '../../ui/components/useCloseGuard.ts';
 
 /** The tip a reminder is added for. */
 export interface EfficiencyTip {
@@ -93,19 +94,7 @@ export function AddReminderView(props: AddReminderProps) {
     });
     return true;
   };
-  const guard = useRef(checkReminderChanges);
-  guard.current = checkReminderChanges;
-
-  useEffect(() => {
-    const check = () => guard.current();
-    SettingsModel.set('preventClose', { ...SettingsModel.get('preventClose'), addReminder: check });
-    return () => {
-      const guards = SettingsModel.get('preventClose');
-      if (guards?.addReminder !== check) return;
-      const { addReminder: _mine, ...others } = guards;
-      SettingsModel.set('preventClose', others);
-    };
-  }, []);
+  useCloseGuard('addReminder', checkReminderChanges);
 
   useEffect(() => {
     const area = notes.current;

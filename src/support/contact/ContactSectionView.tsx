@@ -1,7 +1,7 @@
 // The support hours and one tile per contact entry of the current market: a link the phone
 // hands to its dialler or mail program.
-import { Icon } from '../../ui/components/Icon.tsx';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
+import { SupportIcon } from '../SupportIcon.tsx';
 import { ContactListTable, contactHref } from './ContactListTable.ts';
 
 const HOURS: ReadonlyArray<readonly [string, string]> = [
@@ -39,7 +39,7 @@ export function ContactSectionView() {
                 <span class="contact-tile__number">{entry.number}</span>
               </span>
               <span class={`contact-tile__icon ${TIP_ANCHOR[entry.type]}`}>
-                <Icon name={entry.type === 'phone' ? 'phone' : 'mail'} />
+                <SupportIcon name={entry.type === 'phone' ? 'phone' : 'mail'} />
               </span>
             </a>
           </li>

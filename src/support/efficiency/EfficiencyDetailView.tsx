@@ -7,7 +7,6 @@ import { openLink } from '../../dashboard/notifications/noticeLinks.ts';
 import { LocationDialogView } from '../../homes/setup/LocationDialogView.tsx';
 import type { ViewProps } from '../../platform/bus.ts';
 import { AddReminderView } from '../../reminders/editor/AddReminderView.tsx';
-import { Icon } from '../../ui/components/Icon.tsx';
 import { useRecord } from '../../ui/components/useRecord.ts';
 import { BottomSelectView } from '../../ui/dialogs/BottomSelectView.tsx';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
@@ -17,6 +16,8 @@ import { formatServerDate } from '../../ui/utils/dates.ts';
 import { EfficiencyCollection, EfficiencyModel } from '../EfficiencyCollection.ts';
 import { efficiencyTextParts } from './efficiencyText.ts';
 import './efficiency.css';
+import { BackTopBar } from '../../ui/templates/ScreenTopBar.tsx';
+import { SupportIcon } from '../SupportIcon.tsx';
 
 function routeId(): string {
   const id = AppRouter.getState()?.params.id;
@@ -70,21 +71,10 @@ export function EfficiencyDetailView(_props: ViewProps) {
 
   return (
     <section class="efficiency" data-screen="efficiencyDetail">
-      <nav class="top-nav">
-        <div class="top-nav-side top-nav-left">
-          <button
-            type="button"
-            class="nav-button"
-            aria-label="Back"
-            onClick={() => AppRouter.navigate('efficiency')}
-          >
-            <Icon name="back" />
-          </button>
-        </div>
-        <div class="top-nav-middle">
-          <h1 class="top-nav-title">{tip?.get('title') ?? ''}</h1>
-        </div>
-        <div class="top-nav-side top-nav-right">
+      <BackTopBar
+        title={tip?.get('title') ?? ''}
+        onBack={() => AppRouter.navigate('efficiency')}
+        right={
           <button
             type="button"
             class="nav-button"
@@ -92,10 +82,10 @@ export function EfficiencyDetailView(_props: ViewProps) {
             disabled={!tip}
             onClick={() => s.set('addEfficiency', true)}
           >
-            <Icon name="addToCalendar" />
+            <SupportIcon name="addToCalendar" />
           </button>
-        </div>
-      </nav>
+        }
+      />
       <Progress key="efficiencyDetailProgress" urls={[AppConfig.notifications]} />
       {tip ? (
         <article class="efficiency-detail">

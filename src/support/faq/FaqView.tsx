@@ -5,6 +5,7 @@ import { Network } from '../../net/Network.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
 import { useRecordEvents } from '../../ui/components/useRecord.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
+import { SupportIcon } from '../SupportIcon.tsx';
 import { FaqCollection, type FaqModel } from './FaqCollection.ts';
 import { FaqMarketMap } from './faqContent.ts';
 import { handleFaqLinkClick } from './faqLinks.ts';
@@ -49,7 +50,7 @@ function FaqTile({ item }: { item: FaqModel }) {
           onClick={() => item.set('isExpanded', !expanded)}
         >
           <span class={expanded ? 'icon-ic_content_hide' : 'icon-ic_content_show'}>
-            <Icon name={expanded ? 'contentHide' : 'contentShow'} />
+            <SupportIcon name={expanded ? 'contentHide' : 'contentShow'} />
           </span>
         </button>
       </div>

@@ -21,6 +21,8 @@ import { isUtilityLocked } from './outageRules.ts';
 import { reportOutage } from './reportOutage.ts';
 import { SelectUtilityDialogView } from './SelectUtilityDialogView.tsx';
 import '../support.css';
+import { BackTopBar } from '../../ui/templates/ScreenTopBar.tsx';
+import { SupportIcon } from '../SupportIcon.tsx';
 
 const numberOf = (value: unknown): number | undefined => (typeof value === 'number' ? value : undefined);
 
@@ -45,13 +47,13 @@ function UtilityTiles({ utility, locked }: { utility: UtilityContactRecord; lock
             <span class="outage-tile__main">{phone.label || phone.number}</span>
             {phone.label ? <span class="outage-tile__sub">{phone.number}</span> : null}
           </span>
-          <Icon name="phone" />
+          <SupportIcon name="phone" />
         </a>
       ))}
       {web === undefined ? null : (
         <button type="button" class="outage-tile" onClick={() => openLink(web)}>
           <span class="outage-tile__text">Online</span>
-          <Icon name="web" />
+          <SupportIcon name="web" />
         </button>
       )}
     </>
@@ -84,22 +86,7 @@ export function OutageReportView(_props: ViewProps) {
 
   return (
     <section class="outage" data-screen="outageReport">
-      <nav class="top-nav">
-        <div class="top-nav-side top-nav-left">
-          <button
-            type="button"
-            class="nav-button"
-            aria-label="Back"
-            onClick={() => AppRouter.navigate('support.contactUs')}
-          >
-            <Icon name="back" />
-          </button>
-        </div>
-        <div class="top-nav-middle">
-          <h1 class="top-nav-title">Report a Service Outage</h1>
-        </div>
-        <div class="top-nav-side top-nav-right" />
-      </nav>
+      <BackTopBar title="Report a Service Outage" onBack={() => AppRouter.navigate('support.contactUs')} />
       <Progress key="outageProgress" urls={[AppConfig.outageReport]} />
       <div class="outage__body">
         <button type="button" class="outage__map" onClick={() => SettingsModel.set('outageMap', true)}>
@@ -126,7 +113,7 @@ export function OutageReportView(_props: ViewProps) {
               onClick={() => SettingsModel.set('selectUtility', true)}
             >
               <input class="outage-tile__field" readOnly tabIndex={-1} placeholder="Select utility" />
-              <Icon name="search" />
+              <SupportIcon name="search" />
             </button>
           </>
         )}

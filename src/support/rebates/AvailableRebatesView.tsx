@@ -11,7 +11,6 @@ import { Icon } from '../../ui/components/Icon.tsx';
 import { NO_CORRECTION } from '../../ui/components/noCorrection.ts';
 import { useRecord } from '../../ui/components/useRecord.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
-import { SlideoutMenuModel } from '../../ui/slideout/SlideoutMenuModel.ts';
 import { PopUp } from '../../ui/templates/PopUp.tsx';
 import { Progress } from '../../ui/templates/Progress.tsx';
 import { SlideoutOverlayView } from '../../ui/templates/SlideoutOverlay.tsx';
@@ -23,6 +22,8 @@ import {
 import { RebatesSearchDialogView } from './RebatesSearchDialogView.tsx';
 import { loadRebateUtilities, typeZip } from './rebatesSearch.ts';
 import './rebates.css';
+import { MenuTopBar } from '../../ui/templates/ScreenTopBar.tsx';
+import { SupportIcon } from '../SupportIcon.tsx';
 
 const INTRO =
   'Government agencies and utilities offer a variety of rebates, tax credits, and incentives to support energy efficiency and water conservation efforts. See what rebates are available to you by entering the name of your utility company or your zip/postal code.';
@@ -45,7 +46,7 @@ function RebateTile({ rebate, first }: { rebate: EnergyIncentiveRecord; first: b
           onClick={() => setExpanded(!expanded)}
         >
           <span class={expanded ? 'icon-ic_content_show' : 'icon-ic_content_hide'}>
-            <Icon name={expanded ? 'contentHide' : 'contentShow'} />
+            <SupportIcon name={expanded ? 'contentHide' : 'contentShow'} />
           </span>
         </button>
       </div>
@@ -98,22 +99,7 @@ export function AvailableRebatesView(_props: ViewProps) {
 
   return (
     <section ref={element} class="rebates" data-screen="availableRebates">
-      <nav class="top-nav">
-        <div class="top-nav-side top-nav-left">
-          <button
-            type="button"
-            class="nav-button"
-            aria-label="Menu"
-            onClick={() => SlideoutMenuModel.toggle()}
-          >
-            <Icon name="menu" />
-          </button>
-        </div>
-        <div class="top-nav-middle">
-          <h1 class="top-nav-title">Available Rebates</h1>
-        </div>
-        <div class="top-nav-side top-nav-right" />
-      </nav>
+      <MenuTopBar title="Available Rebates" />
       <Progress key="rebatesProgress" urls={[AppConfig.rebatesUtilities, AppConfig.energyIncentives]} />
       <SlideoutOverlayView key="rebatesSlideoutOverlay" />
       <div class="rebates__body">

@@ -1,37 +1,22 @@
 // The app's one way to draw an icon. Icons are imported one by one so only these ship.
 import {
   ArrowLeft,
-  Calendar,
-  CalendarPlus,
   Camera,
-  ChartColumn,
   ChevronDown,
-  ChevronLeft,
   ChevronRight,
   ChevronUp,
   CircleX,
-  CreditCard,
   Download,
-  FilePlus,
   FileText,
   FingerprintPattern,
   Flame,
-  Globe,
   Images,
-  Info,
-  Landmark,
   LocateFixed,
   type LucideIcon,
-  Mail,
   MapPin,
   Menu,
-  Minus,
-  Phone,
-  Plus,
   Receipt,
-  Repeat,
   ScanFace,
-  Search,
   ShieldCheck,
   Trash,
   X,
@@ -63,27 +48,6 @@ const ICONS = {
   pdf: FileText,
   forward: ChevronRight,
   download: Download,
-  // Billing: the autopay mark under the pay button.
-  autopay: Repeat,
-  // Payments and billing: the notes' information mark and the bank details' inputs.
-  info: Info,
-  bank: Landmark,
-  card: CreditCard,
-  // Energy usage: the empty panel, the date controls, the year arrows and the add-bill button.
-  usage: ChartColumn,
-  calendar: Calendar,
-  previous: ChevronLeft,
-  addBill: FilePlus,
-  // Support: the FAQ's expand buttons and the contact tiles.
-  contentShow: Plus,
-  contentHide: Minus,
-  phone: Phone,
-  mail: Mail,
-  // The outage report: the chooser's search and a utility's web page.
-  search: Search,
-  web: Globe,
-  // An efficiency item into the calendar.
-  addToCalendar: CalendarPlus,
 } as const;
 
 export type IconName = keyof typeof ICONS;
@@ -101,6 +65,13 @@ export type IconGlyph = LucideIcon;
 /** Draws one glyph of the icon set, decorative: the button around it carries the label. */
 export function drawIcon(Drawn: IconGlyph, size = 24, className?: string) {
   return <Drawn size={size} class={className} aria-hidden="true" focusable="false" />;
+}
+
+/** What an area's own icon table takes, drawn through `drawIcon` like `Icon`. */
+export interface AreaIconProps<Name extends string> {
+  name: Name;
+  size?: number;
+  class?: string;
 }
 
 /** Decorative: the button around it carries the label a screen reader reads. */

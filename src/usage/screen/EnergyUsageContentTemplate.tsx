@@ -1,7 +1,6 @@
 // The one template every usage content view renders: the progress bar, the top bar of the
 // state, the empty placeholder (or the text that usage is not available), the sliding panel
 // and the list of the state and option, and the option sheet.
-import { Icon } from '../../ui/components/Icon.tsx';
 import { BottomSelectView } from '../../ui/dialogs/BottomSelectView.tsx';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { PopUp } from '../../ui/templates/PopUp.tsx';
@@ -9,6 +8,7 @@ import { Progress } from '../../ui/templates/Progress.tsx';
 import { SlideoutOverlayView } from '../../ui/templates/SlideoutOverlay.tsx';
 import type { TxHomeUsageModel } from '../TxHomeUsageModel.ts';
 import { EnergyUsageComponents } from './EnergyUsageComponents.ts';
+import { UsageIcon } from './UsageIcon.tsx';
 import { UsageTopBar } from './UsageTopBar.tsx';
 
 /** What a content view hands the template. */
@@ -50,7 +50,7 @@ export function EnergyUsageContentTemplate({ content }: { content: UsageContent 
             class={`usage-placeholder${content.sortOptions.length > 0 ? ' is-hidden' : ''}`}
             data-placeholder
           >
-            <Icon name="usage" size={64} />
+            <UsageIcon name="usage" size={64} />
           </div>
         ) : (
           <p class="usage-unavailable">{NOT_AVAILABLE_TEXT}</p>

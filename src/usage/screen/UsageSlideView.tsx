@@ -11,6 +11,7 @@ import type { AnyPeriodData, HourlyUsageData, UsageCommodity, UsagePeriod } from
 import { selectDate } from './periodControls.ts';
 import { monthlyMonths, SLIDE_ROWS } from './slideTables.ts';
 import { UsageGraphSlot } from './UsageGraphSlot.tsx';
+import { UsageIcon } from './UsageIcon.tsx';
 
 export interface UsageSlideProps {
   /** A plain copy of the period record shown. */
@@ -77,7 +78,7 @@ function UsageSlideView({ period, data: given }: UsageSlideProps & { period: Usa
           <div class="usage-slide" data-period={period} data-commodity={commodity}>
             <button type="button" class="usage-slide__date" onClick={() => selectDate(period)}>
               <span>{dateText(period, data)}</span>
-              <Icon name="calendar" size={18} />
+              <UsageIcon name="calendar" size={18} />
             </button>
             <ul class="usage-legend">
               {row.legend.map((item) => (

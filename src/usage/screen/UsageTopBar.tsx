@@ -3,30 +3,25 @@
 // commodities without a customer account.
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
-import { Icon } from '../../ui/components/Icon.tsx';
-import { SlideoutMenuModel } from '../../ui/slideout/SlideoutMenuModel.ts';
+import { MenuTopBar } from '../../ui/templates/ScreenTopBar.tsx';
 import { openEnergyBill, openHomeOrEmpty } from './addBill.ts';
+import { UsageIcon } from './UsageIcon.tsx';
 
 export function UsageTopBar({ children }: { children?: ComponentChildren }) {
   const [home] = useState(openHomeOrEmpty);
   return (
-    <nav class="top-nav usage-top-nav">
-      <div class="top-nav-side top-nav-left">
-        <button type="button" class="nav-button" aria-label="Menu" onClick={() => SlideoutMenuModel.toggle()}>
-          <Icon name="menu" />
-        </button>
-      </div>
-      <div class="top-nav-middle">
-        <h1 class="top-nav-title">Energy Usage</h1>
-        {children}
-      </div>
-      <div class="top-nav-side top-nav-right">
-        {home.getNonCustomersAccounts() !== false ? (
+    <MenuTopBar
+      title="Energy Usage"
+      navClass="usage-top-nav"
+      right={
+        home.getNonCustomersAccounts() !== false ? (
           <button type="button" class="nav-button" aria-label="Add bill" onClick={() => openEnergyBill(home)}>
-            <Icon name="addBill" />
+            <UsageIcon name="addBill" />
           </button>
-        ) : null}
-      </div>
-    </nav>
+        ) : null
+      }
+    >
+      {children}
+    </MenuTopBar>
   );
 }

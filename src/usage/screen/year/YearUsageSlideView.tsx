@@ -8,6 +8,7 @@ import { Icon } from '../../../ui/components/Icon.tsx';
 import { type ChartKey, SettingsModel } from '../../../ui/SettingsModel.ts';
 import { YearUsageGraphView } from '../../charts/YearUsageGraphView.tsx';
 import { hasTemperature, sortedYears, type YearGrid, yearTotal } from '../../yearGrid.ts';
+import { UsageIcon } from '../UsageIcon.tsx';
 import { activeYears, shownYear, showYear } from './yearSelection.ts';
 
 type Commodity = 'ele' | 'gas';
@@ -96,7 +97,7 @@ export function YearUsageSlideView({ data }: { data: object }) {
                   aria-disabled={first}
                   onClick={() => carousel.current?.previous()}
                 >
-                  <Icon name="previous" size={20} />
+                  <UsageIcon name="previous" size={20} />
                 </button>
                 <h2 class="usage-year-slide__title">{year}</h2>
                 <button
