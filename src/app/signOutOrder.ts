@@ -42,6 +42,7 @@ import { CreditCardPaymentModel } from '../payment/CreditCardPaymentModel.ts';
 import { UnansweredQuestionsCollection } from '../questionnaire/UnansweredQuestionsCollection.ts';
 import { CalendarStateModel } from '../reminders/CalendarStateModel.ts';
 import { RemindersCollection } from '../reminders/RemindersCollection.ts';
+import { BillingAddressModel } from '../settings/billing/BillingAddressModel.ts';
 import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
 import { ContactUtilitiesCollection } from '../support/ContactUtilitiesCollection.ts';
 import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
@@ -62,6 +63,7 @@ export const SIGN_OUT_ORDER: readonly SignOutStep[] = [
   { name: 'AddressModel clear', empty: () => AddressModel.clear() },
   { name: 'AutoPayRegistry reset', empty: () => AutoPayRegistry.reset() },
   { name: 'BankDraftPaymentModel clear', empty: () => BankDraftPaymentModel.clear() },
+  { name: 'BillingAddressModel clear', empty: () => BillingAddressModel.clear() },
   { name: 'GroupBillingHistoryRegistry reset', empty: () => GroupBillingHistoryRegistry.reset() },
   { name: 'BillingHistoryRegistry reset', empty: () => BillingHistoryRegistry.reset() },
   { name: 'CalendarStateModel clear', empty: () => CalendarStateModel.clear() },
