@@ -128,6 +128,10 @@ export interface SettingsAttributes
   dailyState?: 'cost' | 'usage';
   /** When the open home's daily estimates last arrived, in ms; the Daily tab redraws on it. */
   dailyUsages?: number;
+  /** The bill delivery being chosen on the paperless billing screen. */
+  receiveBy?: string;
+  /** The e-mail address being edited on the billing e-mail screen. */
+  billingEmail?: string;
 }
 
 export interface PdfDialogValue {

@@ -188,6 +188,14 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   PolicyView: () => import('../../support/policy/PolicyView.tsx').then((m) => m.PolicyView),
   CalendarView: () => import('../../reminders/calendar/CalendarView.tsx').then((m) => m.CalendarView),
   OutageReportView: () => import('../../support/outage/OutageReportView.tsx').then((m) => m.OutageReportView),
+  PaperlessBillingView: () =>
+    import('../../settings/billing/PaperlessBillingView.tsx').then((m) => m.PaperlessBillingView),
+  BillingAddressView: () =>
+    import('../../settings/billing/BillingAddressView.tsx').then((m) => m.BillingAddressView),
+  BillingEmailView: () =>
+    import('../../settings/billing/BillingEmailView.tsx').then((m) => m.BillingEmailView),
+  ManageAlertsView: () =>
+    import('../../settings/alerts/ManageAlertsView.tsx').then((m) => m.ManageAlertsView),
 };
 
 /**

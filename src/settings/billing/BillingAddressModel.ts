@@ -17,13 +17,8 @@ export interface BillingAddressAttributes {
   address?: BillingAddress;
 }
 
-/** The billing fields of a market record. */
-export interface BillingMarketFields {
-  BSBillingStreet?: unknown;
-  BSBillingCity?: unknown;
-  BSBillingState?: unknown;
-  BSBillingZip?: unknown;
-}
+/** A market record, of which the `BSBillingStreet`, `BSBillingCity`, `BSBillingState` and `BSBillingZip` are read. */
+export type BillingMarketFields = Readonly<Record<string, unknown>>;
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
