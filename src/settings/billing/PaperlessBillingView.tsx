@@ -85,13 +85,12 @@ export class PaperlessBillingView extends BillingScreenBase {
       >
         <h2 class="billing-settings__heading">Go green</h2>
         <p class="billing-settings__line">by switching to paperless billing</p>
-        <div class="billing-settings__choices" role="radiogroup">
+        <div class="billing-settings__choices">
           {CHOICES.map(({ value, label }) => (
             <button
               key={value}
               type="button"
-              role="radio"
-              aria-checked={chosen === value}
+              aria-pressed={chosen === value}
               class={`billing-settings__choice${chosen === value ? ' is-selected' : ''}`}
               onClick={value === 'Paper' ? this.byPaper : this.byEmail}
             >
