@@ -36,6 +36,8 @@ export const TARGETS = {
   criticalPathGzipBytes: 50_000,
   firstScreenRatio: 1.5,
   signInRoadRatio: 1.2,
+  /** From the tap on "SIGN IN" to the Month tab's chart. */
+  dashboardRatio: 1.3,
   /** Between the 2nd and the 12th sign-in cycle. */
   heapGrowth: 0.03,
 } as const;

@@ -95,6 +95,29 @@ export function signInRoadLines(roads: SignInRoad[]): string[] {
   ];
 }
 
+/** The dashboard road: as the sign-in road, up to the Month tab's chart drawn. */
+export function dashboardLines(roads: ReadonlyArray<Omit<SignInRoad, 'preflights'>>): string[] {
+  const wall = median(roads.map((road) => road.wallMs));
+  const waves = median(roads.map((road) => road.waves));
+  const ideal = waves * RUNS.requestDelayMs;
+  const ratio = wall / ideal;
+  const of = (pick: (road: Omit<SignInRoad, 'preflights'>) => number) => counted(roads.map(pick));
+  return [
+    line(
+      'dashboard',
+      `${ms(wall)} for ${of((road) => road.backEnd + road.outside + road.appFiles)} requests in ` +
+        `${of((road) => road.waves)} waves; ideal ${waves} x ${ms(RUNS.requestDelayMs)} = ${ms(ideal)}; ` +
+        `${times(ratio)} of ideal  ` +
+        verdict(ratio <= TARGETS.dashboardRatio, `<= ${times(TARGETS.dashboardRatio)} of ideal`),
+    ),
+    detail(
+      `median of ${roads.length}, from the tap on SIGN IN to the Month tab's chart drawn; requests: ` +
+        `${of((road) => road.backEnd)} back end (delayed, in the waves), ${of((road) => road.outside)} outside ` +
+        `services, ${of((road) => road.appFiles)} app files`,
+    ),
+  ];
+}
+
 export function heapLine(heap: Heap, missing: string): string {
   const start = `after start ${mb(heap.afterStart)}`;
   if (!heap.signedIn)

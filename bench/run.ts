@@ -8,10 +8,11 @@ import type { Browser } from 'playwright-core';
 import { launchChromium, PHONE } from './browser.ts';
 import { RUNS } from './config.ts';
 import { criticalPath } from './criticalPath.ts';
+import { measureDashboardRoad } from './dashboardRoad.ts';
 import { type FirstScreen, measureFirstScreen } from './firstScreen.ts';
 import { line, ms, notFound, unavailable } from './format.ts';
 import { measureHeap } from './memory.ts';
-import { criticalPathLines, firstScreenLine, heapLine, signInRoadLines } from './report.ts';
+import { criticalPathLines, dashboardLines, firstScreenLine, heapLine, signInRoadLines } from './report.ts';
 import { type BenchSandbox, startBenchSandbox } from './sandbox.ts';
 import { measureSignInRoad, type SignInRoad } from './signInRoad.ts';
 import { buildBundle, type Site, serveBundle } from './site.ts';
@@ -53,6 +54,23 @@ async function figures(browser: Browser, sandbox: BenchSandbox, site: Site): Pro
     }
   } else {
     print(line('sign-in road', notFound));
+  }
+
+  if (hasForm) {
+    progress(
+      `dashboard: ${RUNS.signInRoads} sign-ins up to the Month tab's chart, ${ms(RUNS.requestDelayMs)} per reply`,
+    );
+    const roads: Awaited<ReturnType<typeof measureDashboardRoad>>[] = [];
+    try {
+      for (let index = 0; index < RUNS.signInRoads; index += 1) {
+        roads.push(await measureDashboardRoad(browser, sandbox, site));
+      }
+      for (const text of dashboardLines(roads)) print(text);
+    } catch (error) {
+      print(line('dashboard', unavailable(error)));
+    }
+  } else {
+    print(line('dashboard', notFound));
   }
 
   progress(

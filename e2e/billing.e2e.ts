@@ -61,7 +61,9 @@ test('demo: the fetches in order, the current bill, the last payment, the balanc
 }) => {
   await openApp(page);
   await signIn(page, 'demo@wattleby.test');
-  // The dashboard's own reads are over before the overview's begin.
+  // The dashboard's own reads (the Month tab's estimate among them) are over before the
+  // overview's begin.
+  await expect(page.locator('#screen [data-view="monthWidget"] canvas')).toBeVisible();
   await page.waitForLoadState('networkidle');
   const sent: string[] = [];
   page.on('request', (request) => {

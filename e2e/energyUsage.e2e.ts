@@ -329,10 +329,13 @@ test('demo draws each Texas period; a touch on a bar shows the tooltip, a touch 
   }
   await choosePeriod(page, 'Weekly Usage');
   await expect.poll(async () => (await keptChart(page, 'week_chart_ele'))?.connected).toBe(true);
-  const point = await barPoint(page, 'week_chart_ele', 2, 3);
-  await page.touchscreen.tap(point.x, point.y);
   const tooltip = page.locator('#chart-tooltip');
-  await expect(tooltip).toContainText('kWH');
+  // The bar is measured again on each try: the panel may still be settling after the switch.
+  await expect(async () => {
+    const point = await barPoint(page, 'week_chart_ele', 2, 3);
+    await page.touchscreen.tap(point.x, point.y);
+    await expect(tooltip).toContainText('kWH', { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
   await page.touchscreen.tap(20, 300);
   await expect(tooltip).toHaveCount(0);
 });

@@ -51,11 +51,15 @@ const USERS: ReadonlyArray<{
   { email: 'tx.master@wattleby.test', items: ALL, block: [DUE, '$418.90', '$2310.55'] },
   { email: 'tx.group@wattleby.test', items: ALL, block: [DUE, '$96.02', '$640.18'] },
   { email: 'tx.inactive@wattleby.test', items: without('Auto Pay'), block: [DUE, '-$12.50'] },
-  // Prepaid: the balance shows once the balance has been fetched.
-  { email: 'multi@wattleby.test', items: DEFAULT, block: [DUE, ''] },
+  // Prepaid: the balance shows once fetched, as the Month tab's estimate and pay tile do.
+  { email: 'multi@wattleby.test', items: DEFAULT, block: [DUE, '$18.40'] },
   { email: 'ga@wattleby.test', items: ALL, block: [DUE, '$58.30'] },
-  // The current bill arrives with the pay tile: until then the titles alone.
-  { email: 'ab@wattleby.test', items: without('Auto Pay', 'Available Rebates'), block: ['', ''] },
+  // The current bill arrives with the Month tab's pay tile.
+  {
+    email: 'ab@wattleby.test',
+    items: without('Auto Pay', 'Available Rebates'),
+    block: ['Jan 08, 2027', '$150.25'],
+  },
   {
     email: 'customer@wattleby.test',
     items: without('Billing & Payments', 'Auto Pay', 'Current Services'),

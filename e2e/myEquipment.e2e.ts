@@ -42,23 +42,14 @@ async function addGarage(page: Page): Promise<void> {
   await dialog(page).getByRole('button', { name: 'Add' }).click();
 }
 
-/** On the folder's list route, shows the stand-in list screen that hosts its menu and rename dialog. */
+/** Opens the folder's list screen, which hosts its menu and rename dialog. */
 async function showFolderMenuHost(page: Page, folderId: number): Promise<void> {
   await page.evaluate(
     (id) => window.__wattleby?.navigation.AppRouter.navigate('equipmentList', { folderId: id }),
     folderId,
   );
   await expect.poll(() => routeName(page)).toBe('equipmentList');
-  await page.evaluate((id) => {
-    const app = window.__wattleby;
-    if (!app) throw new Error('no test handle');
-    app.bus.publish('navigation.show', {
-      container: '#screen',
-      content: app.equipment.FolderMenuFixture,
-      options: { key: 'folderMenuFixture', folderId: id },
-    });
-  }, folderId);
-  await expect(page.locator('[data-screen="folderMenuFixture"]')).toBeVisible();
+  await expect(page.locator('[data-screen="equipmentList"]')).toBeVisible();
 }
 
 test('the demo home shows its profile and the default tiles, with one item in the electric folder', async ({
@@ -129,7 +120,7 @@ test('renaming with nothing changed sends nothing; a rename sends one PUT; delet
   await dialog(page).getByLabel('Folder name').fill('Shed');
   await dialog(page).getByRole('button', { name: 'Save' }).click();
   await expect(dialog(page)).toHaveCount(0);
-  await expect(page.locator('.folder-fixture__title')).toHaveText('Shed');
+  await expect(page.locator('[data-screen="equipmentList"] .equipment-bar__title')).toHaveText('Shed');
   const puts = await folderWrites(sandbox);
   expect(puts.map((entry) => [entry.method, entry.path.replace(/.*equipment-folder/, '')])).toEqual([
     ['PUT', `/1001/${id}`],
@@ -278,7 +269,9 @@ test("deleting a folder sends its DELETE, then one DELETE of its item's reminder
   await sandbox.clearRequests();
   const callsBefore = (await deviceCalls(page, { port: 'localAlerts' })).length;
 
-  await page.getByRole('button', { name: 'Folder menu' }).click();
+  // A default folder's list shows no menu button; its menu is opened as the button would.
+  await expect(page.getByRole('button', { name: 'Folder menu' })).toHaveCount(0);
+  await page.evaluate(() => window.__wattleby?.SettingsModel.set('bottomMenu', true));
   await page.locator('.my-eq-menu').getByRole('menuitem', { name: 'Delete' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'YES' }).click();
   await expect.poll(() => routeName(page)).toBe('myEquipment');

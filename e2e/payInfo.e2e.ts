@@ -100,11 +100,12 @@ test('7 days left do not emphasise the disconnection date', async ({ page, sandb
 });
 
 test('a failed balance leaves the labels with empty values, and says so', async ({ page, sandbox }) => {
-  await signIn(page, sandbox, 'multi@wattleby.test');
+  // Failing from the start: the Month tab under the tile asks for the balance too.
   await sandbox.fault({
     path: '/gateway/wattleby-api/v2/markets/billing/customer-balance/tx/7001',
     status: 500,
   });
+  await signIn(page, sandbox, 'multi@wattleby.test');
   await showTile(page);
   await expect(banner(page)).toBeVisible();
   await expect(labels(page)).toHaveCount(6);

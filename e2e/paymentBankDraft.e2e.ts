@@ -1,7 +1,7 @@
 // Paying a bill by bank draft against the sandbox: the amount step, the confirm step with the
 // billing information, the payment and its activity line over real HTTP, the leave guard with
-// the bar's and the phone's back buttons, and the failures. Billing & Payments is not there
-// yet, so the journeys open Payment the way it does, through the test handle.
+// the bar's and the phone's back buttons, and the failures. The first journey starts at the
+// "PAY NOW" of Billing & Payments; the others open Payment the way it does, through the handle.
 import type { Page } from '@playwright/test';
 import {
   alertBox,
@@ -66,7 +66,11 @@ test('demo: 12.50 by bank draft, the body, "Success", the activity line before "
   sandbox,
 }) => {
   await signIn(page);
-  await openPayment(page);
+  await page.evaluate(() => window.__wattleby?.navigation.AppRouter.navigate('billing'));
+  const billing = page.locator('[data-screen="billing"]');
+  await expect(billing.locator('.billing-pay')).toHaveText('PAY NOW');
+  await billing.locator('.billing-pay').click();
+  await expectRoute(page, 'payment');
   await expect(screen(page).getByRole('tab', { name: 'Bank Draft (ACH)' })).toHaveAttribute(
     'aria-selected',
     'true',
@@ -134,6 +138,12 @@ test('demo: 12.50 by bank draft, the body, "Success", the activity line before "
 
   await alertBox(page).getByRole('button', { name: 'OK' }).click();
   await expectRoute(page, 'billing');
+  await expect(
+    billing
+      .locator('.billing-line')
+      .filter({ hasText: 'Last Payment Amount' })
+      .locator('.billing-line__value'),
+  ).toHaveText('$12.50');
   await expect.poll(async () => (await sandbox.requests({ path: /\/home$/, method: 'GET' })).length).toBe(1);
   const list = await paymentList(page, sandbox);
   expect(list).toHaveLength(before + 1);

@@ -161,6 +161,21 @@ describe('photos', () => {
     expect((await as(api(`equipment-photo/${item.id}/${photo.id}`), { method: 'DELETE' })).status).toBe(404);
   });
 
+  it('seeds the demo AC unit with a photo the store serves, and refuses an eleventh photo', async () => {
+    const as = await signedIn();
+    const ac = (await folders(as)).flatMap((folder) => folder.equipments).find((entry) => entry.id === 50001);
+    const [seeded] = ac?.photos ?? [];
+    expect(seeded?.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.*\/files\/image\/[0-9a-f-]+\.png$/);
+    expect((await fetch(seeded?.url ?? '')).status).toBe(200);
+    const url = await upload(as);
+    for (let count = 1; count < 10; count += 1) {
+      expect((await as(api('equipment-photo/50001'), { body: { url } })).status).toBe(200);
+    }
+    const eleventh = await as(api('equipment-photo/50001'), { body: { url } });
+    expect(eleventh.status).toBe(400);
+    expect((await json<{ message: string }>(eleventh)).message).toContain('at most 10 photos');
+  });
+
   it("refuses an outside address, another user's picture and another item's id", async () => {
     const as = await signedIn();
     const item = await json<Item>(

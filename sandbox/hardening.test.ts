@@ -122,6 +122,9 @@ describe('the request log', () => {
 describe('home records', () => {
   it('never hands a deleted home id out again, and deletes what hangs off the home', async () => {
     const demo = await signedIn();
+    // The current home is not deleted; once another home is current, it is.
+    expect((await demo(`${HOMES}/1001`, { method: 'DELETE' })).status).toBe(400);
+    await demo(HOMES, { method: 'POST', body: { address: {}, isCurrent: true } });
     expect((await demo(`${HOMES}/1001`, { method: 'DELETE' })).status).toBe(200);
     const data = sandbox.state().homesData;
     const left = (homeId: number) => ({

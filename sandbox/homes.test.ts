@@ -87,8 +87,27 @@ describe('homes', () => {
       }),
     );
     expect(saved).toEqual({ id: 1001, orderNumber: 1, isCurrent: true, address: { city: 'Bellaire' } });
-    expect((await as(`${HOMES}/1001`, { method: 'DELETE' })).status).toBe(200);
-    expect(await json(await as(HOMES))).toEqual([]);
+    // The current home stays; another one goes, with its records.
+    expect((await as(`${HOMES}/1001`, { method: 'DELETE' })).status).toBe(400);
+    const two = await signedIn('tx.two@wattleby.test');
+    expect((await two(`${HOMES}/1102`, { method: 'DELETE' })).status).toBe(200);
+    expect((await json<Home[]>(await two(HOMES))).map((home) => home.id)).toEqual([1101]);
+    expect((await two(api('utility/1102'))).status).toBe(404);
+    expect((await two(api('markets/account/tx/1102'))).status).toBe(404);
+  });
+
+  it.each([
+    [[1102, 1101], 200],
+    [[1101], 400],
+    [[1101, 1101], 400],
+    [['1101', 1102], 400],
+    [[1101, 1102, 1001], 400],
+  ])('orders the homes by %j: %s', async (orderedIds, status) => {
+    const as = await signedIn('tx.two@wattleby.test');
+    const reply = await as(`${HOMES}/number`, { method: 'PUT', body: { orderedIds } });
+    expect(reply.status).toBe(status);
+    const order = (await json<Home[]>(await as(HOMES))).map((home) => home.id);
+    expect(order).toEqual(status === 200 ? orderedIds : [1101, 1102]);
   });
 
   it('a home saved as current is the only current home of its user', async () => {

@@ -2,9 +2,12 @@
 // home (utilities, premise usages, equipment folders, market account details), built from the
 // seed files on every reset. Premise-usage months are seeded as "months ago", so the demo always
 // has recent months whatever the date.
+
+import { WATTLEBY_API } from './paths.ts';
 import accountDetailsSeed from './seed/accountDetails.json' with { type: 'json' };
 import equipmentSeed from './seed/equipment.json' with { type: 'json' };
 import equipmentFoldersSeed from './seed/equipmentFolders.json' with { type: 'json' };
+import equipmentPhotosSeed from './seed/equipmentPhotos.json' with { type: 'json' };
 import homesSeed from './seed/homes.json' with { type: 'json' };
 import homeUtilitiesSeed from './seed/homeUtilities.json' with { type: 'json' };
 import premiseUsagesSeed from './seed/premiseUsages.json' with { type: 'json' };
@@ -183,7 +186,24 @@ export function homesSeedState(today = new Date()): HomesStateData {
       folder.equipments.push({ ...item, id: itemId, folderId: folder.id, tag: String(item.tag) });
     }
   }
+  for (const photo of equipmentPhotosSeed) {
+    const item = data.folders
+      .filter((folder) => folder.homeId === photo.homeId)
+      .flatMap((folder) => folder.equipments)
+      .find((candidate) => candidate.title === photo.itemTitle);
+    if (!item) throw new Error(`seed/equipmentPhotos.json: no item "${photo.itemTitle}"`);
+    // Stored without the origin, which each reply adds: the sandbox's port is the caller's.
+    const stored = { id: photo.id, url: `${SEEDED_IMAGE_PATH}${photo.name}`, equipmentId: item.id };
+    item.photos = [...(Array.isArray(item.photos) ? item.photos : []), stored];
+  }
   return data;
+}
+
+const SEEDED_IMAGE_PATH = `${WATTLEBY_API}files/image/`;
+
+/** A photo address stored without its origin gets the caller's. */
+export function withOrigin(url: unknown, origin: string): unknown {
+  return typeof url === 'string' && url.startsWith('/') ? `${origin}${url}` : url;
 }
 
 /** Takes the id of a new home: above every id handed out before, also of homes since deleted. */

@@ -172,6 +172,60 @@ describe('accounts', () => {
     });
   });
 
+  it('takes only the three profile fields, names of up to 35 characters and a picture of this user', async () => {
+    const png =
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+    const as = async (username: string) => {
+      const headers = { 'X-SessionToken': (await sandbox.login(username)).token };
+      return (path: string, body: unknown, method = 'POST') => sandbox.api(path, { headers, body, method });
+    };
+    const demo = await as(DEMO.email);
+    const other = await as('ga@wattleby.test');
+    const image = '/gateway/wattleby-api/v2/files/image';
+    const upload = async (caller: typeof demo) =>
+      (
+        (await (
+          await caller(image, { base64: `data:image/png;base64,${png}`, fileName: 'a', fileType: 1 }, 'PUT')
+        ).json()) as { url: string }
+      ).url;
+    const mine = await upload(demo);
+    const theirs = await upload(other);
+    const update = (body: unknown) => demo(`${IDENTITY_AUTH}/profile-add-update`, body);
+    expect((await update({ first_name: 'D'.repeat(35), avatar_url: mine })).status).toBe(200);
+    for (const body of [
+      { first_name: 'D'.repeat(36) },
+      { last_name: 'x', email: 'other@wattleby.test' },
+      { avatar_url: theirs },
+      { avatar_url: 'https://elsewhere.test/files/image/x.png' },
+    ]) {
+      expect((await update(body)).status).toBe(400);
+    }
+    expect(await (await profileWith((await sandbox.login()).token)).json()).toMatchObject({
+      avatar_url: mine,
+    });
+  });
+
+  it('changes an Alberta account holder’s sign-in e-mail to a free, valid address only', async () => {
+    const as = async (username: string) => {
+      const headers = { 'X-SessionToken': (await sandbox.login(username)).token };
+      return (newEmail: unknown) =>
+        sandbox.api('/gateway/wattleby-api/v2/markets/account/email/ab/', {
+          headers,
+          body: { newEmail },
+          method: 'PUT',
+        });
+    };
+    expect((await (await as(DEMO.email))('new@demo.test')).status).toBe(404);
+    const ab = await as('ab@wattleby.test');
+    expect((await ab('not an address')).status).toBe(400);
+    expect((await ab('GA@wattleby.test')).status).toBe(409);
+    expect((await ab('albert@wattleby.test')).status).toBe(200);
+    const login = await sandbox.api(LOGIN, {
+      body: { username: 'albert@wattleby.test', password: DEMO.password },
+    });
+    expect(login.status).toBe(200);
+  });
+
   it.each([
     [DEMO.email, 200],
     ['nobody@wattleby.test', 200],

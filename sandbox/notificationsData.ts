@@ -32,6 +32,26 @@ export interface EfficiencyTip {
   body: string;
   startDate: string;
   isRead: boolean;
+  /** The homes the tip concerns. */
+  homes?: number[];
+}
+
+/** The user with a list of tips longer than one page. */
+export const OFFERS_USER = 'user-offers';
+export const OFFERS_TIPS = 1005;
+
+/** The offers user's tips: one an hour back from today's 12:00, every tenth one read. */
+function offersTips(clock: SandboxClock): EfficiencyTip[] {
+  const noon = fromToday(clock, 0, '12:00');
+  return Array.from({ length: OFFERS_TIPS }, (_, index) => ({
+    id: 100000 + index,
+    userId: OFFERS_USER,
+    title: `Offer ${index + 1}`,
+    body: `Offer number ${index + 1} for your home.`,
+    startDate: new Date(noon - index * 3600_000).toISOString(),
+    isRead: index % 10 === 9,
+    homes: [1301],
+  }));
 }
 
 /** What tests set with the paging control. */
@@ -134,10 +154,13 @@ const EMPTY_INFO: JsonFields = {
 export function seedNotifications(clock: SandboxClock): NotificationsStore {
   const store: NotificationsStore = {
     items: [],
-    tips: seedFile.tips.map(({ day, time, ...tip }) => ({
-      ...tip,
-      startDate: new Date(fromToday(clock, day, time)).toISOString(),
-    })),
+    tips: [
+      ...seedFile.tips.map(({ day, time, ...tip }) => ({
+        ...tip,
+        startDate: new Date(fromToday(clock, day, time)).toISOString(),
+      })),
+      ...offersTips(clock),
+    ],
     nextId: 1,
     paging: { pageSize: null, overCount: 0, failPage: null, expireAtPage: null },
   };

@@ -61,3 +61,26 @@ describe('the outage service', () => {
     expect(await (await get('outage/configs/1001', token)).json()).toEqual({ radius: 1500, count: 8 });
   });
 });
+
+describe('the rebates service on the outside port', () => {
+  const ask = async (query: string) => sandbox.outside(`/rebates/live/energy-incentives${query}`);
+
+  it.each([
+    ['?zipcode=78701', 200, 2],
+    ['?zipcode=t2p1j9', 200, 1],
+    ['?utilname=Chinook%20Power', 200, 1],
+    ['?zipcode=7870', 400, 0],
+    ['?zipcode=T2P%201J9', 400, 0],
+    ['?zipcode=78701&utilname=Lone%20Star%20Wires', 400, 0],
+    ['', 400, 0],
+  ])('%s answers %d with %d programmes', async (query, status, count) => {
+    const reply = await ask(query);
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(((await reply.json()) as { results: unknown[] }).results).toHaveLength(count);
+  });
+
+  it('lists its utilities', async () => {
+    const body = (await (await sandbox.outside('/rebates/live/utility')).json()) as { results: unknown[] };
+    expect(body.results).toContainEqual({ utility_name: 'Chinook Power' });
+  });
+});

@@ -1,6 +1,7 @@
 // What the product, notification and feedback services keep per user: application data,
 // notification settings, registered devices, uploaded pictures, feedback and shown tips.
 import appData from './seed/appData.json' with { type: 'json' };
+import equipmentPhotosSeed from './seed/equipmentPhotos.json' with { type: 'json' };
 import tipsSeed from './seed/tips.json' with { type: 'json' };
 import places from './seed/weatherPlaces.json' with { type: 'json' };
 
@@ -87,7 +88,15 @@ export function seedUserServices(userIds: readonly string[]): UserServicesData {
     appData: structuredClone(SEEDED_APP_DATA),
     notificationSettings: {},
     pushDevices: [],
-    images: [],
+    // The pictures of the seeded equipment photos.
+    images: equipmentPhotosSeed.map(({ userId, name, contentType, base64 }) => ({
+      name,
+      userId,
+      contentType,
+      base64,
+      fileName: name,
+      fileType: 2 as const,
+    })),
     feedback: [],
     shownTips: Object.fromEntries(
       userIds.filter((id) => !FRESH_USERS.includes(id)).map((id) => [id, [...TIP_IDS]]),

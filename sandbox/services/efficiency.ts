@@ -1,10 +1,18 @@
-// The efficiency tips and special offers of the user's homes. Sign-in, registration and push
-// messages load the first page; until tips are seeded every user has none.
+// The efficiency tips and special offers of the user's homes, page by page with the count of
+// the unread ones. Sign-in, registration and push messages load the first page.
 import { badRequest, type SandboxService } from '../http.ts';
+import type { EfficiencyTip } from '../notificationsData.ts';
 import { WATTLEBY_API } from '../paths.ts';
 import { requireSession } from '../session.ts';
 
 const EFFICIENCY = `${WATTLEBY_API}efficiency/`;
+/** The most a page holds, whatever the app asks for. */
+const MAX_PAGE = 1000;
+
+function tipReply(tip: EfficiencyTip) {
+  const { userId: _owner, ...reply } = tip;
+  return { ...reply, expiredDate: null, homes: tip.homes ?? [] };
+}
 
 function wholeNumber(value: string | undefined, name: string): number {
   const number = Number(value);
@@ -19,11 +27,13 @@ export const efficiencyService: SandboxService = {
   port: 'api',
   register(app) {
     app.get(EFFICIENCY, (c) => {
-      requireSession(c);
-      wholeNumber(c.req.query('itemsPerPage'), 'itemsPerPage');
-      wholeNumber(c.req.query('page'), 'page');
+      const user = requireSession(c);
+      const size = Math.min(wholeNumber(c.req.query('itemsPerPage'), 'itemsPerPage'), MAX_PAGE);
+      const page = wholeNumber(c.req.query('page'), 'page');
       if (!c.req.query('timeZoneName')) throw badRequest('"timeZoneName" is required');
-      return c.json({ efficiencies: [], unreadCount: 0 });
+      const mine = c.var.state.notifications.tips.filter((tip) => tip.userId === user.id);
+      const efficiencies = mine.slice((page - 1) * size, page * size).map(tipReply);
+      return c.json({ efficiencies, unreadCount: mine.filter((tip) => !tip.isRead).length });
     });
 
     // Reading a tip marks it read; a tip the user does not have answers empty.
@@ -34,8 +44,7 @@ export const efficiencyService: SandboxService = {
       );
       if (!tip) return c.json({});
       tip.isRead = true;
-      const { userId: _owner, ...reply } = tip;
-      return c.json({ ...reply, expiredDate: null, homes: [] });
+      return c.json(tipReply(tip));
     });
   },
 };

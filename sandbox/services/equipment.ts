@@ -28,6 +28,7 @@ export const MARK_STEP = `${WATTLEBY_API}home/steps/`;
 export const EQUIPMENT = `${WATTLEBY_API}equipment/`;
 export const EQUIPMENT_PHOTO = `${WATTLEBY_API}equipment-photo/`;
 const IMAGE_PATH = `${WATTLEBY_API}files/image/`;
+const MAX_PHOTOS = 10;
 
 const STEP_NAME = /^[A-Za-z]{1,40}$/;
 const MAX_STEPS = 40;
@@ -162,6 +163,7 @@ function photoRoutes(app: SandboxApp): void {
     if (body.equipmentId !== undefined && Number(body.equipmentId) !== item.id) {
       throw badRequest('"equipmentId" must be the item of the address');
     }
+    if (photosOf(item).length >= MAX_PHOTOS) throw badRequest(`An item holds at most ${MAX_PHOTOS} photos`);
     const photo = { id: nextPhotoId(c), url: storedPictureAddress(c, user, body.url), equipmentId: item.id };
     photosOf(item).push(photo);
     return c.json({ ...photo });

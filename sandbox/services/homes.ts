@@ -8,6 +8,7 @@ import {
   emptyUtilityRecord,
   type HomeRecord,
   nextHomeId,
+  withOrigin,
 } from '../homesState.ts';
 import {
   badRequest,
@@ -115,6 +116,23 @@ function homeRoutes(app: SandboxApp): void {
     return c.json(homeReply(home));
   });
 
+  // The order of the user's homes: exactly their own ids, as numbers, each once.
+  app.put(`${HOMES}/number`, async (c) => {
+    const user = requireSession(c);
+    const { orderedIds } = await readJsonObject(c);
+    const own = homesOf(c, user);
+    const ids = Array.isArray(orderedIds) ? orderedIds : [];
+    const valid =
+      Array.isArray(orderedIds) &&
+      ids.every((id) => typeof id === 'number') &&
+      new Set(ids).size === ids.length &&
+      ids.length === own.length &&
+      own.every((home) => ids.includes(home.id));
+    if (!valid) throw badRequest('"orderedIds" must hold each of your home ids once, as numbers');
+    for (const home of own) home.orderNumber = ids.indexOf(home.id) + 1;
+    return c.json({});
+  });
+
   app.put(`${HOMES}/:id`, async (c) => {
     const user = requireSession(c);
     const home = ownedHome(c, user, c.req.param('id'));
@@ -128,6 +146,7 @@ function homeRoutes(app: SandboxApp): void {
   app.delete(`${HOMES}/:id`, (c) => {
     const user = requireSession(c);
     const home = ownedHome(c, user, c.req.param('id'));
+    if (home.isCurrent === true) throw badRequest('The current home cannot be deleted');
     const data = c.var.state.homesData;
     deleteHomeRecords(data, home.id);
     unlinkHome(data, home.id);
@@ -160,7 +179,21 @@ function folderRoutes(app: SandboxApp): void {
     const user = requireSession(c);
     const home = ownedHome(c, user, c.req.param('homeId'));
     const folders = c.var.state.homesData.folders.filter((folder) => folder.homeId === home.id);
-    return c.json(folders.map(({ homeId: _home, ...folder }) => structuredClone(folder)));
+    const origin = new URL(c.req.url).origin;
+    return c.json(
+      folders.map(({ homeId: _home, ...folder }) => {
+        const copy = structuredClone(folder);
+        for (const item of copy.equipments) {
+          if (!Array.isArray(item.photos)) continue;
+          item.photos = item.photos.map((photo) =>
+            typeof photo === 'object' && photo !== null && !Array.isArray(photo)
+              ? { ...photo, url: withOrigin((photo as { url?: unknown }).url, origin) }
+              : photo,
+          ) as typeof item.photos;
+        }
+        return copy;
+      }),
+    );
   });
 }
 

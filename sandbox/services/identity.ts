@@ -20,7 +20,7 @@ import type { SandboxState, UserRecord } from '../state.ts';
 
 const invalidCredentials = () => new HttpError(401, 'invalid_credentials', 'Invalid username or password');
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
 const PROFILE_FIELDS = ['first_name', 'last_name', 'avatar_url'] as const;
 
 const sameEmail = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
@@ -42,12 +42,25 @@ function findSignInUser(users: UserRecord[], name: string): SignInMatch | undefi
   return chosen && { user: chosen, marketChosen: true };
 }
 
-function profileUpdate(body: JsonObject): Partial<Profile> {
+/** Names are at most this long, as the profile form allows. */
+export const MAX_NAME_LENGTH = 35;
+
+/**
+ * The profile fields of an update: only the three fields, texts, names of at most 35 characters,
+ * and a photo that is empty or a picture this user uploaded.
+ */
+function profileUpdate(body: JsonObject, ownsPicture: (address: string) => boolean): Partial<Profile> {
+  const stray = Object.keys(body).filter((key) => !(PROFILE_FIELDS as readonly string[]).includes(key));
+  if (stray.length > 0) throw badRequest(`A profile update takes only ${PROFILE_FIELDS.join(', ')}`);
   const update: Partial<Profile> = {};
   for (const field of PROFILE_FIELDS) {
     const value = body[field];
     if (value === undefined) continue;
     if (typeof value !== 'string') throw badRequest(`"${field}" must be a text`);
+    if (field !== 'avatar_url' && value.length > MAX_NAME_LENGTH)
+      throw badRequest(`"${field}" is longer than ${MAX_NAME_LENGTH} characters`);
+    if (field === 'avatar_url' && value !== '' && !ownsPicture(value))
+      throw badRequest('"avatar_url" must be a picture uploaded by this user');
     update[field] = value;
   }
   return update;
@@ -98,7 +111,12 @@ function signInRoutes(app: SandboxApp): void {
     if (findSignInUser(state.data.users, email)) {
       throw new HttpError(409, 'user_exists', 'An account with this email already exists');
     }
-    const user = newUser(state, email, await hashPassword(password), profileUpdate(profileInput));
+    const user = newUser(
+      state,
+      email,
+      await hashPassword(password),
+      profileUpdate(profileInput, () => false),
+    );
     const session = state.openSession(user.id);
     return c.json({ token: session.token, refreshToken: session.refreshToken });
   });
@@ -139,7 +157,10 @@ function accountRoutes(app: SandboxApp): void {
 
   app.post(`${IDENTITY_AUTH}/profile-add-update`, async (c) => {
     const user = requireSession(c);
-    Object.assign(user.profile, profileUpdate(await readJsonObject(c)));
+    const { images } = c.var.state.data.userServices;
+    const ownsPicture = (address: string) =>
+      images.some((image) => image.userId === user.id && address.endsWith(`/files/image/${image.name}`));
+    Object.assign(user.profile, profileUpdate(await readJsonObject(c), ownsPicture));
     return c.json({ ...user.profile });
   });
 

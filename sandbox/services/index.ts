@@ -27,6 +27,7 @@ import { notificationsService } from './notifications.ts';
 import { outagesService } from './outages.ts';
 import { paymentsService } from './payments.ts';
 import { predictionsService } from './predictions.ts';
+import { rebatesService } from './rebates.ts';
 import { tipsService } from './tips.ts';
 import { weatherAutocompleteService, weatherService } from './weather.ts';
 
@@ -53,14 +54,15 @@ export const SERVICES: SandboxService[] = [
   equipmentService,
   equipmentFoldersService,
   efficiencyService,
+  predictionsService,
   billPdfsService,
   billStoreService,
   paymentsService,
   energyUsageService,
   faqDocumentsService,
-  predictionsService,
   outagesService,
   hostedPagesService,
+  rebatesService,
   billingSettingsService,
   accountAlertsService,
 ];

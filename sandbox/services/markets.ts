@@ -2,10 +2,18 @@
 // under the market path of the home's own market.
 import { fromToday } from '../clock.ts';
 import type { AccountDetailsRecord } from '../homesState.ts';
-import { HttpError, type JsonObject, type SandboxApp, type SandboxService } from '../http.ts';
+import {
+  badRequest,
+  HttpError,
+  type JsonObject,
+  readJsonObject,
+  type SandboxApp,
+  type SandboxService,
+} from '../http.ts';
 import { WATTLEBY_API } from '../paths.ts';
 import { requireSession } from '../session.ts';
 import { ownedHome } from './homes.ts';
+import { EMAIL } from './identity.ts';
 
 export const ACCOUNT_DETAILS = `${WATTLEBY_API}markets/account/`;
 
@@ -68,10 +76,33 @@ function accountRoutes(app: SandboxApp): void {
   });
 }
 
+/** The sign-in e-mail of an Alberta account holder: a valid address no other user holds. */
+function emailRoutes(app: SandboxApp): void {
+  // The app's address ends with the market's segment and its slash.
+  app.put(`${ACCOUNT_DETAILS}email/ab/`, async (c) => {
+    const user = requireSession(c);
+    const { state } = c.var;
+    const alberta = state.homesData.homes.some(
+      (home) => home.userId === user.id && Number(home.marketId) === 3,
+    );
+    if (!alberta) throw new HttpError(404, 'not_found', 'No Alberta account');
+    const { newEmail } = await readJsonObject(c);
+    if (typeof newEmail !== 'string' || !EMAIL.test(newEmail.trim())) throw badRequest('Email is invalid');
+    const address = newEmail.trim();
+    const taken = state.data.users.some(
+      (other) => other !== user && other.email.toLowerCase() === address.toLowerCase(),
+    );
+    if (taken) throw new HttpError(409, 'email_taken', 'This email is already used by another account');
+    user.email = address;
+    return c.json({});
+  });
+}
+
 export const marketsService: SandboxService = {
   name: 'markets',
   port: 'api',
   register(app) {
     accountRoutes(app);
+    emailRoutes(app);
   },
 };

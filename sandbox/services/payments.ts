@@ -132,6 +132,52 @@ export const paymentsService: SandboxService = {
       }
     });
 
+    // Automatic payment: what is on file for the home changes; nothing is paid now.
+    app.post(`${PAYMENT}auto/ach/:segment/`, async (c) => {
+      const body = await readJsonObject(c);
+      try {
+        const home = paidHome(c, body.homeId);
+        for (const field of ['customerName', 'depositoryBankName', 'transitABANumber', 'accountNumber']) {
+          if (typeof body[field] !== 'string' || body[field] === '')
+            throw new Refused(`"${field}" is required.`);
+        }
+        if (!/^\d{9}$/.test(String(body.transitABANumber))) {
+          throw new Refused('The routing number must have nine digits.');
+        }
+        const records = billingOf(c, home.id);
+        records.autoPay = {
+          ...records.autoPay,
+          ACHOnFile: true,
+          OnFileInfo: `ACH ending ${String(body.accountNumber).slice(-4)}`,
+        };
+        return c.json({ status: true, message: 'Your bank account is set up for automatic payment.' });
+      } catch (error) {
+        if (error instanceof Refused) return c.json(refuse(error.message));
+        throw error;
+      }
+    });
+
+    app.post(`${PAYMENT}auto/credit-card/:segment/`, async (c) => {
+      const body = await readJsonObject(c);
+      try {
+        const home = paidHome(c, body.homeId);
+        if (!takeCardToken(c, String(home.externalId ?? ''), body.token)) {
+          throw new Refused('The card could not be verified. Please enter it again.');
+        }
+        const records = billingOf(c, home.id);
+        const last = String(body.creditCardNumber ?? '').slice(-4);
+        records.autoPay = {
+          ...records.autoPay,
+          CCOnFile: true,
+          OnFileInfo: `${String(body.cardType ?? 'Card')} ending ${last}`,
+        };
+        return c.json({ status: true, message: 'Your card is set up for automatic payment.' });
+      } catch (error) {
+        if (error instanceof Refused) return c.json(refuse(error.message));
+        throw error;
+      }
+    });
+
     // A session for the Alberta provider's page: the user's Alberta home, once, for ten minutes.
     app.post(`${PAYMENT}token/ab/:homeId`, (c) => {
       const user = requireSession(c);

@@ -1,12 +1,14 @@
-// The prediction service's daily estimation of a home: ten days from the sandbox's today, each
+// The prediction service of a home: the daily estimation, ten days from the sandbox's today, each
 // estimate day written as midnight UTC of its calendar day, beside the forecast of the home's
-// place. Market homes are asked under their own market's path, the others at the prediction
-// address; a home of another user, or under the wrong path, is not found.
+// place; and the estimated invoice of this month and the next, named from the sandbox's today.
+// Market homes are asked under their own market's path, the others at the prediction address;
+// a home of another user, or under the wrong path, is not found.
 import { todayText } from '../clock.ts';
 import type { HomeRecord } from '../homesState.ts';
-import { HttpError, type SandboxContext, type SandboxService } from '../http.ts';
+import { badRequest, HttpError, type SandboxContext, type SandboxService } from '../http.ts';
 import { WATTLEBY_API } from '../paths.ts';
 import dailySeed from '../seed/dailyEstimations.json' with { type: 'json' };
+import invoiceSeed from '../seed/estimatedInvoices.json' with { type: 'json' };
 import { requireSession } from '../session.ts';
 import { WEATHER_PLACES, type WeatherPlace } from '../userServicesData.ts';
 import { ownedHome } from './homes.ts';
@@ -15,6 +17,8 @@ import { forecastReport } from './weatherReports.ts';
 
 export const DAILY_ESTIMATION = `${WATTLEBY_API}prediction-api/daily-estimation/`;
 export const DAILY_ESTIMATION_MARKET = `${WATTLEBY_API}markets/prediction/daily/`;
+export const ESTIMATED_INVOICE = `${WATTLEBY_API}prediction-api/estimated-invoice/`;
+export const ESTIMATED_INVOICE_MARKET = `${WATTLEBY_API}markets/prediction/monthly/`;
 
 interface SeedEstimation {
   [field: string]: unknown;
@@ -76,6 +80,70 @@ function dailyReply(c: SandboxContext, home: HomeRecord) {
   return c.json({ data: (seeded?.data ?? []).map((record) => withDates(record, today)), forecast });
 }
 
+interface MonthFigures {
+  amount: number;
+  usage: number;
+}
+
+interface SeedInvoice {
+  homeId: number;
+  /** Months named "Mar" rather than "March". */
+  monthNames?: string;
+  /** Answers only a request that carries the prepaid query. */
+  prepaidOnly?: boolean;
+  /** Answers with an empty list. */
+  empty?: boolean;
+  electric?: Partial<Record<'Current' | 'Prompt', MonthFigures>>;
+  gas?: Partial<Record<'Current' | 'Prompt', MonthFigures>>;
+}
+
+const INVOICES: readonly SeedInvoice[] = invoiceSeed;
+
+/** The first and last day of the month `offset` months after today's, and its name. */
+function monthOf(today: string, offset: number, short: boolean) {
+  const [y, m] = today.split('-').map(Number) as [number, number, number];
+  const first = new Date(Date.UTC(y, m - 1 + offset, 1));
+  const last = new Date(Date.UTC(y, m + offset, 0));
+  const name = first.toLocaleString('en-US', { month: short ? 'short' : 'long', timeZone: 'UTC' });
+  return { name, start: first.toISOString().slice(0, 10), end: last.toISOString().slice(0, 10) };
+}
+
+function invoiceEntry(seed: SeedInvoice, today: string): Record<string, unknown> {
+  const entry: Record<string, unknown> = {
+    HasElectricEstimation: seed.electric !== undefined,
+    HasGasEstimation: seed.gas !== undefined,
+  };
+  for (const [prefix, figures] of [
+    ['Electric', seed.electric],
+    ['Gas', seed.gas],
+  ] as const) {
+    for (const [index, part] of (['Current', 'Prompt'] as const).entries()) {
+      const month = figures?.[part];
+      if (!month) continue;
+      const { name, start, end } = monthOf(today, index, seed.monthNames === 'short');
+      entry[`${prefix}${part}EstimatedAmount`] = month.amount;
+      entry[`${prefix}${part}EstimatedUsage`] = month.usage;
+      entry[`${prefix}${part}EstimatedMonth`] = name;
+      entry[`${prefix}${part}EstimatedServiceStart`] = start;
+      entry[`${prefix}${part}EstimatedServiceEnd`] = end;
+    }
+  }
+  return entry;
+}
+
+function invoiceReply(c: SandboxContext, home: HomeRecord) {
+  const seeded = INVOICES.find((entry) => entry.homeId === home.id);
+  if (seeded?.prepaidOnly) {
+    const query = c.req.query();
+    const keys = Object.keys(query);
+    if (query.IsPrepaid !== 'true' || keys[0] !== 'IsPrepaid' || !keys.includes('DailyAvgAmount')) {
+      throw badRequest('A prepaid home is estimated with its daily averages');
+    }
+  }
+  if (!seeded || seeded.empty) return c.json({ data: [] });
+  return c.json({ data: [invoiceEntry(seeded, todayText(c.var.state.clock))] });
+}
+
 export const predictionsService: SandboxService = {
   name: 'predictions',
   port: 'api',
@@ -89,6 +157,16 @@ export const predictionsService: SandboxService = {
       const home = ownedHome(c, requireSession(c), c.req.param('homeId'));
       if (MARKET_SEGMENTS[Number(home.marketId)] !== c.req.param('segment')) throw notFound();
       return dailyReply(c, home);
+    });
+    app.get(`${ESTIMATED_INVOICE}:homeId`, (c) => {
+      const home = ownedHome(c, requireSession(c), c.req.param('homeId'));
+      if (MARKET_SEGMENTS[Number(home.marketId)] !== undefined) throw notFound();
+      return invoiceReply(c, home);
+    });
+    app.get(`${ESTIMATED_INVOICE_MARKET}:segment/:homeId`, (c) => {
+      const home = ownedHome(c, requireSession(c), c.req.param('homeId'));
+      if (MARKET_SEGMENTS[Number(home.marketId)] !== c.req.param('segment')) throw notFound();
+      return invoiceReply(c, home);
     });
   },
 };

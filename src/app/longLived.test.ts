@@ -3,14 +3,21 @@ import { ComponentsLoader } from '../ui/templates/ComponentsLoader.ts';
 import { FOLLOWED, LONG_LIVED, startLongLived } from './longLived.ts';
 
 describe('long-lived records', () => {
-  it('are the 25 of start-up, the template tags first and the outage contacts last', () => {
-    expect(LONG_LIVED).toHaveLength(25);
-    expect(new Set(LONG_LIVED.map(([, record]) => record)).size).toBe(25);
-    expect([LONG_LIVED[0]?.[0], LONG_LIVED[1]?.[0], LONG_LIVED[10]?.[0], LONG_LIVED[24]?.[0]]).toEqual([
+  it('are the 26 of start-up, the template tags first, the efficiency copies after the outage contacts', () => {
+    expect(LONG_LIVED).toHaveLength(26);
+    expect(new Set(LONG_LIVED.map(([, record]) => record)).size).toBe(26);
+    expect([
+      LONG_LIVED[0]?.[0],
+      LONG_LIVED[1]?.[0],
+      LONG_LIVED[10]?.[0],
+      LONG_LIVED[24]?.[0],
+      LONG_LIVED[25]?.[0],
+    ]).toEqual([
       'ComponentsLoader',
       'SettingsModel',
       'FingerprintModule',
       'ContactUtilitiesCollection',
+      'HomeEfficienciesCache',
     ]);
     expect(FOLLOWED[0]?.[0]).toBe('HomesCollection');
   });

@@ -52,6 +52,7 @@ import { RemindersCollection } from '../reminders/RemindersCollection.ts';
 import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
 import { ContactUtilitiesCollection } from '../support/ContactUtilitiesCollection.ts';
 import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
+import { HomeEfficienciesCache } from '../support/HomeEfficienciesCache.ts';
 import { OutageConfigCollection } from '../support/OutageConfigCollection.ts';
 import { registerDialogParts } from '../ui/dialogs/dialogParts.ts';
 import { registerSlideoutContent } from '../ui/managers/SlideoutManager.tsx';
@@ -144,6 +145,7 @@ export const LONG_LIVED: ReadonlyArray<readonly [name: string, record: object]> 
   ['CurrentBillRegistry', CurrentBillRegistry],
   ['ManageAlertsRegistry', ManageAlertsRegistry],
   ['ContactUtilitiesCollection', ContactUtilitiesCollection],
+  ['HomeEfficienciesCache', HomeEfficienciesCache],
 ];
 
 /**

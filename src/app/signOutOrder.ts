@@ -37,6 +37,8 @@ import { UtilityInfoModel } from '../homes/UtilityInfoModel.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
 import { UserModel } from '../net/UserModel.ts';
 import { AutoPayRegistry } from '../payment/AutoPayRegistry.ts';
+import { AutoPayBankDraftModel } from '../payment/autopay/AutoPayBankDraftModel.ts';
+import { AutoPayCreditCardModel } from '../payment/autopay/AutoPayCreditCardModel.ts';
 import { BankDraftPaymentModel } from '../payment/BankDraftPaymentModel.ts';
 import { CreditCardPaymentModel } from '../payment/CreditCardPaymentModel.ts';
 import { UnansweredQuestionsCollection } from '../questionnaire/UnansweredQuestionsCollection.ts';
@@ -44,8 +46,10 @@ import { CalendarStateModel } from '../reminders/CalendarStateModel.ts';
 import { RemindersCollection } from '../reminders/RemindersCollection.ts';
 import { BillingAddressModel } from '../settings/billing/BillingAddressModel.ts';
 import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
+import { AvailableRebatesModel } from '../support/AvailableRebatesModel.ts';
 import { ContactUtilitiesCollection } from '../support/ContactUtilitiesCollection.ts';
 import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
+import { HomeEfficienciesCache } from '../support/HomeEfficienciesCache.ts';
 import { SelectedUtilityModel } from '../support/SelectedUtilityModel.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { EnergyUsageRegistry } from '../usage/EnergyUsageRegistry.ts';
@@ -62,6 +66,8 @@ export const SIGN_OUT_ORDER: readonly SignOutStep[] = [
   { name: 'AccountNumbersCollection reset', empty: () => AccountNumbersCollection.reset() },
   { name: 'AddressModel clear', empty: () => AddressModel.clear() },
   { name: 'AutoPayRegistry reset', empty: () => AutoPayRegistry.reset() },
+  { name: 'AvailableRebatesModel clear', empty: () => AvailableRebatesModel.clear() },
+  { name: 'AutoPayBankDraftModel clear', empty: () => AutoPayBankDraftModel.clear() },
   { name: 'BankDraftPaymentModel clear', empty: () => BankDraftPaymentModel.clear() },
   { name: 'BillingAddressModel clear', empty: () => BillingAddressModel.clear() },
   { name: 'GroupBillingHistoryRegistry reset', empty: () => GroupBillingHistoryRegistry.reset() },
@@ -69,6 +75,7 @@ export const SIGN_OUT_ORDER: readonly SignOutStep[] = [
   { name: 'CalendarStateModel clear', empty: () => CalendarStateModel.clear() },
   { name: 'ContactUtilitiesCollection reset', empty: () => ContactUtilitiesCollection.reset() },
   { name: 'SelectedUtilityModel clear', empty: () => SelectedUtilityModel.clear() },
+  { name: 'AutoPayCreditCardModel clear', empty: () => AutoPayCreditCardModel.clear() },
   { name: 'CreditCardPaymentModel clear', empty: () => CreditCardPaymentModel.clear() },
   { name: 'CurrentBillRegistry reset', empty: () => CurrentBillRegistry.reset() },
   { name: 'CurrentServiceRegistry reset', empty: () => CurrentServiceRegistry.reset() },
@@ -76,6 +83,7 @@ export const SIGN_OUT_ORDER: readonly SignOutStep[] = [
   { name: 'DailyUsagesCollection reset', empty: () => DailyUsagesCollection.reset() },
   { name: 'AccountDocumentsRegistry reset', empty: () => AccountDocumentsRegistry.reset() },
   { name: 'EfficiencyCollection reset', empty: () => EfficiencyCollection.reset() },
+  { name: 'HomeEfficienciesCache reset', empty: () => HomeEfficienciesCache.reset() },
   { name: 'LocationCheckCollection reset', empty: () => LocationCheckCollection.reset() },
   { name: 'HomeBillsCollection reset', empty: () => HomeBillsCollection.reset() },
   { name: 'PremiseUsageModel clear', empty: () => PremiseUsageModel.clear() },

@@ -12,7 +12,6 @@ import { WeatherForecastCollection } from '../dashboard/weather/WeatherForecastC
 import { WeatherModel } from '../dashboard/weather/WeatherModel.ts';
 import { WeatherModule } from '../dashboard/weather/WeatherModule.ts';
 import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
-import { FolderMenuFixture } from '../equipment/myHome/FolderMenuFixture.tsx';
 import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
 import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
 import { HomesCollection } from '../homes/HomesCollection.ts';
@@ -26,6 +25,8 @@ import { Network } from '../net/Network.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
 import { UserModel } from '../net/UserModel.ts';
 import { AutoPayRegistry } from '../payment/AutoPayRegistry.ts';
+import { AutoPayBankDraftModel } from '../payment/autopay/AutoPayBankDraftModel.ts';
+import { AutoPayCreditCardModel } from '../payment/autopay/AutoPayCreditCardModel.ts';
 import { BankDraftPaymentModel } from '../payment/BankDraftPaymentModel.ts';
 import { CreditCardPaymentModel } from '../payment/CreditCardPaymentModel.ts';
 import { bus } from '../platform/bus.ts';
@@ -106,14 +107,18 @@ const handle = {
   tips: { TipsCollection, TipsFixtureScreen },
   /** The reminders list, the calendar state and the local alerts, for the reminders tests. */
   reminders: { RemindersCollection, CalendarStateModel, LocalNotificationsModule },
-  /** A stand-in for a folder's list screen, hosting the folder's menu and rename dialog. */
-  equipment: { FolderMenuFixture },
   /** The weather records and a screen that mounts the weather views, for the weather tests. */
   weather: { WeatherModel, WeatherModule, WeatherForecastCollection },
   /** The main menu's "Current Services" action, until the menu itself is there, the documents and the bills. */
   billing: { openCurrentServices, AccountDocumentsRegistry, BillingHistoryRegistry },
   /** The way into Payment and its two forms. */
-  payment: { openPayment, BankDraftPaymentModel, CreditCardPaymentModel },
+  payment: {
+    openPayment,
+    BankDraftPaymentModel,
+    CreditCardPaymentModel,
+    AutoPayBankDraftModel,
+    AutoPayCreditCardModel,
+  },
   /** The usage entries, for the Billing & Payments screen's hand-over until that screen is there. */
   usage: { EnergyUsageRegistry },
   /** The pay-information tile, to mount where the Month tab will hold it. */

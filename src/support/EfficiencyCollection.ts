@@ -1,11 +1,13 @@
-// The efficiency tips and special offers of the open home, with the count of unread ones that
-// the menu shows as its badge.
+// The efficiency tips and special offers of the open home, page by page, with the count of
+// unread ones that the menu shows as its badge.
 import { AppConfig } from '../app/AppConfig.ts';
 import { HomeScopedCollection } from '../homes/HomeScopedCollection.ts';
+import { theHomes } from '../homes/homesAccess.ts';
 import {
   type CollectionFetchOptions,
   isPlainObject,
   Model,
+  type RecordId,
   type SyncMethod,
 } from '../platform/records/index.ts';
 
@@ -20,38 +22,71 @@ export interface EfficiencyRecord {
   [field: string]: unknown;
 }
 
+/** A server time as the app stores it, "YYYY-MM-DDTHH:mm:00Z" in UTC; unreadable text stays. */
+export function toInternalDate(value: unknown): unknown {
+  if (typeof value !== 'string' || value === '') return value;
+  const time = new Date(value);
+  if (Number.isNaN(time.getTime())) return value;
+  return `${time.toISOString().slice(0, 16)}:00Z`;
+}
+
+function withInternalDates(item: unknown): unknown {
+  if (!isPlainObject(item)) return item;
+  const out: Record<string, unknown> = { ...item };
+  for (const key of ['startDate', 'expiredDate'] as const) {
+    if (out[key] !== undefined && out[key] !== null) out[key] = toInternalDate(out[key]);
+  }
+  return out;
+}
+
 /** One tip; fetching it reads it and marks it read on the server. */
 export class EfficiencyModel extends Model<EfficiencyRecord> {
   override url = () => `${AppConfig.efficiency}read/${encodeURIComponent(String(this.id ?? ''))}`;
 
   /** An empty reply (a tip the server no longer has) sets nothing. */
   override parse(response: unknown): Partial<EfficiencyRecord> {
-    return isPlainObject(response) ? (response as Partial<EfficiencyRecord>) : {};
+    return isPlainObject(response) ? (withInternalDates(response) as Partial<EfficiencyRecord>) : {};
+  }
+
+  /** The tip's homes that are homes of the user, in the tip's order. */
+  getActiveHomes(): RecordId[] {
+    const homes = theHomes();
+    return (this.get('homes') ?? []).filter(
+      (id): id is RecordId =>
+        (typeof id === 'number' || typeof id === 'string') && homes.get(id) !== undefined,
+    );
   }
 }
 
-/** All of them fit one page; the server counts "today" in the phone's time zone. */
-const FIRST_PAGE = { itemsPerPage: '1000', page: '1' };
+export const ITEMS_PER_PAGE = 1000;
 
 export class EfficiencyCollectionClass extends HomeScopedCollection<EfficiencyModel> {
-  unreadCount = 0;
+  page = 1;
+  readonly itemsPerPage = ITEMS_PER_PAGE;
+  /** The last page was full, so another may follow. */
+  isNeedToLoad = true;
+  /** The server's count, lowered as tips are read here; empty when the server sent 0 or none. */
+  unreadCount: number | '' = '';
 
   constructor() {
     super();
-    // A tip read here counts at once, before the next fetch brings the server's count.
-    this.on('change:isRead', (_tip, value) => {
-      if (value === true && this.unreadCount > 0) this.unreadCount -= 1;
+    // A tip read here counts at once, before the next fetch brings the server's count; the
+    // count never goes below 0, and a tip turning unread again does not raise it.
+    this.on('change:isRead', (tip, value) => {
+      if (value !== true || tip.previous('isRead') === true) return;
+      if (typeof this.unreadCount === 'number' && this.unreadCount > 0) this.unreadCount -= 1;
     });
   }
 
-  /** The unread count the server reported, lowered by each tip read since. */
+  /** The unread count for the menu's badge; 0 while it is empty. */
   getNotRead(): number {
-    return this.unreadCount;
+    return this.unreadCount === '' ? 0 : this.unreadCount;
   }
 
   override url = () => {
     const query = new URLSearchParams({
-      ...FIRST_PAGE,
+      itemsPerPage: String(this.itemsPerPage),
+      page: String(this.page),
       timeZoneName: Intl.DateTimeFormat().resolvedOptions().timeZone,
     });
     return `${AppConfig.efficiency}?${query.toString()}`;
@@ -61,9 +96,36 @@ export class EfficiencyCollectionClass extends HomeScopedCollection<EfficiencyMo
     return EfficiencyModel;
   }
 
-  /** The first page replaces the list. */
+  /**
+   * A plain fetch loads page 1 and replaces the list; with `remove: false` it loads the current
+   * page and adds it, updating the tips it already holds.
+   */
   override fetch(options: CollectionFetchOptions<this> = {}): Promise<unknown> {
+    if (options.remove === false) return super.fetch({ merge: true, ...options });
+    this.page = 1;
     return super.fetch({ reset: true, ...options });
+  }
+
+  /** The next page when the last one was full; otherwise back to page 1 and a refusal. */
+  fetchNextPage(): Promise<unknown> {
+    if (!this.isNeedToLoad) {
+      this.page = 1;
+      return Promise.reject(new Error('There is no further page'));
+    }
+    this.page += 1;
+    return this.fetch({ remove: false });
+  }
+
+  resetPage(): void {
+    this.page = 1;
+  }
+
+  /** The unread tips first, the server's order kept within each group. */
+  getSortData(): EfficiencyModel[] {
+    return [
+      ...this.filter((tip) => tip.get('isRead') !== true),
+      ...this.filter((tip) => tip.get('isRead') === true),
+    ];
   }
 
   /** The service answers with the page as an object around the list. */
@@ -72,9 +134,12 @@ export class EfficiencyCollectionClass extends HomeScopedCollection<EfficiencyMo
   }
 
   override parse(response: unknown): unknown[] {
-    if (!isPlainObject(response)) return [];
-    if (typeof response.unreadCount === 'number') this.unreadCount = response.unreadCount;
-    return Array.isArray(response.efficiencies) ? response.efficiencies : [];
+    const reply = isPlainObject(response) ? response : {};
+    const list = Array.isArray(reply.efficiencies) ? reply.efficiencies : [];
+    this.unreadCount =
+      typeof reply.unreadCount === 'number' && reply.unreadCount > 0 ? reply.unreadCount : '';
+    this.isNeedToLoad = list.length >= this.itemsPerPage;
+    return list.map(withInternalDates);
   }
 }
 

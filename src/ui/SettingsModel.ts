@@ -108,6 +108,14 @@ export interface SettingsAttributes
   dashboardWeather?: boolean;
   /** The PDF open in the PDF dialog. */
   pdfDialog?: PdfDialogValue;
+  /** The Daily tab's mode, kept across screens. */
+  dailyState?: 'cost' | 'usage';
+  /** When the open home's daily estimates last arrived, in ms; the Daily tab redraws on it. */
+  dailyUsages?: number;
+  /** When an estimated invoice last arrived, in ms; the month widget recomputes on it. */
+  estimatedInvoice?: number;
+  /** When the month widget last recomputed its figures, in ms; it redraws on it. */
+  monthlyUsageUpdated?: number;
   /** When the current bill on the billing screen last changed (ms). */
   updatedCurrentBill?: number;
   /** Energy usage: the period shown (Texas) or the year shown (elsewhere; 0 without years). */
@@ -124,10 +132,8 @@ export interface SettingsAttributes
   widgetState?: 'sideMenu' | 'addressesList';
   /** When a pay-information tile's records last arrived (ms); absent while no tile shows. */
   payInfoUpdated?: number;
-  /** The Daily tab's mode, kept across screens. */
-  dailyState?: 'cost' | 'usage';
-  /** When the open home's daily estimates last arrived, in ms; the Daily tab redraws on it. */
-  dailyUsages?: number;
+  /** Set by a registration flow that passes the homes tab; the tab removes it. */
+  regFlow?: boolean;
   /** The bill delivery being chosen on the paperless billing screen. */
   receiveBy?: string;
   /** The e-mail address being edited on the billing e-mail screen. */

@@ -48,7 +48,8 @@ export const DashboardRoutes: RouteTable = [
     name: 'autoPay',
     path: '/autoPay',
     screen: 'AutoPayView',
-    options: { key: 'autoPay', state: orElse('autoPayTab', 'bankDraft') },
+    // The menu's entry always opens the bank draft tab: a remembered card tab would come without its step.
+    options: { key: 'autoPay', state: 'bankDraft' },
   },
   {
     name: 'autoPay.creditCard',

@@ -333,13 +333,19 @@ describe('the route tables', () => {
       ['userSettings', 'userSettings.general', 'general'],
       ['support', 'support.feedback', 'feedback'],
       ['equipmentDetails', 'equipmentDetails.details', 'details'],
-      ['autoPay', 'autoPay.creditCard', 'creditCard'],
     ])('"%s" reopens the tab that %s wrote', (parent, child, state) => {
       const params = { folderId: 1, itemId: 2 };
       t.router.navigate(child, params);
       t.router.navigate('billing');
       t.router.navigate(parent, params);
       expect(options()).toMatchObject({ state });
+    });
+
+    it('"autoPay" opens the bank draft tab, also after the card tab was left', () => {
+      t.router.navigate('autoPay.creditCard');
+      t.router.navigate('billing');
+      t.router.navigate('autoPay');
+      expect(options()).toMatchObject({ state: 'bankDraft' });
     });
 
     it('"autoPay.creditCard" reopens the card step last shown', () => {

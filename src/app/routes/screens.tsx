@@ -172,6 +172,9 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   CurrentServicesView: () =>
     import('../../billing/services/CurrentServicesView.tsx').then((m) => m.CurrentServicesView),
   MyDocumentsView: () => import('../../billing/documents/MyDocumentsView.tsx').then((m) => m.MyDocumentsView),
+  UserSettingsView: () => import('../../settings/UserSettingsView.tsx').then((m) => m.UserSettingsView),
+  ChangePasswordView: () => import('../../settings/ChangePasswordView.tsx').then((m) => m.ChangePasswordView),
+  ChangeEmailView: () => import('../../settings/ChangeEmailView.tsx').then((m) => m.ChangeEmailView),
   BillingView: () => import('../../billing/overview/BillingView.tsx').then((m) => m.BillingView),
   BillingHistoryView: () =>
     import('../../billing/history/BillingHistoryView.tsx').then((m) => m.BillingHistoryView),
@@ -188,6 +191,16 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
   PolicyView: () => import('../../support/policy/PolicyView.tsx').then((m) => m.PolicyView),
   CalendarView: () => import('../../reminders/calendar/CalendarView.tsx').then((m) => m.CalendarView),
   OutageReportView: () => import('../../support/outage/OutageReportView.tsx').then((m) => m.OutageReportView),
+  EquipmentListView: () =>
+    import('../../equipment/list/EquipmentListView.tsx').then((m) => m.EquipmentListView),
+  EquipmentDetailsView: () =>
+    import('../../equipment/list/EquipmentDetailsView.tsx').then((m) => m.EquipmentDetailsView),
+  AutoPayView: () => import('../../payment/autopay/AutoPayView.tsx').then((m) => m.AutoPayView),
+  EfficiencyView: () => import('../../support/efficiency/EfficiencyView.tsx').then((m) => m.EfficiencyView),
+  EfficiencyDetailView: () =>
+    import('../../support/efficiency/EfficiencyDetailView.tsx').then((m) => m.EfficiencyDetailView),
+  AvailableRebatesView: () =>
+    import('../../support/rebates/AvailableRebatesView.tsx').then((m) => m.AvailableRebatesView),
   PaperlessBillingView: () =>
     import('../../settings/billing/PaperlessBillingView.tsx').then((m) => m.PaperlessBillingView),
   BillingAddressView: () =>

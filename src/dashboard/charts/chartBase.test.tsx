@@ -102,4 +102,15 @@ describe('a kept chart', () => {
     expect(destroy).toHaveBeenCalledTimes(1);
     expect(SettingsModel.keptChart('dashboardGraphCurrent')).toBeUndefined();
   });
+
+  it('leaves a chart that another view has since kept under the same name', () => {
+    const first = render(<ChartView name="dashboardGraphCurrent" figures={[1]} />);
+    const second = render(<ChartView name="dashboardGraphCurrent" figures={[2]} />);
+    const kept = SettingsModel.keptChart('dashboardGraphCurrent');
+    first.unmount();
+    expect(SettingsModel.keptChart('dashboardGraphCurrent')).toBe(kept);
+    second.unmount();
+    expect(SettingsModel.keptChart('dashboardGraphCurrent')).toBeUndefined();
+    expect(destroy).toHaveBeenCalledTimes(2);
+  });
 });

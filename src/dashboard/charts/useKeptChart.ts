@@ -1,6 +1,7 @@
 // A chart view's chart: drawn once when the view is attached and kept in SettingsModel under
 // the view's name; later redraws only hand it new figures, and only when they differ from the
-// ones it shows; detaching destroys it and removes the key.
+// ones it shows; detaching destroys it and removes the key, unless another view has taken the
+// name over since (two views can take turns on one key).
 import type { RefObject } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { deepEqual } from '../../platform/records/index.ts';
@@ -15,12 +16,6 @@ export interface KeptChartOptions<C extends ChartHandle, D> {
   create: (host: HTMLDivElement, data: D) => C;
   /** Hands the chart new figures in place. */
   update: (chart: C, data: D) => void;
-  /**
-   * For a key that two views take turns on: detaching destroys only this view's own chart and
-   * removes the key only while it still holds that chart, so the view that took it over keeps
-   * a working chart.
-   */
-  sharedKey?: boolean;
 }
 
 export function useKeptChart<C extends ChartHandle, D>(
@@ -40,18 +35,10 @@ export function useKeptChart<C extends ChartHandle, D>(
     chart.current = drawn;
     shown.current = data;
     SettingsModel.keepChart(name, drawn);
-    const sharedKey = latest.current.sharedKey === true;
     return () => {
-      chart.current = undefined;
-      if (sharedKey) {
-        drawn.destroy();
-        if (SettingsModel.keptChart(name) === drawn) SettingsModel.dropChart(name);
-        return;
-      }
-      const kept = SettingsModel.keptChart(name) ?? drawn;
-      kept.destroy();
-      if (kept !== drawn) drawn.destroy();
-      SettingsModel.dropChart(name);
+      // Only this view's own chart goes: a view that took the name over since keeps its chart.
+      drawn.destroy();
+      if (SettingsModel.keptChart(name) === drawn) SettingsModel.dropChart(name);
       chart.current = undefined;
     };
   }, []);

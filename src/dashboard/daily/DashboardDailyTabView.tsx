@@ -7,6 +7,7 @@ import { UserModel } from '../../net/UserModel.ts';
 import { useRecord } from '../../ui/components/useRecord.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { DailyUsagesCollection } from '../DailyUsagesCollection.ts';
+import { stamp } from '../stamps.ts';
 import { temperatureSign } from '../weather/weatherPictures.ts';
 import { DailyDayTile } from './DailyDayTile.tsx';
 import type { DailyEstimationCollection, DailyEstimationRow } from './DailyEstimationCollection.ts';
@@ -47,7 +48,7 @@ function useCurrentEstimates(): DailyEstimationCollection {
     const load = () => {
       const current = DailyUsagesCollection.getUsageCollection();
       setCollection(current);
-      current.fetch({ success: () => SettingsModel.set('dailyUsages', Date.now()) }).catch(() => undefined);
+      current.fetch({ success: () => stamp('dailyUsages') }).catch(() => undefined);
     };
     load();
     HomesCollection.on('changeCurrentHome', load);

@@ -1,7 +1,7 @@
-// The dashboard's tabs in their order, and what each mounts under the panel. The Month and
-// Daily tabs bring their own views; until they have, their tabs show nothing below the panel.
+// The dashboard's tabs in their order, and what each mounts under the panel.
 import type { ComponentType } from 'preact';
 import { DashboardDailyTabView } from '../daily/DashboardDailyTabView.tsx';
+import { DashboardMonthTabView } from '../month/DashboardMonthTabView.tsx';
 import { DashboardNotificationsTabView } from './DashboardNotificationsTabView.tsx';
 
 export type DashboardTab = 'month' | 'daily' | 'notifications';
@@ -15,7 +15,7 @@ export interface DashboardTabRow {
 }
 
 export const DASHBOARD_TABS: readonly DashboardTabRow[] = [
-  { view: 'month', label: 'Month', key: 'dashboardMonthInfo' },
+  { view: 'month', label: 'Month', key: 'dashboardMonthInfo', content: DashboardMonthTabView },
   { view: 'daily', label: 'Daily', key: 'dashboardDailyInfo', content: DashboardDailyTabView },
   {
     view: 'notifications',

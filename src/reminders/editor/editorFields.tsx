@@ -74,14 +74,20 @@ export function LocationField({ editor }: { editor: ReminderEditor }) {
   );
 }
 
-export function StartDateField({ editor }: { editor: ReminderEditor }) {
+export function StartDateField({
+  editor,
+  placeholder = 'Date',
+}: {
+  editor: ReminderEditor;
+  placeholder?: string;
+}) {
   const { startDate } = editor.values;
   return (
     <PickerField
       id="startDate"
       name="startDate"
       value={startDate ? formatDate(startDate, START_MASK, true) : ''}
-      placeholder="Date"
+      placeholder={placeholder}
       invalid={editor.marks.startDateValidation}
       onOpen={editor.setStartDate}
       onFocus={() => editor.removeErrorState('startDate')}

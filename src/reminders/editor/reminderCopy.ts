@@ -24,7 +24,11 @@ export interface EditorValues {
 }
 
 export type FieldMark =
-  'titleValidation' | 'startDateValidation' | 'repeatEndDateValidation' | 'bodyValidation';
+  | 'titleValidation'
+  | 'startDateValidation'
+  | 'repeatEndDateValidation'
+  | 'bodyValidation'
+  | 'descriptionValidation';
 
 export interface CheckFailure {
   /** The field marked; none for a failure the user fixes in another field. */
@@ -57,6 +61,12 @@ export const validateRepeatEndDate: Check = ({ repeatPeriod, repeatEndDate, star
 export const validateBody: Check = ({ body }) =>
   body.trim() !== '' && !matchesTextPattern(body)
     ? { mark: 'bodyValidation', message: 'Body is invalid' }
+    : undefined;
+
+/** The description of the equipment item dialog, which its reminder takes as notes. */
+export const validateDescription: Check = ({ body }) =>
+  body.trim() !== '' && !matchesTextPattern(body)
+    ? { mark: 'descriptionValidation', message: 'Description is invalid' }
     : undefined;
 
 /** The first failure of the checks in their order, or nothing. */

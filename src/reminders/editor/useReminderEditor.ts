@@ -45,6 +45,8 @@ export interface ReminderEditorOptions {
   parent?: ParentFields;
   /** Closes the dialog; with `delay`, on old Android a moment later. */
   close: (delay?: boolean) => void;
+  /** Values the dialog fills from elsewhere, such as the equipment item's own fields. */
+  initialValues?: Partial<EditorValues>;
 }
 
 type Marks = Partial<Record<FieldMark, boolean>>;
@@ -78,7 +80,10 @@ export function useReminderEditor(options: ReminderEditorOptions) {
   const [quarterly, setQuarterly] = useState(
     () => Boolean(options.equipment) || isEquipmentReminder(reminder),
   );
-  const [values, setValues] = useState<EditorValues>(() => setProps(reminder, quarterly));
+  const [values, setValues] = useState<EditorValues>(() => ({
+    ...setProps(reminder, quarterly),
+    ...options.initialValues,
+  }));
   const [marks, setMarks] = useState<Marks>({});
   const [busy, setBusy] = useState(false);
   // Handlers read the latest values, whatever render they were made in.
@@ -103,10 +108,9 @@ export function useReminderEditor(options: ReminderEditorOptions) {
     });
   };
 
-  /** The checks in their order; the first failure marks its field and tells the user. */
-  const validate = (): boolean => {
+  /** Runs the checks in their order; the first failure marks its field and tells the user. */
+  const runChecks = (checks: readonly Check[]): boolean => {
     setMarks({});
-    const checks = [validateTitle, validateStartDate, validateRepeatEndDate, ...(options.extraChecks ?? [])];
     for (const check of checks) {
       const failure = check(current.current);
       if (!failure) continue;
@@ -116,6 +120,10 @@ export function useReminderEditor(options: ReminderEditorOptions) {
     }
     return true;
   };
+
+  /** The reminder's checks: title, start, end of repeat, then the dialog's own. */
+  const validate = (): boolean =>
+    runChecks([validateTitle, validateStartDate, validateRepeatEndDate, ...(options.extraChecks ?? [])]);
 
   /** Runs a write with the dialog taking no taps; success closes it, failure lets it go on. */
   const whileBusy = (write: () => Promise<unknown>): Promise<void> => {
@@ -182,6 +190,7 @@ export function useReminderEditor(options: ReminderEditorOptions) {
     busy,
     repeatChoices,
     update,
+    runChecks,
     validate,
     setDataToReminder,
     editReminder,
@@ -234,7 +243,7 @@ export function useReminderEditor(options: ReminderEditorOptions) {
     resetRepeat: () => update({ repeatPeriod: undefined, repeatEndDate: undefined }),
     resetAlert: () => update({ alertInfo: undefined }),
     /** Focus on a marked field takes its mark away; the notes keep theirs until the next check. */
-    removeErrorState: (id: 'title' | 'startDate' | 'repeatEndDate') =>
+    removeErrorState: (id: 'title' | 'startDate' | 'repeatEndDate' | 'description') =>
       setMarks((now) => {
         const key = `${id}Validation` as FieldMark;
         if (!now[key]) return now;

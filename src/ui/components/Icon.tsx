@@ -2,6 +2,7 @@
 import {
   ArrowLeft,
   Calendar,
+  CalendarPlus,
   Camera,
   ChartColumn,
   ChevronDown,
@@ -81,6 +82,8 @@ const ICONS = {
   // The outage report: the chooser's search and a utility's web page.
   search: Search,
   web: Globe,
+  // An efficiency item into the calendar.
+  addToCalendar: CalendarPlus,
 } as const;
 
 export type IconName = keyof typeof ICONS;

@@ -23,7 +23,20 @@ function close(): void {
   SettingsModel.unset('bottomSelect');
 }
 
+/**
+ * A host mounts the select under one key, so a select opened while the last one is still
+ * sliding out reaches the same view: each new set of options gets a sheet of its own.
+ */
 export function BottomSelectView({ align }: BottomSelectViewProps) {
+  const given = SettingsModel.get('bottomSelect');
+  const opening = useRef<{ options: unknown; count: number }>({ options: given, count: 0 });
+  if (given && given !== opening.current.options) {
+    opening.current = { options: given, count: opening.current.count + 1 };
+  }
+  return <BottomSelectSheet key={opening.current.count} {...(align ? { align } : {})} />;
+}
+
+function BottomSelectSheet({ align }: BottomSelectViewProps) {
   const [options] = useState(readOptions);
   const [selection, setSelection] = useState<Selection>({
     value: options.selectedValue,

@@ -42,7 +42,7 @@ export interface PhotoHome extends EventSource {
 export interface ImageOptions {
   /** The photo's address: a server address or a file on the phone. */
   currentPhoto: string;
-  view: 'equipmentPhoto' | 'homePhoto';
+  view: 'equipmentPhoto' | 'homePhoto' | 'avatarPhoto';
   /** For "homePhoto": the home whose photo is shown. */
   data?: PhotoHome;
 }

@@ -110,7 +110,6 @@ function PeriodGraphView({ period, name, commodity, graph }: PeriodGraphProps & 
       const { labels, series } = drawn.refresh(host.current, data);
       refreshChart(chart, labels as UsageChart['data']['labels'], series);
     },
-    sharedKey: true,
   });
   return <EmptyChartTemplate hostRef={host} class="usage-graph" />;
 }
