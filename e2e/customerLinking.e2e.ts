@@ -80,14 +80,16 @@ test('an Alberta account is proved by ten telephone digits', async ({ page, sand
   expect(registration?.path).toMatch(/\/ab\/$/);
   // Alberta identifies the account by its billing entity and sends nothing of the user.
   expect(registration?.body).toEqual({ phone: ALBERTA.digits, accountNumber: 'AB-3000000001' });
-  // The linked home's Alberta current bill is read at once.
-  await expect
-    .poll(async () =>
-      (await sandbox.requests({ method: 'GET', path: /\/markets\/billing\/current\// })).map(
-        (entry) => entry.path,
-      ),
-    )
-    .toEqual([expect.stringMatching(new RegExp(`/markets/billing/current/ab/${homeId}$`))]);
+  // The linked home's Alberta current bill is read at once (the dashboard's pay tile reads it too),
+  // and no other home's.
+  const currentBills = async () =>
+    (await sandbox.requests({ method: 'GET', path: /\/markets\/billing\/current\// })).map(
+      (entry) => entry.path,
+    );
+  await expect.poll(async () => (await currentBills()).length).toBeGreaterThan(0);
+  for (const path of await currentBills()) {
+    expect(path).toMatch(new RegExp(`/markets/billing/current/ab/${homeId}$`));
+  }
 });
 
 test('wrong telephone digits show the mismatch popup, and TRY AGAIN goes back to the number', async ({

@@ -39,10 +39,12 @@ test('multi sees its three homes with their lines, the current one marked', asyn
     'Account #BS-700200',
   ]);
   await expect(lines(7003)).toHaveText(['200 Bay St', 'Toronto, ON, M5J 2J2, Canada']);
+  // The prepaid home's balance line shows once the Month tab's tile has fetched the balance.
   await expect(lines(7001)).toHaveText([
     'Dallas flat',
     '2000 Ross Ave Dallas, TX, 75201, United States',
     'Account #BS-700100',
+    'Acct Bal: $18.40',
   ]);
   await expect(homeItems(page).nth(2)).toHaveClass(/active/);
   await expect(homeItems(page).nth(0)).not.toHaveClass(/active/);
