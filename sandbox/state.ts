@@ -9,6 +9,7 @@ import { type NotificationsStore, seedNotifications } from './notificationsData.
 import { hashPasswordSync } from './passwords.ts';
 import { type LoggedRequest, loggedSize } from './requestLog.ts';
 import { type MarketAlternative, type Profile, seed } from './seed/index.ts';
+import { type AlertsState, seedAlerts } from './services/accountAlerts.ts';
 import { type OutagesState, seedOutages } from './services/outages.ts';
 import { seedUserServices, type UserServicesData } from './userServicesData.ts';
 
@@ -80,6 +81,8 @@ export class SandboxState {
   notifications: NotificationsStore = seedNotifications(this.clock);
   /** The outage configuration of each home, counted up by each report. */
   outages: OutagesState = seedOutages();
+  /** The account alerts of the Texas homes. */
+  alerts: AlertsState = seedAlerts();
   private readonly byToken = new Map<string, Session>();
   private readonly byRefreshToken = new Map<string, Session>();
 
@@ -99,6 +102,7 @@ export class SandboxState {
     this.clock = { today: null };
     this.notifications = seedNotifications(this.clock);
     this.outages = seedOutages();
+    this.alerts = seedAlerts();
     this.byToken.clear();
     this.byRefreshToken.clear();
   }

@@ -1,8 +1,10 @@
 // Every service module of the sandbox; a new module is added to this list and nowhere else.
 import type { SandboxService } from '../http.ts';
+import { accountAlertsService } from './accountAlerts.ts';
 import { analyticsService } from './analytics.ts';
 import { appDataService } from './appData.ts';
 import { billingService } from './billing.ts';
+import { billingSettingsService } from './billingSettings.ts';
 import { billPdfsService, billStoreService } from './billPdfs.ts';
 import { documentsService } from './documents.ts';
 import { efficiencyService } from './efficiency.ts';
@@ -61,4 +63,6 @@ export const SERVICES: SandboxService[] = [
   outagesService,
   hostedPagesService,
   rebatesService,
+  billingSettingsService,
+  accountAlertsService,
 ];

@@ -44,6 +44,7 @@ import { CreditCardPaymentModel } from '../payment/CreditCardPaymentModel.ts';
 import { UnansweredQuestionsCollection } from '../questionnaire/UnansweredQuestionsCollection.ts';
 import { CalendarStateModel } from '../reminders/CalendarStateModel.ts';
 import { RemindersCollection } from '../reminders/RemindersCollection.ts';
+import { BillingAddressModel } from '../settings/billing/BillingAddressModel.ts';
 import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
 import { AvailableRebatesModel } from '../support/AvailableRebatesModel.ts';
 import { ContactUtilitiesCollection } from '../support/ContactUtilitiesCollection.ts';
@@ -68,6 +69,7 @@ export const SIGN_OUT_ORDER: readonly SignOutStep[] = [
   { name: 'AvailableRebatesModel clear', empty: () => AvailableRebatesModel.clear() },
   { name: 'AutoPayBankDraftModel clear', empty: () => AutoPayBankDraftModel.clear() },
   { name: 'BankDraftPaymentModel clear', empty: () => BankDraftPaymentModel.clear() },
+  { name: 'BillingAddressModel clear', empty: () => BillingAddressModel.clear() },
   { name: 'GroupBillingHistoryRegistry reset', empty: () => GroupBillingHistoryRegistry.reset() },
   { name: 'BillingHistoryRegistry reset', empty: () => BillingHistoryRegistry.reset() },
   { name: 'CalendarStateModel clear', empty: () => CalendarStateModel.clear() },

@@ -37,6 +37,9 @@ import * as records from '../platform/records/index.ts';
 import { CalendarStateModel } from '../reminders/CalendarStateModel.ts';
 import { LocalNotificationsModule } from '../reminders/LocalNotificationsModule.ts';
 import { RemindersCollection } from '../reminders/RemindersCollection.ts';
+import { BillingSectionsFixture } from '../settings/BillingSectionsFixture.tsx';
+import { BillingAddressModel } from '../settings/billing/BillingAddressModel.ts';
+import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
 import { NotificationModel } from '../ui/NotificationModel.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { SlideoutMenuModel } from '../ui/slideout/SlideoutMenuModel.ts';
@@ -120,6 +123,8 @@ const handle = {
   usage: { EnergyUsageRegistry },
   /** The pay-information tile, to mount where the Month tab will hold it. */
   payInfo: { PayInfoView },
+  /** Edit Home's market sections on a stand-in screen, the billing address and the alert settings. */
+  settings: { BillingSectionsFixture, BillingAddressModel, ManageAlertsRegistry },
 };
 
 export type TestHandle = typeof handle;

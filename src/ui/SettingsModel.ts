@@ -134,6 +134,10 @@ export interface SettingsAttributes
   payInfoUpdated?: number;
   /** Set by a registration flow that passes the homes tab; the tab removes it. */
   regFlow?: boolean;
+  /** The bill delivery being chosen on the paperless billing screen. */
+  receiveBy?: string;
+  /** The e-mail address being edited on the billing e-mail screen. */
+  billingEmail?: string;
 }
 
 export interface PdfDialogValue {

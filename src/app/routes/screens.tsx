@@ -201,6 +201,14 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../support/efficiency/EfficiencyDetailView.tsx').then((m) => m.EfficiencyDetailView),
   AvailableRebatesView: () =>
     import('../../support/rebates/AvailableRebatesView.tsx').then((m) => m.AvailableRebatesView),
+  PaperlessBillingView: () =>
+    import('../../settings/billing/PaperlessBillingView.tsx').then((m) => m.PaperlessBillingView),
+  BillingAddressView: () =>
+    import('../../settings/billing/BillingAddressView.tsx').then((m) => m.BillingAddressView),
+  BillingEmailView: () =>
+    import('../../settings/billing/BillingEmailView.tsx').then((m) => m.BillingEmailView),
+  ManageAlertsView: () =>
+    import('../../settings/alerts/ManageAlertsView.tsx').then((m) => m.ManageAlertsView),
 };
 
 /**
