@@ -16,6 +16,7 @@ import {
   type HomeAlertsCollection,
   ManageAlertsRegistry,
 } from '../ManageAlertsRegistry.ts';
+import { SettingsIcon } from '../SettingsIcon.tsx';
 import { isAlertValid, thresholdFromText } from './alertRules.ts';
 
 interface AlertsViewState {
@@ -143,7 +144,7 @@ export class ManageAlertsView extends Component<ViewProps, AlertsViewState> {
                 aria-label={`About ${alert.get('AlertHeader') ?? ''}`}
                 onClick={() => this.showPopup(id)}
               >
-                <Icon name="info" size={18} />
+                <SettingsIcon name="info" size={18} />
               </button>
             ) : null}
             <span>{alert.get('AlertHeader')}</span>
