@@ -201,6 +201,8 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../support/efficiency/EfficiencyDetailView.tsx').then((m) => m.EfficiencyDetailView),
   AvailableRebatesView: () =>
     import('../../support/rebates/AvailableRebatesView.tsx').then((m) => m.AvailableRebatesView),
+  EditHomeView: () => import('../../settings/editHome/EditHomeView.tsx').then((m) => m.EditHomeView),
+  HomeSearchView: () => import('../../settings/homeSearch/HomeSearchView.tsx').then((m) => m.HomeSearchView),
 };
 
 /**
