@@ -7,7 +7,7 @@ import { MAX_PICTURE_STORE_BYTES } from '../limits.ts';
 import { WATTLEBY_API } from '../paths.ts';
 import { requireSession } from '../session.ts';
 
-const IMAGE = `${WATTLEBY_API}files/image`;
+export const IMAGE = `${WATTLEBY_API}files/image`;
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 /** Base64 grows the bytes by a third; the rest of the body is small. */
 const MAX_BODY_BYTES = Math.ceil((MAX_IMAGE_BYTES * 4) / 3) + 64 * 1024;

@@ -14,6 +14,7 @@ import { equipmentFoldersService } from './equipmentFolders.ts';
 import { faqDocumentsService } from './faqDocuments.ts';
 import { feedbackService } from './feedback.ts';
 import { filesService } from './files.ts';
+import { homeEditsService } from './homeEdits.ts';
 import { homeFactsService } from './homeFacts.ts';
 import { homesService } from './homes.ts';
 import { homesRecordsService } from './homesRecords.ts';
@@ -46,6 +47,7 @@ export const SERVICES: SandboxService[] = [
   // Before the homes service: it refuses a home record whose facts are out of bounds.
   homeFactsService,
   homesService,
+  homeEditsService,
   homesRecordsService,
   marketsService,
   billingService,

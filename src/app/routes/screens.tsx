@@ -209,6 +209,8 @@ export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../settings/billing/BillingEmailView.tsx').then((m) => m.BillingEmailView),
   ManageAlertsView: () =>
     import('../../settings/alerts/ManageAlertsView.tsx').then((m) => m.ManageAlertsView),
+  EditHomeView: () => import('../../settings/editHome/EditHomeView.tsx').then((m) => m.EditHomeView),
+  HomeSearchView: () => import('../../settings/homeSearch/HomeSearchView.tsx').then((m) => m.HomeSearchView),
 };
 
 /**

@@ -1,0 +1,59 @@
+// What the edit-home screen's top bar and foot do: delete the home, start the questionnaire at
+// its first open question.
+import { AppRouter } from '../../app/router/AppRouter.ts';
+import { definedParams } from '../../app/router/RouteParams.ts';
+import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
+import type { HomeModel } from '../../homes/HomeModel.ts';
+import { UnansweredQuestionsCollection } from '../../questionnaire/UnansweredQuestionsCollection.ts';
+import { showAlert, showNotification } from '../../ui/utils/feedback.ts';
+
+/** "Delete" stands only over a home that is neither the current home nor a market home. */
+export function showsDelete(home: HomeModel): boolean {
+  return home.get('isCurrent') !== true && !home.isHomeMarket();
+}
+
+export function deleteHome(home: HomeModel): void {
+  if (home.get('isCurrent') === true) {
+    showNotification({ notificationClass: 'error', text: "Current home can't be removed!" });
+    return;
+  }
+  showAlert({
+    title: home.getGeneralAddress(),
+    msg: 'This property, including all associated information, will be deleted.',
+    question: 'Are you sure you want to delete this property?',
+    cancelButton: 'CANCEL',
+    okButton: 'YES',
+    invertButtonDirection: true,
+    okCallback: () => {
+      home.destroy({ wait: true, showActivity: true }).then(
+        () => AppRouter.navigate('userSettings.home'),
+        // The request layer tells the user; the home stays.
+        () => undefined,
+      );
+    },
+  });
+}
+
+export const FULFILLED = 'Your account is fulfilled';
+
+export function updateHomeDetails(): void {
+  const homeId = HomeDetailsModel.get('homeId');
+  if (homeId === undefined || homeId === null || homeId === '') return;
+  const item = UnansweredQuestionsCollection.getFirstUnanswered();
+  if (!item) {
+    showAlert({ title: 'Information', msg: FULFILLED, okButton: 'OK' });
+    return;
+  }
+  HomeDetailsModel.setModels();
+  AppRouter.navigate(
+    item.get('route'),
+    definedParams({
+      prevState: 'editHome',
+      fromState: 'editHome',
+      rootState: 'editHome',
+      updateProfile: true,
+      type: 'both',
+      ...item.get('routeOpt'),
+    }),
+  );
+}
