@@ -15,10 +15,10 @@ const ACTIVITY = `${MARKETS}payment/session-activity/tx/`;
 const ALERTS = `${MARKETS}account/alerts/tx/1001`;
 const EMAIL = `${MARKETS}account/email/tx/`;
 
-const sections = (page: Page) => page.locator('[data-screen="billingSectionsFixture"]');
+const sections = (page: Page) => page.locator('#screen [data-screen="editHome"]');
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
-/** Signs in and shows the market sections of Edit Home for the home, with its account details. */
+/** Signs in and opens Edit Home for the home, with its account details, as its settings tile does. */
 async function openSections(page: Page, email: string, homeId: number): Promise<void> {
   await installScriptedDevice(page, { autoReady: true, platform: 'android', geolocation: HERE });
   await openApp(page);
@@ -39,11 +39,7 @@ async function openSections(page: Page, email: string, homeId: number): Promise<
     if (!home) throw new Error(`no home ${id}`);
     app.homes.HomeDetailsModel.setOpenHome(home);
     await app.homes.AccountDetailsRegistry.getCurrentMarketHomeData(id)?.fetch();
-    app.bus.publish('navigation.show', {
-      container: '#screen',
-      content: app.settings.BillingSectionsFixture,
-      options: { key: 'billingSectionsFixture' },
-    });
+    app.navigation.AppRouter.navigate('editHome');
   }, homeId);
   await expect(sections(page)).toBeVisible();
 }

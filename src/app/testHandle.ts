@@ -37,7 +37,6 @@ import * as records from '../platform/records/index.ts';
 import { CalendarStateModel } from '../reminders/CalendarStateModel.ts';
 import { LocalNotificationsModule } from '../reminders/LocalNotificationsModule.ts';
 import { RemindersCollection } from '../reminders/RemindersCollection.ts';
-import { BillingSectionsFixture } from '../settings/BillingSectionsFixture.tsx';
 import { BillingAddressModel } from '../settings/billing/BillingAddressModel.ts';
 import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
 import { NotificationModel } from '../ui/NotificationModel.ts';
@@ -124,7 +123,7 @@ const handle = {
   /** The pay-information tile, to mount where the Month tab will hold it. */
   payInfo: { PayInfoView },
   /** Edit Home's market sections on a stand-in screen, the billing address and the alert settings. */
-  settings: { BillingSectionsFixture, BillingAddressModel, ManageAlertsRegistry },
+  settings: { BillingAddressModel, ManageAlertsRegistry },
 };
 
 export type TestHandle = typeof handle;

@@ -2,6 +2,8 @@
 // in the order the sections stand on the screen. A state without a view has no such section.
 import type { ComponentType } from 'preact';
 import type { MarketState } from '../../homes/homeTypes.ts';
+import { ManageAlertsButtonView } from '../alerts/ManageAlertsButtonView.tsx';
+import { BillingOptionsView } from '../billing/BillingOptionsView.tsx';
 import { HomeAddressView } from '../HomeAddressView.tsx';
 import {
   ConfirmCustomerBlockView,
@@ -50,7 +52,9 @@ export const EditHomeSectionMap: readonly EditHomeSection[] = [
     },
   },
   { section: 'meterNumbers', views: everyState(MeterNumbersView) },
+  { section: 'manageAlerts', views: { TX: ManageAlertsButtonView } },
   { section: 'energyBillOptions', views: everyState(EnergyBillOptionsView) },
+  { section: 'billingOptions', views: { TX: BillingOptionsView, GA: BillingOptionsView } },
 ];
 
 /** The sections a home of `state` shows, in order, with their views. */

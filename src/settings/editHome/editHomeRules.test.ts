@@ -31,15 +31,27 @@ describe('the sections of Edit Home, by the open home own market', () => {
         'energyBillOptions:EnergyBillOptionsView',
       ],
     ]),
-    ...(['TX', 'GA'] as const).map((state): [MarketState, string[]] => [
-      state,
+    [
+      'TX',
+      [
+        'homePhoto:HomePhotoHeaderTXGAView',
+        'homeAddress:HomeAddressView',
+        'meterNumbers:MeterNumbersView',
+        'manageAlerts:ManageAlertsButtonView',
+        'energyBillOptions:EnergyBillOptionsView',
+        'billingOptions:BillingOptionsView',
+      ],
+    ],
+    [
+      'GA',
       [
         'homePhoto:HomePhotoHeaderTXGAView',
         'homeAddress:HomeAddressView',
         'meterNumbers:MeterNumbersView',
         'energyBillOptions:EnergyBillOptionsView',
+        'billingOptions:BillingOptionsView',
       ],
-    ]),
+    ],
   ])('%s', (state, expected) => {
     expect(sectionsFor(state).map(({ section, View }) => `${section}:${View.name}`)).toEqual(expected);
   });
