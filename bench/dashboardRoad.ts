@@ -4,17 +4,13 @@
 import type { Browser } from 'playwright-core';
 import { openRun } from './browser.ts';
 import { RUNS } from './config.ts';
-import { readResources } from './probe.ts';
 import type { BenchSandbox } from './sandbox.ts';
 import { PROBE, signIn, waitForForm } from './signIn.ts';
-import type { SignInRoad } from './signInRoad.ts';
+import { type RoadCounts, roadBetween } from './signInRoad.ts';
 import type { Site } from './site.ts';
-import { waveCount } from './waves.ts';
 
 /** The Month tab's chart once it has its canvas. */
 export const MONTH_CHART = '#screen .month-widget canvas';
-
-type DashboardRoad = Omit<SignInRoad, 'preflights'>;
 
 /** Runs in the page: notes the first frame after the chart's canvas is in the page. */
 function watchChart(selector: string): void {
@@ -38,7 +34,7 @@ export async function measureDashboardRoad(
   browser: Browser,
   sandbox: BenchSandbox,
   site: Site,
-): Promise<DashboardRoad> {
+): Promise<RoadCounts> {
   await sandbox.reset();
   const run = await openRun(browser, sandbox, PROBE, RUNS.cpuThrottlingRate);
   try {
@@ -59,18 +55,7 @@ export async function measureDashboardRoad(
       throw new Error(`no Month tab chart within ${RUNS.waitMs / 1000} s of the sign-in`);
     }
     const drawn = Number(await run.page.evaluate(() => (window as { __chartDrawn?: number }).__chartDrawn));
-    const during = (await run.page.evaluate(readResources)).filter(
-      (entry) => entry.start >= tap && entry.end > 0 && entry.end <= drawn,
-    );
-    const origin = (entry: { url: string }) => new URL(entry.url).origin;
-    const backEnd = during.filter((entry) => origin(entry) === sandbox.apiOrigin);
-    return {
-      wallMs: drawn - tap,
-      backEnd: backEnd.length,
-      outside: during.filter((entry) => origin(entry) === sandbox.outsideOrigin).length,
-      appFiles: during.filter((entry) => origin(entry) === site.origin).length,
-      waves: waveCount(backEnd),
-    };
+    return await roadBetween(run.page, sandbox, site, tap, drawn);
   } finally {
     await run.close();
     await sandbox.delay(0);

@@ -1,6 +1,6 @@
 // From the tap on "SIGN IN" to the first signed-in screen, with every back-end reply held back
 // by the same delay: how long it took, what it fetched and how many replies it waited for in turn.
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { openRun } from './browser.ts';
 import { RUNS } from './config.ts';
 import { readResources } from './probe.ts';
@@ -25,6 +25,30 @@ export interface SignInRoad {
   waves: number;
 }
 
+export type RoadCounts = Omit<SignInRoad, 'preflights'>;
+
+/** What the page fetched between two of its own clock readings, by where it went, and the waves. */
+export async function roadBetween(
+  page: Page,
+  sandbox: BenchSandbox,
+  site: Site,
+  from: number,
+  to: number,
+): Promise<RoadCounts> {
+  const during = (await page.evaluate(readResources)).filter(
+    (entry) => entry.start >= from && entry.end > 0 && entry.end <= to,
+  );
+  const origin = (entry: { url: string }) => new URL(entry.url).origin;
+  const backEnd = during.filter((entry) => origin(entry) === sandbox.apiOrigin);
+  return {
+    wallMs: to - from,
+    backEnd: backEnd.length,
+    outside: during.filter((entry) => origin(entry) === sandbox.outsideOrigin).length,
+    appFiles: during.filter((entry) => origin(entry) === site.origin).length,
+    waves: waveCount(backEnd),
+  };
+}
+
 export async function measureSignInRoad(
   browser: Browser,
   sandbox: BenchSandbox,
@@ -44,19 +68,7 @@ export async function measureSignInRoad(
     await run.cdp.send('Network.enable');
     const { tap, signedIn } = await signIn(run.page);
     await run.cdp.send('Network.disable');
-    const during = (await run.page.evaluate(readResources)).filter(
-      (entry) => entry.start >= tap && entry.end > 0 && entry.end <= signedIn,
-    );
-    const origin = (entry: { url: string }) => new URL(entry.url).origin;
-    const backEnd = during.filter((entry) => origin(entry) === sandbox.apiOrigin);
-    return {
-      wallMs: signedIn - tap,
-      backEnd: backEnd.length,
-      outside: during.filter((entry) => origin(entry) === sandbox.outsideOrigin).length,
-      appFiles: during.filter((entry) => origin(entry) === site.origin).length,
-      waves: waveCount(backEnd),
-      preflights,
-    };
+    return { ...(await roadBetween(run.page, sandbox, site, tap, signedIn)), preflights };
   } finally {
     await run.close();
     await sandbox.delay(0);
