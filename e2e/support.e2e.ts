@@ -86,6 +86,8 @@ test('the FAQ: its document from the outside storage, the outside link, and the 
   expect(Object.keys(fetched?.headers ?? {}).map((name) => name.toLowerCase())).not.toContain(
     'x-sessiontoken',
   );
+  // The back button is held while a request still shows the loading indicator: wait for quiet.
+  await expect.poll(() => page.evaluate(() => window.__wattleby?.net.RequestQueue.length)).toBe(0);
   await raiseDeviceEvent(page, 'backbutton');
   await expect(dialog(page)).toHaveCount(0);
 
