@@ -12,29 +12,15 @@ import { drawIcon } from '../ui/components/Icon.tsx';
 import { useRecordEvents } from '../ui/components/useRecord.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { TopNavigationView } from '../ui/templates/TopNavigation.tsx';
-import { showAlert, showNotification } from '../ui/utils/feedback.ts';
+import { confirmHomeDelete } from './editHome/editHomeActions.ts';
 import { idsOf, orderToSend } from './homeOrder.ts';
 import { canDelete, tileKindOf } from './homeTiles.ts';
+import { HomeTilePicture } from './SettingsHomeItemTemplate.tsx';
 
 const DELETE_CONTROL = 'edit-homes__delete';
 
-function askDelete(home: HomeModel): void {
-  if (home.get('isCurrent') === true) {
-    showNotification({ notificationClass: 'error', text: "Current home can't be removed!" });
-    return;
-  }
-  showAlert({
-    title: home.getGeneralAddress(),
-    msg: 'This property, including all associated information, will be deleted.',
-    question: 'Are you sure you want to delete this property?',
-    cancelButton: 'CANCEL',
-    okButton: 'YES',
-    invertButtonDirection: true,
-    okCallback: () => {
-      home.destroy({ wait: true, showActivity: true }).catch(() => undefined);
-    },
-  });
-}
+// The deleted home leaves the list by itself; the dialog stays open.
+const stayInDialog = () => undefined;
 
 function EditHomesItem({ home }: { home: HomeModel }) {
   const account = tileKindOf(home) === 'account';
@@ -48,6 +34,7 @@ function EditHomesItem({ home }: { home: HomeModel }) {
       class={`edit-homes__tile${home.get('isCurrent') === true ? ' active' : ''}`}
       data-id={String(home.id)}
     >
+      <HomeTilePicture home={home} />
       <span class="edit-homes__lines">
         {lines.map((line, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the two lines keep their places
@@ -57,7 +44,12 @@ function EditHomesItem({ home }: { home: HomeModel }) {
         ))}
       </span>
       {canDelete(home) ? (
-        <button type="button" class={DELETE_CONTROL} aria-label="Delete home" onClick={() => askDelete(home)}>
+        <button
+          type="button"
+          class={DELETE_CONTROL}
+          aria-label="Delete home"
+          onClick={() => confirmHomeDelete(home, stayInDialog)}
+        >
           {drawIcon(Trash, 20)}
         </button>
       ) : null}

@@ -9,9 +9,22 @@ import { getImage } from '../ui/utils/pictures.ts';
 import type { HomeTileProps } from './SettingsHomeItemBaseView.tsx';
 import './settingsHomes.css';
 
+/** The home's photo (the cached copy) over the house placeholder, with the current home's mark. */
+export function HomeTilePicture({ home }: { home: HomeModel }) {
+  const photo = home.get('address')?.photo;
+  return (
+    <span class="settings-home__picture">
+      {drawIcon(House, 28)}
+      {photo ? <img class="settings-home__photo" src={getImage(photo)} alt="" /> : null}
+      {home.get('isCurrent') === true ? (
+        <span class="settings-home__current">{drawIcon(LocateFixed, 16)}</span>
+      ) : null}
+    </span>
+  );
+}
+
 function HomeTile({ home, onTap, children }: HomeTileProps & { children: ComponentChildren }) {
   const current = home.get('isCurrent') === true;
-  const photo = home.get('address')?.photo;
   return (
     <button
       type="button"
@@ -20,11 +33,7 @@ function HomeTile({ home, onTap, children }: HomeTileProps & { children: Compone
       aria-current={current ? 'true' : undefined}
       onClick={() => onTap(home.id)}
     >
-      <span class="settings-home__picture">
-        {drawIcon(House, 28)}
-        {photo ? <img class="settings-home__photo" src={getImage(photo)} alt="" /> : null}
-        {current ? <span class="settings-home__current">{drawIcon(LocateFixed, 16)}</span> : null}
-      </span>
+      <HomeTilePicture home={home} />
       <span class="settings-home__lines">{children}</span>
       {drawIcon(ChevronRight, 20, 'settings-home__next')}
     </button>

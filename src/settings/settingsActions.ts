@@ -20,6 +20,8 @@ export function confirmSignOut(): void {
     cancelButton: 'CANCEL',
     okButton: 'OK',
     invertButtonDirection: true,
+    // The alert draws a cancel button only for an action; this one just closes.
+    cancelCallback: () => undefined,
     okCallback: () => void signOut(),
   });
 }
@@ -29,7 +31,7 @@ export type TemperatureScale = 'F' | 'C';
 /** The active scale sends nothing; the other one is sent and taken on success. */
 export function setTemperatureScale(scale: TemperatureScale): void {
   if (UserModel.get('temperatureScale') === scale) return;
-  Network.updateAppData({ data: { temperatureScale: scale } }).then(
+  Network.updateAppData({ data: { temperatureScale: scale }, showActivity: true }).then(
     () => UserModel.set('temperatureScale', scale),
     () => undefined,
   );

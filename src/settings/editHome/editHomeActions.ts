@@ -1,5 +1,5 @@
-// What the edit-home screen's top bar and foot do: delete the home, start the questionnaire at
-// its first open question.
+// What the edit-home screen's top bar and foot do: delete the home (the homes dialog asks the
+// same way), start the questionnaire at its first open question.
 import { AppRouter } from '../../app/router/AppRouter.ts';
 import { definedParams } from '../../app/router/RouteParams.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
@@ -12,7 +12,11 @@ export function showsDelete(home: HomeModel): boolean {
   return home.get('isCurrent') !== true && !home.isHomeMarket();
 }
 
-export function deleteHome(home: HomeModel): void {
+/**
+ * Asks before a home and everything about it goes; YES deletes it on the server (the home leaves
+ * the list only once the server agrees), CANCEL only closes. The current home is refused.
+ */
+export function confirmHomeDelete(home: HomeModel, onDeleted: () => void): void {
   if (home.get('isCurrent') === true) {
     showNotification({ notificationClass: 'error', text: "Current home can't be removed!" });
     return;
@@ -24,14 +28,21 @@ export function deleteHome(home: HomeModel): void {
     cancelButton: 'CANCEL',
     okButton: 'YES',
     invertButtonDirection: true,
+    // The alert draws a cancel button only for an action; this one just closes.
+    cancelCallback: () => undefined,
     okCallback: () => {
       home.destroy({ wait: true, showActivity: true }).then(
-        () => AppRouter.navigate('userSettings.home'),
+        onDeleted,
         // The request layer tells the user; the home stays.
         () => undefined,
       );
     },
   });
+}
+
+/** Edit Home's "Delete": once the home is gone, back to the homes tab. */
+export function deleteHome(home: HomeModel): void {
+  confirmHomeDelete(home, () => AppRouter.navigate('userSettings.home'));
 }
 
 export const FULFILLED = 'Your account is fulfilled';
