@@ -162,7 +162,7 @@ test('Save on an unchanged item without a reminder sends nothing; a refused desc
   await dialog(page).getByRole('textbox', { name: 'Description' }).fill('Upstairs `hall`');
   await dialog(page).getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.locator('#notification .banner')).toContainText('Description is invalid');
-  await expect(dialog(page).locator('[data-field="description"]')).toHaveClass(/has-error/);
+  await expect(dialog(page).locator('[data-field="description"]')).toHaveClass(/control--error/);
   expect(await sandbox.requests({ path: ITEMS })).toHaveLength(0);
   expect(await sandbox.requests({ path: REMINDERS })).toHaveLength(0);
 });

@@ -149,7 +149,7 @@ test('each refused field is marked and nothing is sent', async ({ page, sandbox 
     await change();
     await editor(page).getByRole('button', { name: 'SAVE' }).click();
     await expect(banner).toContainText(message);
-    await expect(editor(page).locator(`[data-field="${field}"]`)).toHaveClass(/has-error/);
+    await expect(editor(page).locator(`[data-field="${field}"]`)).toHaveClass(/control--error/);
   }
   expect(await sandbox.requests({ path: ITEMS })).toEqual([]);
   await expect(sheet(page)).toHaveCount(0);

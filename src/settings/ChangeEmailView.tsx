@@ -10,8 +10,14 @@ import { type EmailMark, emailChecks } from './credentialChecks.ts';
 import './settings.css';
 
 const FIELDS = [
-  { name: 'newEmail', placeholder: 'New email', mark: 'emailValidation', type: 'email' },
-  { name: 'confirmEmail', placeholder: 'Confirm new email', mark: 'confirmEmail', type: 'email' },
+  // The new address answers for two rules: the same address as now, and a valid address.
+  {
+    name: 'newEmail',
+    placeholder: 'New email',
+    marks: ['currentEmailValidation', 'emailValidation'],
+    type: 'email',
+  },
+  { name: 'confirmEmail', placeholder: 'Confirm new email', marks: ['confirmEmail'], type: 'email' },
 ] as const;
 
 const value = (values: Record<string, string>, name: string) => values[name] ?? '';

@@ -11,11 +11,16 @@ const FIELDS = [
   {
     name: 'currentPassword',
     placeholder: 'Your current password',
-    mark: 'currentPassValidation',
+    marks: ['currentPassValidation'],
     type: 'password',
   },
-  { name: 'newPassword', placeholder: 'New password', mark: 'passwordValidation', type: 'password' },
-  { name: 'confirmPassword', placeholder: 'Confirm new password', mark: 'confirmPassword', type: 'password' },
+  { name: 'newPassword', placeholder: 'New password', marks: ['passwordValidation'], type: 'password' },
+  {
+    name: 'confirmPassword',
+    placeholder: 'Confirm new password',
+    marks: ['confirmPassword'],
+    type: 'password',
+  },
 ] as const;
 
 const value = (values: Record<string, string>, name: string) => values[name] ?? '';

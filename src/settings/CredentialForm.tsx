@@ -10,7 +10,8 @@ import { type CredentialCheck, type Marks, runChecks } from './credentialChecks.
 export interface CredentialField<F extends string> {
   name: string;
   placeholder: string;
-  mark: F;
+  /** The flags whose rules concern this field: it is marked while any of them is set. */
+  marks: readonly F[];
   type: 'password' | 'email';
 }
 
@@ -32,16 +33,21 @@ export function CredentialForm<F extends string>({
 }: CredentialFormProps<F>) {
   const [values, setValues] = useState<Record<string, string>>({});
   const [marks, setMarks] = useState<Marks<F>>({});
-  const inputOf = (field: CredentialField<F>) => ({
-    name: field.name,
-    placeholder: field.placeholder,
-    'aria-label': field.placeholder,
-    value: values[field.name] ?? '',
-    onInput: (event: { currentTarget: HTMLInputElement }) => {
-      const value = event.currentTarget.value;
-      setValues((before) => ({ ...before, [field.name]: value }));
-    },
-  });
+  const inputOf = (field: CredentialField<F>) => {
+    const marked = field.marks.some((mark) => marks[mark] === true);
+    return {
+      name: field.name,
+      class: `control${marked ? ' control--error' : ''}`,
+      placeholder: field.placeholder,
+      'aria-label': field.placeholder,
+      'aria-invalid': marked,
+      value: values[field.name] ?? '',
+      onInput: (event: { currentTarget: HTMLInputElement }) => {
+        const value = event.currentTarget.value;
+        setValues((before) => ({ ...before, [field.name]: value }));
+      },
+    };
+  };
   const save = () => {
     const outcome = runChecks(checks(values), marks);
     setMarks(outcome.marks);
@@ -65,11 +71,7 @@ export function CredentialForm<F extends string>({
       />
       <form class="settings-form__fields" onSubmit={(event) => event.preventDefault()}>
         {fields.map((field) => (
-          <div
-            key={field.name}
-            class={`control${marks[field.mark] ? ' control--error' : ''}`}
-            data-field={field.name}
-          >
+          <div key={field.name} class="settings-form__field" data-field={field.name}>
             {field.type === 'email' ? (
               <input type="email" {...inputOf(field)} />
             ) : (

@@ -178,7 +178,7 @@ export function AddEquipmentView(props: AddEquipmentProps) {
         </button>
       </div>
       <form class="add-reminder__form" onSubmit={(event) => event.preventDefault()}>
-        <div class={`editor-field${marks.titleValidation ? ' has-error' : ''}`} data-field="title">
+        <div class={`editor-field${marks.titleValidation ? ' control--error' : ''}`} data-field="title">
           <input
             id="title"
             class="editor-field__input"
@@ -186,6 +186,7 @@ export function AddEquipmentView(props: AddEquipmentProps) {
             maxLength={60}
             placeholder="Type or name of equipment"
             aria-label="Type or name of equipment"
+            aria-invalid={marks.titleValidation ? 'true' : 'false'}
             value={values.title}
             onInput={(event) => editor.setValueToProps('title', event.currentTarget.value)}
             onFocus={() => editor.removeErrorState('title')}
@@ -239,7 +240,7 @@ export function AddEquipmentView(props: AddEquipmentProps) {
         <RepeatFields editor={editor} />
         <AlertField editor={editor} />
         <div
-          class={`editor-field editor-field--notes${marks.descriptionValidation ? ' has-error' : ''}`}
+          class={`editor-field editor-field--notes${marks.descriptionValidation ? ' control--error' : ''}`}
           data-field="description"
         >
           <textarea
@@ -249,6 +250,7 @@ export function AddEquipmentView(props: AddEquipmentProps) {
             maxLength={350}
             placeholder="Description"
             aria-label="Description"
+            aria-invalid={marks.descriptionValidation ? 'true' : 'false'}
             value={values.body}
             onInput={(event) => editor.setValueToProps('body', event.currentTarget.value)}
             onFocus={() => editor.removeErrorState('description')}

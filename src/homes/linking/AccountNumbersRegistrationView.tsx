@@ -238,6 +238,7 @@ export class AccountNumbersRegistrationView extends AccountLinkingScreen<Registr
               id="zipCode"
               name="zipCode"
               class={`setup-field${zipCodeValidation ? ' control--error' : ''}`}
+              aria-invalid={zipCodeValidation === true}
               type="text"
               required
               autocomplete="postal-code"

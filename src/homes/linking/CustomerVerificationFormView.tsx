@@ -154,6 +154,7 @@ export abstract class CustomerVerificationFormView extends CustomerLinkingView<V
             id="phone"
             name="phone"
             class={`setup-field${this.state.phoneValidation ? ' control--error' : ''}`}
+            aria-invalid={this.state.phoneValidation === true}
             type="tel"
             required
             autocomplete="off"

@@ -85,6 +85,7 @@ export function ExistedAddressTemplate(props: ExistedAddressTemplateProps) {
           <input
             id="zip"
             class={`setup-field${props.zipValidation ? ' control--error' : ''}`}
+            aria-invalid={props.zipValidation === true}
             type="text"
             inputMode="text"
             autocomplete="postal-code"

@@ -131,7 +131,7 @@ export function BillingInformationSection({ data, change, details }: BillingSect
       <button
         type="button"
         id="state"
-        class={`pay-select${data.stateValidation ? ' pay-field--error' : ''}`}
+        class={`pay-select${data.stateValidation ? ' control--error' : ''}`}
         aria-label="State*"
         aria-invalid={data.stateValidation === true}
         aria-expanded={selecting}

@@ -20,7 +20,7 @@ export interface PaymentFieldProps {
 export function PaymentField(props: PaymentFieldProps) {
   const { id, marked } = props;
   return (
-    <div class={`pay-field${marked ? ' pay-field--error' : ''}${props.value ? ' pay-field--filled' : ''}`}>
+    <div class={`pay-field${marked ? ' control--error' : ''}${props.value ? ' pay-field--filled' : ''}`}>
       {props.icon ? <PaymentIcon name={props.icon} class="pay-field__icon" /> : null}
       <input
         id={id}

@@ -111,7 +111,7 @@ export function SelectAmountView<T extends AmountFields>({ member, context }: Se
           />
           <input
             id="payAmount"
-            class={`pay-field__input pay-amount__input${data.payAmountValidation ? ' is-error' : ''}`}
+            class={`pay-field__input pay-amount__input${data.payAmountValidation ? ' control--error' : ''}`}
             type="text"
             inputMode="decimal"
             autocomplete="off"

@@ -120,7 +120,7 @@ export function AddReminderView(props: AddReminderProps) {
         </button>
       </div>
       <form class="add-reminder__form" onSubmit={(event) => event.preventDefault()}>
-        <div class={`editor-field${marks.titleValidation ? ' has-error' : ''}`} data-field="title">
+        <div class={`editor-field${marks.titleValidation ? ' control--error' : ''}`} data-field="title">
           <input
             id="title"
             class="editor-field__input"
@@ -147,7 +147,7 @@ export function AddReminderView(props: AddReminderProps) {
         <RepeatFields editor={editor} />
         <AlertField editor={editor} />
         <div
-          class={`editor-field editor-field--notes${marks.bodyValidation ? ' has-error' : ''}`}
+          class={`editor-field editor-field--notes${marks.bodyValidation ? ' control--error' : ''}`}
           data-field="body"
         >
           <textarea

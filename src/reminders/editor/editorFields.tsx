@@ -34,7 +34,7 @@ export function PickerField({
   onClear,
 }: PickerFieldProps) {
   return (
-    <div class={`editor-field${invalid ? ' has-error' : ''}`} data-field={name}>
+    <div class={`editor-field${invalid ? ' control--error' : ''}`} data-field={name}>
       <input
         {...(id ? { id } : {})}
         class="editor-field__input"

@@ -187,6 +187,7 @@ export class ManageAlertsView extends Component<ViewProps, AlertsViewState> {
               maxLength={15}
               placeholder="Enter new amount"
               class={this.state.thresholdErrors[id] ? 'control--error' : ''}
+              aria-invalid={this.state.thresholdErrors[id] === true}
               value={thresholdText(alert.get('Threshold1'))}
               onInput={(event) => this.setThreshold(alert, event.currentTarget)}
               onFocus={() => this.removeErrorState(id)}

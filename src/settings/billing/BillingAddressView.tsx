@@ -182,6 +182,7 @@ export class BillingAddressView extends BillingScreenBase<AddressState> {
                   id={id}
                   type="text"
                   class={this.state.errors[id] ? 'control--error' : ''}
+                  aria-invalid={this.state.errors[id] === true}
                   autocomplete={autocomplete}
                   {...NO_CORRECTION}
                   required

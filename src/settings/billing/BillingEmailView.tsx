@@ -83,6 +83,7 @@ export class BillingEmailView extends BillingScreenBase<{ emailError: boolean }>
           <input
             type="email"
             class={`billing-settings__email${this.state.emailError ? ' control--error' : ''}`}
+            aria-invalid={this.state.emailError === true}
             placeholder="Billing email address"
             aria-label="Billing email address"
             autocomplete="email"

@@ -105,7 +105,8 @@ export function EditHomeInfoView({ photo, home, homeMarketData, saver }: EditHom
         </label>
         <input
           id="houseName"
-          class={`control${nickNameValidation ? ' error' : ''}`}
+          class={`control${nickNameValidation ? ' control--error' : ''}`}
+          aria-invalid={nickNameValidation}
           name="houseName"
           placeholder="My house"
           maxLength={MAX_HOUSE_NAME}

@@ -81,6 +81,7 @@ export function FeedbackView() {
           id="email"
           type="email"
           class={`control${marks.emailValidation ? ' control--error' : ''}`}
+          aria-invalid={marks.emailValidation === true}
           placeholder="Enter your email"
           value={email}
           onInput={(event) => setEmail(event.currentTarget.value)}
@@ -96,6 +97,7 @@ export function FeedbackView() {
           id="description"
           rows={4}
           class={`control${marks.descriptionValidation ? ' control--error' : ''}`}
+          aria-invalid={marks.descriptionValidation === true}
           placeholder="How we can help you?"
           value={description}
           onInput={(event) => setDescription(event.currentTarget.value)}
