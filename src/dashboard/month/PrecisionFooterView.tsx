@@ -36,7 +36,8 @@ export function openFirstQuestion(): void {
   if (route) AppRouter.navigate(route, params);
 }
 
-function askToComplete(): void {
+/** The "!": asks whether to answer the open questions now. */
+export function askToComplete(): void {
   showAlert({
     title: 'Complete Your Profile',
     msg: 'Complete your profile by answering a few additional questions about your home and equipment.',

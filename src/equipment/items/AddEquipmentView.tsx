@@ -3,6 +3,7 @@
 // are the editor's; the item's own fields and their save come first.
 import { useState } from 'preact/hooks';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
+import { confirmDiscard } from '../../reminders/editor/discardConfirmation.ts';
 import {
   AlertField,
   END_MASK,
@@ -22,7 +23,6 @@ import { ReminderModel } from '../../reminders/ReminderModel.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { formatServerDate } from '../../ui/utils/dates.ts';
-import { showAlert } from '../../ui/utils/feedback.ts';
 import type { EquipmentFolderModel } from '../EquipmentFolderModel.ts';
 import { EquipmentItemModel } from '../EquipmentItemModel.ts';
 import { checkEquipmentChanges, checkReminderData, formFields } from './equipmentForm.ts';
@@ -128,15 +128,7 @@ export function AddEquipmentView(props: AddEquipmentProps) {
       close();
       return false;
     }
-    showAlert({
-      title: 'Confirmation',
-      question: 'Are you sure that you want to go back without saving?',
-      okButton: 'YES',
-      cancelButton: 'NO',
-      okCallback: close,
-      cancelCallback: () => {},
-      invertButtonDirection: true,
-    });
+    confirmDiscard(close);
     return true;
   };
   useCloseGuard('addEquipment', checkReminderChanges);

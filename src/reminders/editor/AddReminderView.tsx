@@ -6,8 +6,8 @@ import type { RecordId } from '../../platform/records/index.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
 import { isOldAndroid } from '../../ui/platform.ts';
 import { ANDROID_DELAY_MS, type DialogKey, SettingsModel } from '../../ui/SettingsModel.ts';
-import { showAlert } from '../../ui/utils/feedback.ts';
 import { ReminderModel } from '../ReminderModel.ts';
+import { confirmDiscard } from './discardConfirmation.ts';
 import { AlertField, LocationField, RepeatFields, StartDateField } from './editorFields.tsx';
 import { comparedForm, sameValues, validateBody } from './reminderCopy.ts';
 import { type ParentFields, useReminderEditor } from './useReminderEditor.ts';
@@ -83,15 +83,7 @@ export function AddReminderView(props: AddReminderProps) {
       closeReminderDialog();
       return false;
     }
-    showAlert({
-      title: 'Confirmation',
-      question: 'Are you sure that you want to go back without saving?',
-      okButton: 'YES',
-      cancelButton: 'NO',
-      okCallback: () => closeReminderDialog(),
-      cancelCallback: () => {},
-      invertButtonDirection: true,
-    });
+    confirmDiscard(() => closeReminderDialog());
     return true;
   };
   useCloseGuard('addReminder', checkReminderChanges);
