@@ -302,7 +302,7 @@ const ROWS: AlertRow[] = [
 
 const textsOf = (elements: Iterable<Element>) => [...elements].map((element) => element.textContent ?? '');
 
-function shownAlert(container: HTMLElement) {
+function shownAlert(container: ParentNode) {
   return {
     title: container.querySelector('.alert-title')?.textContent,
     texts: textsOf(container.querySelectorAll('.alert-message, .alert-sub-message, .alert-question')).filter(
