@@ -1,6 +1,8 @@
 // The scripts and style sheets a screen waited for: every one that had fully arrived by the
 // time the screen was first shown, its raw and gzip bytes, and what is inside the app's own.
 import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { sourceMapsDir } from '../src/app/buildSettings.ts';
 import { HEAVY_LIBRARIES } from './config.ts';
 import type { ResourceEntry } from './probe.ts';
 import { bundlePath, type FileSize, type Site, sizeOf } from './site.ts';
@@ -31,9 +33,11 @@ function kindOf(pathOrType: string): AssetKind | undefined {
   return undefined;
 }
 
-async function readMap(file: string): Promise<SourceMapFile | undefined> {
+/** A script's source map, which the build keeps in the folder beside the bundle. */
+async function readMap(site: Site, file: string): Promise<SourceMapFile | undefined> {
   try {
-    return JSON.parse(await readFile(`${file}.map`, 'utf8')) as SourceMapFile;
+    const map = join(sourceMapsDir(site.dir), `${bundlePath(site, file)}.map`);
+    return JSON.parse(await readFile(map, 'utf8')) as SourceMapFile;
   } catch {
     return undefined;
   }
@@ -42,7 +46,7 @@ async function readMap(file: string): Promise<SourceMapFile | undefined> {
 async function ownAsset(site: Site, file: string, kind: AssetKind, owners: Map<string, number>) {
   const bytes = await readFile(file);
   const heavy = new Set<string>();
-  const map = kind === 'script' ? await readMap(file) : undefined;
+  const map = kind === 'script' ? await readMap(site, file) : undefined;
   if (map) {
     for (const library of HEAVY_LIBRARIES) {
       if (map.sources.some((source) => library.matches(source))) heavy.add(library.label);

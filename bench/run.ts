@@ -1,7 +1,6 @@
 // `npm run bench`: builds the sandbox bundle, serves it, starts the sandbox back end in this
 // process and measures the sign-in screen's cost in Chromium on a slowed CPU. It prints
 // figures and never fails on one; a figure it cannot measure says why.
-import { rm } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
@@ -15,7 +14,7 @@ import { measureHeap } from './memory.ts';
 import { criticalPathLines, dashboardLines, firstScreenLine, heapLine, signInRoadLines } from './report.ts';
 import { type BenchSandbox, startBenchSandbox } from './sandbox.ts';
 import { measureSignInRoad, type SignInRoad } from './signInRoad.ts';
-import { buildBundle, type Site, serveBundle } from './site.ts';
+import { buildBundle, removeBundle, type Site, serveBundle } from './site.ts';
 
 const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const progress = (text: string) => process.stderr.write(`bench: ${text}\n`);
@@ -95,7 +94,7 @@ async function main(): Promise<number> {
     progress(`the build failed, nothing to measure: ${unavailable(error)}`);
     return 1;
   }
-  const closers: Array<() => Promise<void>> = [() => rm(dir, { recursive: true, force: true })];
+  const closers: Array<() => Promise<void>> = [() => removeBundle(dir)];
   try {
     const site = await serveBundle(dir);
     closers.unshift(site.close);

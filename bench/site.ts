@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
+import { sourceMapsDir } from '../src/app/buildSettings.ts';
 
 const run = promisify(execFile);
 
@@ -69,10 +70,16 @@ export async function buildBundle(projectDir: string): Promise<string> {
   try {
     await run(vite, args, { cwd: projectDir, maxBuffer: 16 * 1024 * 1024 });
   } catch (error) {
-    await rm(dir, { recursive: true, force: true });
+    await removeBundle(dir);
     throw error;
   }
   return dir;
+}
+
+/** Removes a bundle that `buildBundle` made, and the source maps the build put beside it. */
+export async function removeBundle(dir: string): Promise<void> {
+  await rm(dir, { recursive: true, force: true });
+  await rm(sourceMapsDir(dir), { recursive: true, force: true });
 }
 
 /** Serves `dir` on a free loopback port; compressed replies are cached per file. */

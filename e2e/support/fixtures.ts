@@ -44,7 +44,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       },
       { [BUILT_API_ORIGIN]: sandboxServer.apiOrigin, [BUILT_OUTSIDE_ORIGIN]: sandboxServer.outsideOrigin },
     );
+    // The page's policy is the one a real build carries: whatever it refuses (a style, a
+    // script, a connection) is something the app would lose on a phone.
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content Security Policy/.test(message.text())) {
+        refused.push(message.text());
+      }
+    });
     await use(page);
+    expect(refused, 'the page policy refused something the app did').toEqual([]);
   },
 });
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { applySandboxOverride, environmentName, missingBuildSettings } from './buildSettings.ts';
+import {
+  applySandboxOverride,
+  buildSettingsProblem,
+  environmentName,
+  insecureBuildSettings,
+  missingBuildSettings,
+} from './buildSettings.ts';
 
 const COMMON = {
   VITE_REBATES_HOST: 'https://rebates.example',
@@ -56,6 +62,49 @@ describe('missingBuildSettings', () => {
 
   it('an unknown environment is checked as DEVDEV', () => {
     expect(missingBuildSettings({ VITE_ENV: 'STAGING', ...COMMON })).toContain('VITE_DEV_GATEWAY_1_URL');
+  });
+});
+
+describe('insecureBuildSettings', () => {
+  const prod = { VITE_ENV: 'PROD', ...PROD_HOSTS, ...COMMON, VITE_WUNDERGROUND_URL: 'https://wu.example/' };
+
+  it.each([
+    ['VITE_FAQ_BILL_PDF_URL', 'http://docs.example/bill.pdf'],
+    ['VITE_PRIVACY_PAGE_URL', 'http://www.example/privacy'],
+    ['VITE_ANALYTICS_COLLECT_URL', 'http://collect.example/c'],
+    // An address of another environment still ships in the bundle.
+    ['VITE_TEST_GATEWAY_1_URL', 'http://gw.test/'],
+    ['VITE_PROD_PORTAL_HOST', 'ftp://portal.prod/'],
+  ])('a real build names a non-https %s', (name, value) => {
+    expect(insecureBuildSettings({ ...prod, [name]: value })).toEqual([name]);
+  });
+
+  it('leaves ids, keys and empty addresses alone', () => {
+    expect(
+      insecureBuildSettings({ ...prod, VITE_MAPS_API_KEY: 'http-looking-key', VITE_FAQ_USAGE_PAGE_URL: '' }),
+    ).toEqual([]);
+  });
+});
+
+describe('buildSettingsProblem', () => {
+  const sandbox = {
+    VITE_SANDBOX: 'true',
+    VITE_ENV: 'PROD',
+    ...PROD_HOSTS,
+    ...COMMON,
+    VITE_PROD_GATEWAY_URL: 'http://127.0.0.1:8787/gateway/',
+  };
+
+  it.each([
+    ['true', 'sandbox', undefined],
+    ['true', 'production', 'VITE_SANDBOX=true is only for the sandbox build'],
+    ['true', 'sandbox-prod', 'VITE_SANDBOX=true is only for the sandbox build'],
+    ['false', 'production', 'must be https: addresses: VITE_PROD_GATEWAY_URL, VITE_WUNDERGROUND_URL'],
+    [undefined, 'sandbox', 'must be https: addresses'],
+  ])('VITE_SANDBOX %j in mode %s: %s', (value, mode, problem) => {
+    const found = buildSettingsProblem({ ...sandbox, VITE_SANDBOX: value }, mode);
+    if (problem === undefined) expect(found).toBeUndefined();
+    else expect(found).toContain(problem);
   });
 });
 

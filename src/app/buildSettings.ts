@@ -87,18 +87,54 @@ export function isSandboxBuild(settings: BuildSettings): boolean {
   return settings.VITE_SANDBOX === 'true';
 }
 
+/** The build mode (`vite build --mode sandbox`) whose settings talk to the local sandbox. */
+export const SANDBOX_MODE = 'sandbox';
+
 /**
- * The names of the addresses a real build would reach without TLS: every back-end, outside
- * service, payment page and maps address of its environment, and the analytics address when
- * it is set. Only the sandbox build talks plain HTTP, to its own machine.
+ * The sandbox switch lets plain HTTP through and bundles the browser tests' handle and phone:
+ * only the sandbox mode may turn it on, so that a stray variable cannot make a real build one.
+ */
+export function sandboxSwitchRefused(settings: BuildSettings, mode: string): boolean {
+  return isSandboxBuild(settings) && mode !== SANDBOX_MODE;
+}
+
+/** Every setting that holds an address (its name ends in _URL or _HOST), whatever reads it. */
+export function addressSettingNames(): string[] {
+  return BUILD_SETTING_NAMES.filter((name) => /_(URL|HOST)$/.test(name));
+}
+
+/**
+ * The names of the addresses a real build would reach without TLS: every address setting it
+ * carries (back ends, outside services, payment pages, maps, analytics, the FAQ documents and
+ * the web pages it links to). Only the sandbox build talks plain HTTP, to its own machine.
  */
 export function insecureBuildSettings(settings: BuildSettings): string[] {
   if (isSandboxBuild(settings)) return [];
-  const addresses = [...neededAddressSettings(settings), 'VITE_ANALYTICS_COLLECT_URL'];
-  return addresses.filter((key) => {
+  return addressSettingNames().filter((key) => {
     const value = settings[key];
     return value !== undefined && value !== '' && !value.startsWith('https://');
   });
+}
+
+/**
+ * Why a build with these settings in this mode must not go on, or undefined when it may: the
+ * sandbox switch outside the sandbox mode, an address its environment needs left empty, or a
+ * plain-HTTP address.
+ */
+export function buildSettingsProblem(settings: BuildSettings, mode: string): string | undefined {
+  if (sandboxSwitchRefused(settings, mode)) {
+    return `VITE_SANDBOX=true is only for the ${SANDBOX_MODE} build (--mode ${SANDBOX_MODE}), not for mode ${mode}.`;
+  }
+  const missing = missingBuildSettings(settings);
+  if (missing.length > 0) {
+    return (
+      `Build settings missing for environment ${settings.VITE_ENV || 'PROD'}: ${missing.join(', ')}. ` +
+      'Set them in the environment or in an .env file (see README).'
+    );
+  }
+  const insecure = insecureBuildSettings(settings);
+  if (insecure.length > 0) return `Build settings must be https: addresses: ${insecure.join(', ')}.`;
+  return undefined;
 }
 
 /**
@@ -174,4 +210,9 @@ export function applySandboxOverride(settings: BuildSettings, override: unknown)
     out[key] = next;
   }
   return out;
+}
+
+/** Where a build's source maps go: beside its folder, never inside what the phone shell packages. */
+export function sourceMapsDir(outDir: string): string {
+  return `${outDir.replace(/[\\/]+$/, '')}-sourcemaps`;
 }

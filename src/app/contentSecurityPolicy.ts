@@ -1,8 +1,9 @@
 // Used by the build (vite.config.ts) only, never by the app: it runs in Node.
 // The page's Content-Security-Policy, built from the build settings when the app is built:
-// scripts only from the app itself and the maps service's script host (plus inline scripts
-// whose exact text the build has hashed), frames only from the payment page hosts,
-// connections only to the configured back ends and outside services.
+// scripts only from the app itself and the maps service's script host, styles only from the
+// app itself (plus inline scripts and style sheets whose exact text the build has hashed),
+// frames only from the payment page hosts, connections only to the addresses the app fetches
+// from.
 import { createHash } from 'node:crypto';
 import {
   type BuildSettings,
@@ -30,39 +31,68 @@ function originsOf(settings: BuildSettings, names: readonly string[]): string[] 
   return [...new Set(origins)];
 }
 
-/** The CSP source of an inline script's exact text. */
-export function scriptHash(text: string): string {
+/** The rebates and weather location services and the analytics collector. */
+const OUTSIDE_SERVICES = ['VITE_REBATES_HOST', 'VITE_WUNDERGROUND_URL', 'VITE_ANALYTICS_COLLECT_URL'];
+
+/**
+ * The settings whose hosts the app fetches from, beside its environment's back ends: the
+ * outside services, the FAQ's two documents (read into the PDF viewer) and the maps service,
+ * whose script asks its own host for geocoding and place answers. Addresses the app only opens
+ * in a browser (the FAQ's usage page, the privacy page) and the payment pages (frames) are not
+ * fetched.
+ */
+const FETCHED_SETTINGS = [
+  ...OUTSIDE_SERVICES,
+  'VITE_FAQ_USAGE_PDF_URL',
+  'VITE_FAQ_BILL_PDF_URL',
+  'VITE_MAPS_SCRIPT_URL',
+] as const;
+
+/** The CSP source of an inline script's or style sheet's exact text. */
+export function sourceHash(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
 const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
+const INLINE_STYLE = /<style\b[^>]*>([\s\S]*?)<\/style>/gi;
+
+const hashesOf = (html: string, pattern: RegExp) =>
+  [...html.matchAll(pattern)].map((match) => sourceHash(match[1] ?? ''));
 
 /** The hashes of every inline script of a page. */
 export function inlineScriptHashes(html: string): string[] {
-  return [...html.matchAll(INLINE_SCRIPT)].map((match) => scriptHash(match[1] ?? ''));
+  return hashesOf(html, INLINE_SCRIPT);
 }
 
-export function contentSecurityPolicy(settings: BuildSettings, scriptHashes: readonly string[] = []): string {
+/** The hashes of every inline style sheet of a page (the painted sign-in screen's). */
+export function inlineStyleHashes(html: string): string[] {
+  return hashesOf(html, INLINE_STYLE);
+}
+
+export interface InlineHashes {
+  scripts?: readonly string[];
+  styles?: readonly string[];
+}
+
+export function contentSecurityPolicy(settings: BuildSettings, inline: InlineHashes = {}): string {
   const name = environmentName(settings);
-  const backEnds = originsOf(settings, [
-    ...HOSTS_BY_ENVIRONMENT[name],
-    'VITE_REBATES_HOST',
-    'VITE_WUNDERGROUND_URL',
-    'VITE_ANALYTICS_COLLECT_URL',
-  ]);
+  const backEnds = originsOf(settings, [...HOSTS_BY_ENVIRONMENT[name], ...OUTSIDE_SERVICES]);
+  const fetched = originsOf(settings, [...HOSTS_BY_ENVIRONMENT[name], ...FETCHED_SETTINGS]);
   const maps = originsOf(settings, ['VITE_MAPS_SCRIPT_URL']);
   const payments = originsOf(settings, PAYMENT_HOSTS[name === 'PROD' ? 'PROD' : 'DEV']);
   const sandbox = isSandboxBuild(settings) ? [SANDBOX_ORIGINS] : [];
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", ...maps, ...sandbox, ...scriptHashes]],
+    ['script-src', ["'self'", ...maps, ...sandbox, ...(inline.scripts ?? [])]],
     // Pictures the user chose are read back from their blob: or data: addresses.
-    ['connect-src', ["'self'", 'blob:', 'data:', ...backEnds, ...sandbox]],
+    ['connect-src', ["'self'", 'blob:', 'data:', ...fetched, ...sandbox]],
     ['frame-src', [...payments, ...sandbox]],
     // Pictures come from the back end's picture store and the maps service.
     ['img-src', ["'self'", 'data:', 'blob:', ...backEnds, ...maps, ...sandbox]],
-    // Screens and the maps service set inline styles.
-    ['style-src', ["'self'", "'unsafe-inline'"]],
+    // Screens and the maps service set styles through the elements' style properties, which the
+    // policy leaves alone; the one inline style sheet, the painted sign-in screen's, passes by its
+    // hash.
+    ['style-src', ["'self'", ...(inline.styles ?? [])]],
     ['font-src', ["'self'", 'data:']],
     // The PDF viewer's worker.
     ['worker-src', ["'self'", 'blob:']],
@@ -82,10 +112,13 @@ const META_ATTRIBUTE = (policy: string) => policy.replaceAll('&', '&amp;').repla
 
 /**
  * The page with its policy at the top of its head (after the character set), so that it covers
- * every script and style sheet after it.
+ * every script and style sheet after it; the page's inline ones pass by their hashes.
  */
 export function withContentSecurityPolicy(html: string, settings: BuildSettings): string {
-  const policy = contentSecurityPolicy(settings, inlineScriptHashes(html));
+  const policy = contentSecurityPolicy(settings, {
+    scripts: inlineScriptHashes(html),
+    styles: inlineStyleHashes(html),
+  });
   const meta = `<meta http-equiv="Content-Security-Policy" content="${META_ATTRIBUTE(policy)}" />`;
   const charset = /<meta\s+charset=[^>]*>/i;
   if (charset.test(html)) return html.replace(charset, (tag) => `${tag}\n    ${meta}`);

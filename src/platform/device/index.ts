@@ -22,8 +22,13 @@ export type * from './ports/index.ts';
 let current: Device | undefined;
 let picking: Promise<Device> | undefined;
 
+// The scripted phone is test equipment: only the sandbox build and the unit tests look for it.
+// Anywhere else the check is false when the bundle is built, so the lookup and the scripted
+// kind's chunk are left out of the bundle altogether.
+const SCRIPTED_DEVICE_ALLOWED = import.meta.env.VITE_SANDBOX === 'true' || import.meta.env.VITEST === 'true';
+
 async function pickDevice(settings: DeviceSettings): Promise<Device> {
-  const scripted = window.__WATTLEBY_DEVICE__;
+  const scripted = SCRIPTED_DEVICE_ALLOWED ? window.__WATTLEBY_DEVICE__ : undefined;
   if (scripted) return (await import('./scripted/index.ts')).createScriptedDevice(scripted);
   if (Capacitor.isNativePlatform()) return (await import('./native/index.ts')).createNativeDevice();
   return (await import('./browser/index.ts')).createBrowserDevice(settings);
