@@ -4,11 +4,11 @@
 // the user did not see, and after a payment the screens show the lowered balance. Driven as a
 // person on a phone: taps, typing and the scripted phone's back button.
 import type { Locator, Page } from '@playwright/test';
-import { alertBox, banner, expectRoute, expectSignedIn, PASSWORD, submitLogin } from './signInSupport.ts';
-import { expect, openApp, test } from './support/fixtures.ts';
+import { alertBox, banner, expectRoute } from './signInSupport.ts';
+import { expect, test } from './support/fixtures.ts';
 import { screenControls, signInOnPhone } from './support/phoneSignIn.ts';
 import type { SandboxControl } from './support/sandboxControl.ts';
-import { installScriptedDevice, raiseDeviceEvent } from './support/scriptedDevice.ts';
+import { raiseDeviceEvent } from './support/scriptedDevice.ts';
 
 const MARKETS = '/gateway/wattleby-api/v2/markets/';
 const ACH = `${MARKETS}payment/make/ach/tx/`;
@@ -54,9 +54,25 @@ async function openPaymentByTaps(page: Page, tileButton = 'PAY NOW', payButton =
   await expectRoute(page, 'payment');
 }
 
-async function useCurrentBilling(page: Page): Promise<void> {
+async function takeCurrentBilling(page: Page): Promise<void> {
   await payment.screen(page).getByRole('switch', { name: 'Use Current Billing Information' }).tap();
   await expect(payment.field(page, 'firstName')).not.toHaveValue('');
+}
+
+/** The bank draft's confirm step, filled: the account's billing information and a bank account. */
+async function fillBankDraft(page: Page): Promise<void> {
+  await takeCurrentBilling(page);
+  await typeInto(payment.field(page, 'routingNumber'), '111000025');
+  await typeInto(payment.field(page, 'accountNumber'), '000123456789');
+  await typeInto(payment.field(page, 'confirmAccountNumber'), '000123456789');
+}
+
+/** The phone's back button on the "Success" alert: the alert goes, and the flow has ended on `route`. */
+async function backOnSuccess(page: Page, route: string): Promise<void> {
+  await expect(alertBox(page)).toContainText('Success');
+  await raiseDeviceEvent(page, 'backbutton');
+  await expect(alertBox(page)).toHaveCount(0);
+  await expectRoute(page, route);
 }
 
 /** Typing as a person does: a tap on the field, then the text. */
@@ -89,23 +105,16 @@ test('demo: the bank draft "Success" closed by the back button ends the payment;
   await typeInto(payment.field(page, 'payAmount'), '12.50');
   await payment.button(page, 'CONTINUE').tap();
   await expectRoute(page, 'payment.bankDraft.confirmInfo');
-  await useCurrentBilling(page);
-  await typeInto(payment.field(page, 'routingNumber'), '111000025');
-  await typeInto(payment.field(page, 'accountNumber'), '000123456789');
-  await typeInto(payment.field(page, 'confirmAccountNumber'), '000123456789');
+  await fillBankDraft(page);
   await photograph(page, 'bank-draft-confirm');
   const before = await paymentCount(page, sandbox, 1001);
   await sandbox.clearRequests();
 
   await payment.button(page, 'PAY NOW').tap();
-  await expect(alertBox(page)).toContainText('Success');
   await expect(alertBox(page)).toContainText('$12.50 has been received');
   await photograph(page, 'bank-draft-success');
-  await raiseDeviceEvent(page, 'backbutton');
-
   // Left as "OK" leaves it: the alert gone, the form empty, Billing & Payments with the homes fetched again.
-  await expect(alertBox(page)).toHaveCount(0);
-  await expectRoute(page, 'billing');
+  await backOnSuccess(page, 'billing');
   expect(await formOf(page, 'BankDraftPaymentModel')).toEqual({});
   await expect.poll(async () => (await sandbox.requests({ path: /\/home$/, method: 'GET' })).length).toBe(1);
   await expect(billingValue(page, 'Account Balance')).toHaveText('$99.97');
@@ -134,16 +143,13 @@ test('tx.group: the card on file, "Success" closed by the back button, one payme
   await photograph(page, 'card-on-file-amount');
   await payment.button(page, 'CONTINUE').tap();
   await expectRoute(page, 'payment.creditCard.confirmInfo');
-  await useCurrentBilling(page);
+  await takeCurrentBilling(page);
   await photograph(page, 'card-on-file-confirm');
   const before = await paymentCount(page, sandbox, 3001);
   await sandbox.clearRequests();
 
   await payment.button(page, 'PAY NOW').tap();
-  await expect(alertBox(page)).toContainText('Success');
-  await raiseDeviceEvent(page, 'backbutton');
-  await expect(alertBox(page)).toHaveCount(0);
-  await expectRoute(page, 'billing');
+  await backOnSuccess(page, 'billing');
   expect(await formOf(page, 'CreditCardPaymentModel')).toEqual({});
   // The whole group bill is paid: nothing is left to pay for the group.
   await expect(billingValue(page, 'Total Balance Due')).toHaveText('$0.00');
@@ -174,12 +180,8 @@ test('autopay: a bank draft and a card set up, each "Success" closed by the back
   await photograph(page, 'autopay-bank-draft');
   await sandbox.clearRequests();
   await autoPay.button(page, 'SUBMIT').tap();
-  await expect(alertBox(page)).toContainText('Success');
-  await raiseDeviceEvent(page, 'backbutton');
-
   // The tab stays, emptied, and the record is fetched again: the note names the new account.
-  await expect(alertBox(page)).toHaveCount(0);
-  await expectRoute(page, 'autoPay');
+  await backOnSuccess(page, 'autoPay');
   for (const id of Object.keys(fields)) await expect(autoPay.field(page, id)).toHaveValue('');
   await expect(autoPay.screen(page).getByRole('switch')).not.toBeChecked();
   await expect(autoPay.screen(page)).toContainText(
@@ -204,10 +206,7 @@ test('autopay: a bank draft and a card set up, each "Success" closed by the back
   await autoPay.screen(page).getByRole('switch').tap();
   await photograph(page, 'autopay-card-confirm');
   await autoPay.button(page, 'CONFIRM').tap();
-  await expect(alertBox(page)).toContainText('Success');
-  await raiseDeviceEvent(page, 'backbutton');
-  await expect(alertBox(page)).toHaveCount(0);
-  await expectRoute(page, 'autoPay.creditCard.payInfo');
+  await backOnSuccess(page, 'autoPay.creditCard.payInfo');
   await expect(autoPay.screen(page).locator('iframe.pay-frame')).toBeVisible();
   expect(await page.evaluate(() => window.__wattleby?.payment.AutoPayCreditCardModel.toJSON())).toEqual({});
   await expect(autoPay.button(page, 'CONFIRM')).toHaveCount(0);
@@ -219,14 +218,7 @@ test('tx.two (prepaid): a card top-up with nothing typed asks for the amount and
   sandbox,
 }) => {
   // This user's homes were never placed on the map: the place check is not what this is about.
-  await installScriptedDevice(page, {
-    autoReady: true,
-    platform: 'android',
-    geolocation: { position: { latitude: 29.76, longitude: -95.37 } },
-  });
-  await openApp(page);
-  await submitLogin(page, 'tx.two@wattleby.test', PASSWORD);
-  await expectSignedIn(page, /^(dashboard|checkLocation)/);
+  await signInOnPhone(page, 'tx.two@wattleby.test', { route: /^(dashboard|checkLocation)/ });
   await page.evaluate(() => window.__wattleby?.navigation.AppRouter.navigate('dashboard'));
   await expectRoute(page, /^dashboard/);
   await openPaymentByTaps(page, 'ADD FUNDS', 'ADD FUNDS');
@@ -268,10 +260,7 @@ test('demo pays its whole balance: Billing & Payments, the menu and the pay tile
   await expect(payment.screen(page).locator('[data-amount-type="single"]').getByRole('radio')).toBeChecked();
   await payment.button(page, 'CONTINUE').tap();
   await expectRoute(page, 'payment.bankDraft.confirmInfo');
-  await useCurrentBilling(page);
-  await typeInto(payment.field(page, 'routingNumber'), '111000025');
-  await typeInto(payment.field(page, 'accountNumber'), '000123456789');
-  await typeInto(payment.field(page, 'confirmAccountNumber'), '000123456789');
+  await fillBankDraft(page);
   await sandbox.clearRequests();
   await payment.button(page, 'PAY NOW').tap();
   await expect(alertBox(page)).toContainText('$112.47 has been received');
