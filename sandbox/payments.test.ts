@@ -43,8 +43,33 @@ describe('bank draft payments', () => {
     const result = await json<Row>(await demo.post('payment/make/ach/tx/', DRAFT));
     expect(result).toMatchObject({ status: true, message: expect.stringContaining('$12.50') });
     expect(await json(await demo.get('payment/auto/tx/1001'))).toMatchObject({ DueAmount: 99.97 });
+    expect(await json(await demo.get('account/tx/1001'))).toMatchObject({ CurrBillAmount: 99.97 });
     const [first] = await json<Row[]>(await demo.get('payment-history/tx/1001'));
     expect(first).toMatchObject({ PayAmount: 12.5, PayMethod: 'Bank Draft' });
+  });
+
+  it('paying the whole balance, and more, leaves nothing due and nothing below zero', async () => {
+    const demo = await signedIn('demo@wattleby.test');
+    expect(await json(await demo.post('payment/make/ach/tx/', { ...DRAFT, amount: 112.47 }))).toMatchObject({
+      status: true,
+    });
+    expect(await json(await demo.get('account/tx/1001'))).toMatchObject({ CurrBillAmount: 0 });
+    expect(await json(await demo.post('payment/make/ach/tx/', { ...DRAFT, amount: 5 }))).toMatchObject({
+      status: true,
+    });
+    expect(await json(await demo.get('account/tx/1001'))).toMatchObject({ CurrBillAmount: 0 });
+    expect(await json(await demo.get('payment/auto/tx/1001'))).toMatchObject({ DueAmount: 0 });
+  });
+
+  it('tops up a prepaid account: its funds and the days they last go up', async () => {
+    const two = await signedIn('tx.two@wattleby.test');
+    const body = { ...DRAFT, homeId: 1101, amount: 20 };
+    expect(await json(await two.post('payment/make/ach/tx/', body))).toMatchObject({ status: true });
+    expect(await json(await two.get('billing/customer-balance/tx/1101'))).toMatchObject({
+      BalanceAmt: 62.1,
+      EstimatedRemainingDays: 17,
+    });
+    expect(await json(await two.get('account/tx/1101'))).toMatchObject({ CurrBillAmount: 0 });
   });
 
   it('takes a group payment from the bank account on file, lowering the group amount too', async () => {
@@ -54,6 +79,10 @@ describe('bank draft payments', () => {
     expect(await json(await master.get('payment/auto/tx/2001'))).toMatchObject({
       GroupDue: 2300.55,
       DueAmount: 408.9,
+    });
+    expect(await json(await master.get('account/tx/2001'))).toMatchObject({
+      CurrGroupDueAmount: 2300.55,
+      CurrBillAmount: 408.9,
     });
   });
 });

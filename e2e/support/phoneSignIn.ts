@@ -10,12 +10,14 @@ const HOUSTON = { position: { latitude: 29.76, longitude: -95.37 } };
 export interface PhoneOptions {
   /** Off: the phone has no fingerprint or face sign-in. */
   biometric?: boolean;
+  /** Where the sign-in chain ends; a home never placed on the map, for one, asks for its place first. */
+  route?: string | RegExp;
 }
 
 export async function signInOnPhone(
   page: Page,
   email = 'demo@wattleby.test',
-  { biometric = true }: PhoneOptions = {},
+  { biometric = true, route }: PhoneOptions = {},
 ): Promise<void> {
   await installScriptedDevice(page, {
     autoReady: true,
@@ -25,7 +27,7 @@ export async function signInOnPhone(
   });
   await openApp(page);
   await submitLogin(page, email, PASSWORD);
-  await expectSignedIn(page);
+  await expectSignedIn(page, route);
 }
 
 /** The screen `data-screen="<name>"`, a field of it by id and a button of it by its exact name. */

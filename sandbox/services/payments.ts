@@ -1,7 +1,7 @@
 // One-time payments of the product service and the payment activity log. A payment checks
 // what a real processor would refuse before it takes money (the home, the amount, the bank
 // numbers) and answers a refusal as {status: false, message}; a payment taken lowers what the
-// home owes and shows in its payment list. Every body is kept by the request log, which is
+// home owes (or tops up its prepaid funds) and shows in its payment list. Every body is kept by the request log, which is
 // where the activity log's lines are read back.
 import type { HomeRecord } from '../homesState.ts';
 import {
@@ -77,17 +77,40 @@ const isGroupForm = (home: HomeRecord): boolean => {
   return type === 'Master' || type === 'Group';
 };
 
-/** Takes the payment: lower what is due and list it first among the home's payments. */
+const cents = (value: number) => Math.round(value * 100) / 100;
+
+/**
+ * Takes the payment: what is due goes down wherever the account shows it (the account's
+ * balance and group total, and the amounts the payment screens offer), a prepaid account's
+ * funds go up, and the payment is listed first among the home's payments.
+ */
 function takePayment(c: SandboxContext, home: HomeRecord, amount: number, method: string) {
   const records = billingOf(c, home.id);
   const autoPay = records.autoPay;
-  const less = (value: unknown) => Math.max(0, Math.round(((Number(value) || 0) - amount) * 100) / 100);
+  const group = isGroupForm(home);
+  const less = (value: unknown) => Math.max(0, cents((Number(value) || 0) - amount));
   if (autoPay) {
     autoPay.DueAmount = less(autoPay.DueAmount);
-    if (isGroupForm(home)) autoPay.GroupDue = less(autoPay.GroupDue);
+    if (group) autoPay.GroupDue = less(autoPay.GroupDue);
+  }
+  const details = c.var.state.homesData.accountDetails.find((record) => record.homeId === home.id);
+  if (details) {
+    if (typeof details.CurrBillAmount === 'number') details.CurrBillAmount = less(details.CurrBillAmount);
+    if (group && typeof details.CurrGroupDueAmount === 'number') {
+      details.CurrGroupDueAmount = less(details.CurrGroupDueAmount);
+    }
+  }
+  const balance = records.balance;
+  if (details?.IsPrePaid === true && balance && typeof balance.BalanceAmt === 'number') {
+    balance.BalanceAmt = cents(balance.BalanceAmt + amount);
+    // The funds last longer at the same daily use.
+    const daily = balance.DailyAvgAmount;
+    if (typeof daily === 'number' && daily > 0 && typeof balance.EstimatedRemainingDays === 'number') {
+      balance.EstimatedRemainingDays += Math.floor(amount / daily);
+    }
   }
   const payment = { PayDate: new Date().toISOString(), PayAmount: amount, PayMethod: method };
-  if (isGroupForm(home)) {
+  if (group) {
     records.groupPayments = [{ ...payment, details: [] }, ...(records.groupPayments ?? [])];
   } else {
     records.payments = [payment, ...(records.payments ?? [])];

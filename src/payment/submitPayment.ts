@@ -1,7 +1,8 @@
 // Sending a payment or an autopay setup from a confirm step: "Home required" and the step's message stop
-// it; the reply is shown (a "Success" alert whose "OK" ends the payment, or the refusal), and the
-// activity line goes out right after the reply, before "OK". A request that fails is logged only
-// where the tab asks for it.
+// it; the reply is shown (a "Success" alert, or the refusal), and the activity line goes out right
+// after the reply, before "OK". A request that fails is logged only where the tab asks for it.
+// Money has moved once the reply says so: the flow ends whatever takes the "Success" alert away
+// ("OK", the phone's back button, anything else), so the filled form can never be sent twice.
 import type { AccountDetailsRecord } from '../homes/AccountDetailsRegistry.ts';
 import type { HomeModel } from '../homes/HomeModel.ts';
 import { Network } from '../net/Network.ts';
@@ -22,7 +23,7 @@ export interface PaymentSubmission {
   comment(result: string): string;
   /** Whether a failed request is logged too, with the error reply's message. */
   logsFailure: boolean;
-  /** "OK" of the success alert. */
+  /** Ends the flow once the success alert has gone, however it was closed. */
   onPaid(): void;
 }
 
@@ -59,7 +60,12 @@ export function submitPayment(submission: PaymentSubmission): Promise<void> | un
       success: (reply: unknown) => {
         const message = replyMessage(reply);
         if (isDone(reply)) {
-          Utils.showAlert({ title: 'Success', msg: message, okButton: 'OK', okCallback: submission.onPaid });
+          Utils.showAlert({
+            title: 'Success',
+            msg: message,
+            okButton: 'OK',
+            closeCallback: submission.onPaid,
+          });
         } else {
           showError(message || 'Error');
         }

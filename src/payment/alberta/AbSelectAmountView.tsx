@@ -2,7 +2,7 @@
 import { AppRouter } from '../../app/router/AppRouter.ts';
 import { type CreditCardPaymentAttributes, CreditCardPaymentModel } from '../CreditCardPaymentModel.ts';
 import { type AmountContext, type AmountMember, SelectAmountView } from '../screen/SelectAmountView.tsx';
-import { checkAbAmount } from './abPaymentQuery.ts';
+import { abAmount, checkAbAmount } from './abPaymentQuery.ts';
 
 export const AbAmountMember: AmountMember<CreditCardPaymentAttributes> = {
   form: CreditCardPaymentModel,
@@ -13,7 +13,7 @@ export const AbAmountMember: AmountMember<CreditCardPaymentAttributes> = {
   preset: () => 'default',
   check: (data, { currentBill }) => checkAbAmount(data.payAmountType, data.payAmount, currentBill),
   next: (data, { currentBill }) => {
-    CreditCardPaymentModel.set('amount', data.payAmountType === 'default' ? currentBill : data.payAmount);
+    CreditCardPaymentModel.set('amount', abAmount(data.payAmountType, data.payAmount, currentBill));
     AppRouter.navigate('payment.creditCard.payInfo');
   },
 };

@@ -1,6 +1,7 @@
 // The Alberta provider's one-time payment page: the customer data written into the form, and
 // the page's address with that data as its query, every value encoded and a missing value
 // passed as the empty text.
+import { ENTER_AMOUNT } from '../amountCheck.ts';
 import type { CreditCardPaymentAttributes } from '../CreditCardPaymentModel.ts';
 
 export interface AbCustomer {
@@ -72,10 +73,19 @@ export function checkAbAmount(
   currentBill: number | undefined,
 ): string | undefined {
   if (type !== 'entered') return undefined;
-  if (!typed) return 'Enter the amount to pay';
+  if (!typed) return ENTER_AMOUNT;
   // A text that is no number is never greater.
   if (currentBill !== undefined && Number(typed) > currentBill) {
     return 'The transaction amount cannot be greater than your current bill amount.';
   }
   return undefined;
+}
+
+/** The amount handed to the page: the current bill, or the typed amount as typed. */
+export function abAmount(
+  type: string | undefined,
+  typed: string | undefined,
+  currentBill: number | undefined,
+): string | number | undefined {
+  return type === 'default' ? currentBill : typed;
 }

@@ -12,7 +12,7 @@ export interface SetupSubmission {
   message: string | undefined;
   body(): Record<string, unknown>;
   comment(result: string): string;
-  /** "OK" of the success alert. */
+  /** Ends the setup once its success alert has gone, however it was closed. */
   onDone(): void;
 }
 

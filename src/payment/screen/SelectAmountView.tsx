@@ -7,6 +7,7 @@ import type { Model } from '../../platform/records/index.ts';
 import { type AccountType, SettingsModel } from '../../ui/SettingsModel.ts';
 import { Utils } from '../../ui/Utils.ts';
 import type { AutoPayInfoAttributes } from '../AutoPayRegistry.ts';
+import { ENTER_AMOUNT, takenAmountType } from '../amountCheck.ts';
 import type { AmountFields, PayAmountType } from '../paymentForms.ts';
 import { SlideSwitch } from './SlideSwitch.tsx';
 import { type StepData, useStepData } from './useStepData.ts';
@@ -41,6 +42,26 @@ export interface AmountMember<T extends AmountFields> {
 export const isGroupAccount = (accType: AccountType | ''): boolean =>
   accType === 'master' || accType === 'group';
 
+export type AmountStepResult<T> = { message: string } | { data: StepData<T> };
+
+/**
+ * "CONTINUE": the step's data with the amount type it goes on with, or the message that keeps it
+ * where it is. A type whose tile is not shown (a preset for a tile this account never shows)
+ * is never taken.
+ */
+export function continueAmountStep<T extends AmountFields>(
+  member: AmountMember<T>,
+  data: StepData<T>,
+  context: AmountContext,
+): AmountStepResult<T> {
+  const shown = member.tiles(context).map((tile) => tile.type);
+  const taken = takenAmountType(data.payAmountType, shown, data.payAmount);
+  if (taken === undefined) return { message: ENTER_AMOUNT };
+  const settled: StepData<T> = { ...data, payAmountType: taken } as StepData<T>;
+  const message = member.check(settled, context);
+  return message === undefined ? { data: settled } : { message };
+}
+
 /** The preset applies when the route's guard says the form is unchanged. */
 function presetApplies(): boolean {
   const route = AppRouter.getState()?.name;
@@ -68,13 +89,14 @@ export function SelectAmountView<T extends AmountFields>({ member, context }: Se
   const onFile = member.onFileLabel?.(context);
   const submit = (event: Event) => {
     event.preventDefault();
-    const message = member.check(data, context);
-    if (message) {
+    const result = continueAmountStep(member, data, context);
+    if ('message' in result) {
       patch({ payAmountValidation: true });
-      Utils.showNotification({ notificationClass: 'error', text: message });
+      Utils.showNotification({ notificationClass: 'error', text: result.message });
       return;
     }
-    member.next(data, context);
+    if (result.data.payAmountType !== data.payAmountType) patch({ payAmountType: result.data.payAmountType });
+    member.next(result.data, context);
   };
   return (
     <form class="pay-step pay-amount" onSubmit={submit} noValidate>

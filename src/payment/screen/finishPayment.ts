@@ -1,4 +1,4 @@
-// "OK" after a payment that went through: the homes are fetched again, the paid tab's form is
+// The end of a payment that went through, once its alert has gone: the homes are fetched again, the paid tab's form is
 // emptied and the app returns to Billing & Payments.
 import { AppRouter } from '../../app/router/AppRouter.ts';
 import { HomesCollection } from '../../homes/HomesCollection.ts';

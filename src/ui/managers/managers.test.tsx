@@ -126,6 +126,24 @@ describe('AlertManager', () => {
     expect(cancel).toHaveBeenCalledWith();
   });
 
+  it.each([
+    ['.alert-ok', 'ok'],
+    ['.alert-cancel', 'cancel'],
+  ])('%s runs the close callback first, then its own', (selector, own) => {
+    const order: string[] = [];
+    const { container } = render(<AlertManager options={{}} />);
+    act(() =>
+      showAlert({
+        closeCallback: () => order.push('closed'),
+        okCallback: () => order.push('ok'),
+        cancelCallback: () => order.push('cancel'),
+      }),
+    );
+    click(container.querySelector(selector));
+    expect(order).toEqual(['closed', own]);
+    expect(container.querySelector('.alert-box')).toBeNull();
+  });
+
   it('a child view replaces the texts and buttons, its controls acting as OK and cancel', () => {
     const ok = vi.fn();
     const { container } = render(<AlertManager options={{}} />);

@@ -90,6 +90,37 @@ describe('showAlert', () => {
   });
 });
 
+describe('the close callback of an alert', () => {
+  // How each way of taking the alert away reaches the settings: the alert's buttons and the
+  // back button remove the key; a new alert replaces it.
+  it.each([
+    ['the key removed', () => SettingsModel.unset('alert')],
+    ['another alert in its place', () => showAlert({ title: 'Next' })],
+  ])('runs once, when %s', (_case, close) => {
+    const closed = vi.fn();
+    showAlert({ title: 'Success', closeCallback: closed });
+    expect(closed).not.toHaveBeenCalled();
+    close();
+    expect(closed).toHaveBeenCalledOnce();
+    SettingsModel.unset('alert');
+    showAlert({ title: 'Later' });
+    SettingsModel.unset('alert');
+    expect(closed).toHaveBeenCalledOnce();
+  });
+
+  it('does not run while the alert stays, nor after a sign-out empties the settings', () => {
+    const closed = vi.fn();
+    showAlert({ title: 'Success', closeCallback: closed });
+    SettingsModel.set('showLoading', true);
+    expect(closed).not.toHaveBeenCalled();
+
+    SettingsModel.clearToDefaults();
+    showAlert({ title: 'After sign-in' });
+    SettingsModel.unset('alert');
+    expect(closed).not.toHaveBeenCalled();
+  });
+});
+
 describe('showNotification', () => {
   it('writes all five fields in one change, with the defaults', () => {
     const changes: string[] = [];

@@ -19,6 +19,12 @@ export interface AlertOptions {
   okButton: string;
   cancelButton: string;
   okCallback?: () => void;
+  /**
+   * Runs once the alert has gone, whatever took it away: its buttons, the back button (which
+   * skips the button callbacks) or another alert in its place; before the OK or cancel
+   * callback. Not at sign-out, which empties the settings without a word.
+   */
+  closeCallback?: () => void;
   /** The cancel button exists only when this is given. */
   cancelCallback?: () => void;
   invertButtonDirection: boolean;
@@ -51,15 +57,31 @@ export function buildAlertOptions(options: AlertInput = {}): AlertOptions {
   };
   const ok = fn(options.okCallback);
   const cancel = fn(options.cancelCallback);
+  const close = fn(options.closeCallback);
   if (ok) built.okCallback = ok;
   if (cancel) built.cancelCallback = cancel;
+  if (close) built.closeCallback = close;
   if (typeof options.childTemplate === 'function') built.childTemplate = options.childTemplate;
   if (typeof options.phoneLink === 'string' && options.phoneLink !== '') built.phoneLink = options.phoneLink;
   return built;
 }
 
+let watchingClose = false;
+
+/** One watcher for every alert: the alert that was shown before a change of the key has gone. */
+function watchAlertClose(): void {
+  if (watchingClose) return;
+  watchingClose = true;
+  SettingsModel.on('change:alert', () => {
+    const gone = SettingsModel.previous('alert');
+    if (gone && gone !== SettingsModel.get('alert')) fn(gone.closeCallback)?.();
+  });
+}
+
 export function showAlert(options?: AlertInput): void {
-  SettingsModel.set('alert', buildAlertOptions(options));
+  const built = buildAlertOptions(options);
+  if (built.closeCallback) watchAlertClose();
+  SettingsModel.set('alert', built);
 }
 
 export interface NotificationOptions {
