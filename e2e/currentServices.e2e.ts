@@ -110,14 +110,18 @@ test('a one-page document: the request, the title with its blank, one canvas and
 test.describe('on a 390 by 844 screen', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('a ten-page document draws three pages first, and a finger drags it to its end and back', async ({
-    page,
-  }) => {
+  async function openTenPages(page: Page): Promise<void> {
     // A finger drags as fast as a person does: these journeys take their time.
     test.slow();
     await signIn(page);
     await openMyDocuments(page);
     await documents(page).getByRole('button', { name: 'Electricity Facts Label' }).click();
+  }
+
+  test('a ten-page document draws three pages first, and a finger drags it to its end and back', async ({
+    page,
+  }) => {
+    await openTenPages(page);
     const viewer = dialog(page);
     await expect(pdfIndicator(page)).toHaveText('1/10');
     await expect(viewer.locator('.pdf-placeholder')).toHaveCount(7);
@@ -191,11 +195,7 @@ test.describe('on a 390 by 844 screen', () => {
   test('a pinch zooms around the fingers up to one and a half, drags to every edge, and back', async ({
     page,
   }) => {
-    // A finger drags as fast as a person does: these journeys take their time.
-    test.slow();
-    await signIn(page);
-    await openMyDocuments(page);
-    await documents(page).getByRole('button', { name: 'Electricity Facts Label' }).click();
+    await openTenPages(page);
     const opened = await expectFittedToWidth(page);
     const pageHeight = opened.pages[0]?.height ?? 0;
     // Into the middle of the document, away from its ends.

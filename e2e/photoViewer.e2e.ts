@@ -7,22 +7,13 @@ import type { Page } from '@playwright/test';
 import { expectRoute, expectSignedIn, PASSWORD, submitLogin } from './signInSupport.ts';
 import { expect, openApp, test } from './support/fixtures.ts';
 import { installScriptedDevice, raiseDeviceEvent } from './support/scriptedDevice.ts';
-import { drag, type Point, pinch } from './support/touch.ts';
+import { type Box, centreOf, drag, pinch } from './support/touch.ts';
 
 const PHOTO = `data:image/png;base64,${readFileSync(new URL('./fixtures/house-640x480.png', import.meta.url)).toString('base64')}`;
 const PICTURE = 'file:///scripted/dcim/house.png?taken=1741190400';
 const HOME_PHOTO = /\/home\/photo\/\d+$/;
 
 const viewer = (page: Page) => page.getByRole('dialog', { name: 'Photo' });
-
-interface Box {
-  top: number;
-  bottom: number;
-  left: number;
-  right: number;
-  width: number;
-  height: number;
-}
 
 async function photoGeometry(page: Page): Promise<{ area: Box; photo: Box }> {
   return page.evaluate(() => {
@@ -35,8 +26,6 @@ async function photoGeometry(page: Page): Promise<{ area: Box; photo: Box }> {
     return { area: box('.image-viewer .image-area'), photo: box('.image-viewer .image-photo') };
   });
 }
-
-const centreOf = (box: Box): Point => ({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
 
 async function expectFittedAndCentred(page: Page): Promise<void> {
   await expect

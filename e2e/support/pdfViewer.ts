@@ -1,19 +1,10 @@
 // The PDF dialog as a person sees it: where the pages lie in the viewer, which of them are drawn,
 // and a finger moving the document. Every journey that opens a PDF reads it the same way.
 import { expect, type Page } from '@playwright/test';
-import { drag, type Point, pinch } from './touch.ts';
+import { type Box, centreOf, drag, type Point, pinch } from './touch.ts';
 
 export const pdfDialog = (page: Page) => page.locator('.pdf-dialog');
 export const pdfIndicator = (page: Page) => pdfDialog(page).locator('[data-pdf-indicator]');
-
-export interface Box {
-  top: number;
-  bottom: number;
-  left: number;
-  right: number;
-  width: number;
-  height: number;
-}
 
 export interface PageSlot extends Box {
   page: number;
@@ -98,8 +89,6 @@ export async function expectWindowFollows(page: Page): Promise<ViewerGeometry> {
   await expect(pdfIndicator(page)).toHaveText(indicator);
   return geometry;
 }
-
-const centreOf = (box: Box): Point => ({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
 
 /** A finger across the middle of the viewer; moving it up moves the document up. */
 export async function dragDocument(page: Page, dx: number, dy: number): Promise<void> {

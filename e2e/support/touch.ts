@@ -7,6 +7,18 @@ export interface Point {
   y: number;
 }
 
+/** A box on the screen, as the page measures it. */
+export interface Box {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+  width: number;
+  height: number;
+}
+
+export const centreOf = (box: Box): Point => ({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
+
 const sessions = new WeakMap<Page, CDPSession>();
 
 async function session(page: Page): Promise<CDPSession> {
