@@ -49,7 +49,6 @@ export const HEAVY_LIBRARIES: ReadonlyArray<{ label: string; matches: (source: s
   // The maps service's own script (from outside the app), not the app's small port to it.
   { label: 'maps', matches: (s) => /^https?:/.test(s) && new URL(s).pathname.includes('/maps/') },
   { label: 'embla', matches: (s) => s.includes('node_modules/embla-carousel') },
-  { label: 'panzoom', matches: (s) => s.includes('node_modules/@panzoom/') },
   { label: 'sortablejs', matches: (s) => s.includes('node_modules/sortablejs/') },
 ];
 

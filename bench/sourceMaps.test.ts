@@ -64,7 +64,6 @@ describe('HEAVY_LIBRARIES', () => {
     ['../node_modules/chart.js/dist/chart.js', ['chart.js']],
     ['../node_modules/pdfjs-dist/build/pdf.mjs', ['pdfjs']],
     ['../node_modules/embla-carousel/esm/embla-carousel.esm.js', ['embla']],
-    ['../node_modules/@panzoom/panzoom/dist/panzoom.es.js', ['panzoom']],
     ['../node_modules/sortablejs/modular/sortable.esm.js', ['sortablejs']],
     ['http://127.0.0.1:8788/maps/api/js?key=k', ['maps']],
     // the app's own small port to the maps service is no heavy library

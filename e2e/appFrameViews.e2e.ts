@@ -63,22 +63,38 @@ test('the loading lightbox covers the page while it shows', async ({ page }) => 
   await expect(lightbox).toHaveCount(0);
 });
 
-test('the photo viewer loads its zoom on opening, and the delete sheet opens over it', async ({ page }) => {
+test('the photo viewer loads its zoom on opening, and shows even a one-pixel photo whole', async ({
+  page,
+}) => {
   const zoomChunks: string[] = [];
   page.on('request', (request) => {
-    if (/panzoom/.test(request.url())) zoomChunks.push(request.url());
+    if (/photoZoom/.test(request.url())) zoomChunks.push(request.url());
   });
   await openApp(page);
   expect(zoomChunks).toEqual([]);
   await page.evaluate(() =>
     window.__wattleby?.SettingsModel.set('image', {
-      currentPhoto: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=',
+      currentPhoto:
+        'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
       view: 'equipmentPhoto',
     }),
   );
   const viewer = page.getByRole('dialog', { name: 'Photo' });
   await expect(viewer).toBeVisible();
   await expect.poll(() => zoomChunks.length).toBeGreaterThan(0);
+  // Fitted to the screen: a square as wide as the viewer, as far from its top as from its foot.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  const area = await viewer.locator('.image-area').boundingBox();
+  const photo = await viewer.locator('.image-photo').boundingBox();
+  expect(photo?.width).toBeCloseTo(area?.width ?? 0, 0);
+  expect(photo?.height).toBeCloseTo(area?.width ?? 0, 0);
+  expect((photo?.y ?? 0) - (area?.y ?? 0)).toBeCloseTo(
+    (area?.y ?? 0) + (area?.height ?? 0) - (photo?.y ?? 0) - (photo?.height ?? 0),
+    0,
+  );
+  await expect(viewer.locator('.image-photo')).toBeVisible();
 
   await viewer.getByRole('button', { name: 'Delete' }).click();
   const sheet = page.locator('[data-popup="delete-image"] .action-sheet');

@@ -13,6 +13,16 @@ import {
   submitLogin,
 } from './signInSupport.ts';
 import { expect, openApp, test } from './support/fixtures.ts';
+import {
+  dragToEdge,
+  expectDrawnPageInView,
+  expectFittedToWidth,
+  pdfIndicator,
+  pinchDocument,
+  reached,
+  viewerGeometry,
+} from './support/pdfViewer.ts';
+import { installScriptedDevice, raiseDeviceEvent } from './support/scriptedDevice.ts';
 
 const MARKETS = '/gateway/wattleby-api/v2/markets/';
 const BILL_PDF = /\/markets\/billing\/pdf\/tx\/1001$/;
@@ -129,6 +139,43 @@ test('the PDF button: the bill by its three fields, then its PDF with the sessio
   expect(await settings(page, 'paymentTab')).toBe('bankDraft');
   expect(await settings(page, 'bankDraftStep')).toBe('selectAmount');
   expect(await settings(page, 'creditCardStep')).toBe('selectAmount');
+});
+
+test.describe('on a 360 by 640 screen', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the bill shows whole from its top; a zoomed page dragged sideways leaves the menu shut', async ({
+    page,
+  }) => {
+    await installScriptedDevice(page, {
+      autoReady: true,
+      platform: 'android',
+      geolocation: { position: { latitude: 29.76, longitude: -95.37 } },
+    });
+    await signedInBilling(page);
+    await button(page, 'Bill PDF').click();
+    await expect(pdfIndicator(page)).toHaveText('1/1');
+    const { pages, area } = await expectFittedToWidth(page);
+    expect(pages).toHaveLength(1);
+    expect(pages[0]?.bottom ?? Number.POSITIVE_INFINITY).toBeLessThanOrEqual(area.bottom);
+    await expectDrawnPageInView(page);
+
+    await pinchDocument(page, 80, 300);
+    await expect.poll(async () => (await viewerGeometry(page)).content.width).toBeCloseTo(540, 0);
+    // Towards the page's left edge: the finger moves the page, not the main menu out.
+    let geometry = await dragToEdge(page, 250, 0, reached.left);
+    expect(geometry.content.left).toBeCloseTo(geometry.area.left, 0);
+    geometry = await dragToEdge(page, -250, 0, reached.right);
+    expect(geometry.content.right).toBeCloseTo(geometry.area.right, 0);
+    await expectDrawnPageInView(page);
+    await expectRoute(page, 'billing');
+    expect(await page.evaluate(() => document.documentElement.className)).not.toContain('slideout-open');
+
+    await expect.poll(() => page.evaluate(() => window.__wattleby?.net.RequestQueue.length)).toBe(0);
+    await raiseDeviceEvent(page, 'backbutton');
+    await expect(dialog(page)).toHaveCount(0);
+    await expectRoute(page, 'billing');
+  });
 });
 
 test('a bill kept in the outside store is fetched without the session header', async ({ page, sandbox }) => {

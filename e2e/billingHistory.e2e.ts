@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { alertBox, banner, expectRoute, expectSignedIn, PASSWORD, submitLogin } from './signInSupport.ts';
 import { expect, openApp, test } from './support/fixtures.ts';
+import { expectFittedToWidth } from './support/pdfViewer.ts';
 import { installScriptedDevice, raiseDeviceEvent } from './support/scriptedDevice.ts';
 
 const MARKETS = '/gateway/wattleby-api/v2/markets/';
@@ -84,6 +85,8 @@ test('demo: the bills by year, the two pages, the remembered year and each lineâ
   await sandbox.clearRequests();
   await first.getByRole('button', { name: 'Bill PDF' }).click();
   await expect(page.locator('.pdf-dialog [data-pdf-indicator]')).toHaveText('1/1');
+  // The same viewer as the current bill's: the page as wide as the screen, from its top.
+  await expectFittedToWidth(page);
   const [asked] = await sandbox.requests({ path: BILL_PDF });
   expect(asked?.query).toEqual({
     billDate: '2025-12-03T12:00:00Z',

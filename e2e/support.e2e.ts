@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { alertBox, banner, expectRoute, expectSignedIn, PASSWORD, submitLogin } from './signInSupport.ts';
 import { expect, openApp, test } from './support/fixtures.ts';
+import { expectFittedToWidth } from './support/pdfViewer.ts';
 import { deviceCalls, installScriptedDevice, raiseDeviceEvent } from './support/scriptedDevice.ts';
 
 const USAGE_PDF = '/documents/faq/usage-explainer.pdf';
@@ -80,6 +81,7 @@ test('the FAQ: its document from the outside storage, the outside link, and the 
   await tiles(page).nth(0).getByRole('button', { name: 'Open PDF' }).click();
   await expect(dialog(page).locator('.pdf-dialog__title')).toHaveText('support');
   await expect(dialog(page).locator('[data-pdf-indicator]')).toHaveText('1/10');
+  await expectFittedToWidth(page);
   const [fetched, ...more] = await sandbox.requests({ path: USAGE_PDF });
   expect(more).toHaveLength(0);
   expect(fetched?.port).toBe('outside');

@@ -25,7 +25,13 @@ export function PdfDialogView({ value }: { value: PdfDialogValue }) {
   };
 
   return (
-    <section class="pdf-dialog" role="dialog" aria-modal="true" aria-label={value.title || DEFAULT_PDF_TITLE}>
+    // A finger moving a page sideways is not the swipe that opens the main menu.
+    <section
+      class="pdf-dialog preventSwipe"
+      role="dialog"
+      aria-modal="true"
+      aria-label={value.title || DEFAULT_PDF_TITLE}
+    >
       <header class="pdf-dialog__bar">
         <button
           type="button"

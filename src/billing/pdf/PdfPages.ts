@@ -5,7 +5,7 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { closeLoading, showLoading, showNotification } from '../../ui/utils/feedback.ts';
 import { firstPages, pageWindow } from './pageWindow.ts';
-import type { ZoomScroller } from './zoomScroller.ts';
+import { ZOOM_PROPERTY, type ZoomScroller } from './zoomScroller.ts';
 
 export const PDF_OPEN_FAILED = "Can't open pdf.";
 export const RENDER_SCALE = 2;
@@ -33,7 +33,7 @@ export class PdfPages {
   constructor(
     private readonly area: HTMLElement,
     private readonly content: HTMLElement,
-    private readonly onIndicator: (indicator: PageIndicator) => void,
+    private readonly onIndicator: (indicator: PageIndicator | undefined) => void,
   ) {}
 
   /** Opens and shows the document; a failure empties the viewer and says so. */
@@ -56,6 +56,8 @@ export class PdfPages {
       if (this.destroyed) return;
       console.warn('The PDF could not be shown', error);
       this.content.replaceChildren();
+      // An empty viewer has no pages to count.
+      this.onIndicator(undefined);
       showNotification({ notificationClass: 'error', text: PDF_OPEN_FAILED });
     } finally {
       this.loading = false;
@@ -165,8 +167,10 @@ export class PdfPages {
     const placeholder = globalThis.document.createElement('div');
     placeholder.className = 'pdf-placeholder';
     placeholder.dataset.page = String(number);
-    placeholder.style.height = `${this.pageHeight}px`;
-    placeholder.style.lineHeight = `${this.pageHeight}px`;
+    // The page height at the fitted width, zoomed with the drawn pages around it.
+    const height = `calc(${this.pageHeight}px * var(${ZOOM_PROPERTY}, 1))`;
+    placeholder.style.height = height;
+    placeholder.style.lineHeight = height;
     placeholder.textContent = `Page ${number} loading ...`;
     return placeholder;
   }

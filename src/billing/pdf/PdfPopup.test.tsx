@@ -12,6 +12,7 @@ const engine = vi.hoisted(() => ({
   scrollersDestroyed: 0,
   opened: 0,
   fail: false,
+  failDrawing: false,
 }));
 
 vi.mock('./pdfEngine.ts', () => ({
@@ -20,7 +21,10 @@ vi.mock('./pdfEngine.ts', () => ({
     const page = {
       pageNumber: 1,
       getViewport: () => ({ width: 10, height: 20 }),
-      render: () => ({ promise: Promise.resolve(), cancel: () => undefined }),
+      render: () => ({
+        promise: engine.failDrawing ? Promise.reject(new Error('cannot draw')) : Promise.resolve(),
+        cancel: () => undefined,
+      }),
       cleanup: () => undefined,
     };
     const document = { numPages: 1, getPage: () => Promise.resolve(page) };
@@ -57,7 +61,13 @@ async function openDialog(title?: string) {
 afterEach(() => {
   SettingsModel.unset('pdfDialog');
   NotificationModel.clear({ silent: true });
-  Object.assign(engine, { documentsDestroyed: 0, scrollersDestroyed: 0, opened: 0, fail: false });
+  Object.assign(engine, {
+    documentsDestroyed: 0,
+    scrollersDestroyed: 0,
+    opened: 0,
+    fail: false,
+    failDrawing: false,
+  });
 });
 
 describe('the PDF dialog gives its document back whenever it leaves the screen', () => {
@@ -96,15 +106,22 @@ describe('the PDF dialog gives its document back whenever it leaves the screen',
     view.unmount();
   });
 
-  it('says it cannot open bytes that are no PDF, and leaves no loading indicator', async () => {
-    engine.fail = true;
-    const view = render(<PdfPopup popupKey="myDocumentsPdfDialog" />);
-    act(() => {
-      SettingsModel.set('pdfDialog', { data: BYTES, title: ' Terms' });
-    });
-    await vi.waitFor(() => expect(NotificationModel.get('text')).toBe("Can't open pdf."));
-    expect(SettingsModel.get('showLoading')).toBe(false);
-    expect(view.container.querySelector('canvas')).toBeNull();
-    view.unmount();
-  });
+  it.each([
+    ['bytes that are no PDF', 'fail'],
+    ['a first page that cannot be drawn', 'failDrawing'],
+  ] as const)(
+    'says it cannot open %s, and leaves no loading indicator nor page count',
+    async (_case, fault) => {
+      engine[fault] = true;
+      const view = render(<PdfPopup popupKey="myDocumentsPdfDialog" />);
+      act(() => {
+        SettingsModel.set('pdfDialog', { data: BYTES, title: ' Terms' });
+      });
+      await vi.waitFor(() => expect(NotificationModel.get('text')).toBe("Can't open pdf."));
+      expect(SettingsModel.get('showLoading')).toBe(false);
+      expect(view.container.querySelector('canvas')).toBeNull();
+      expect(view.container.querySelector('[data-pdf-indicator]')).toBeNull();
+      view.unmount();
+    },
+  );
 });

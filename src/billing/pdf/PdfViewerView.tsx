@@ -27,9 +27,12 @@ export function PdfViewerView({ data }: PdfViewerProps) {
       <div ref={area} class="pdf-viewer__area">
         <div ref={content} class="pdf-viewer__content" />
       </div>
-      <div class="pdf-viewer__indicator" data-pdf-indicator aria-live="polite">
-        {indicator ? `${indicator.current}/${indicator.total}` : ''}
-      </div>
+      {/* Only an open document has pages to count: no empty pill while loading or after a failure. */}
+      {indicator ? (
+        <div class="pdf-viewer__indicator" data-pdf-indicator aria-live="polite">
+          {`${indicator.current}/${indicator.total}`}
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -1,7 +1,9 @@
-// The pinch-zoom scroller of the PDF viewer: the viewer area scrolls natively (so the phone's
-// own bounce and fading scroll bars apply), and @panzoom/panzoom zooms the pages inside it, by
-// pinch or by the mouse wheel. One call reports each end of a scroll or zoom movement.
-import Panzoom, { type PanzoomObject } from '@panzoom/panzoom';
+// The pinch-zoom scroller of the PDF viewer. The viewer area scrolls natively in both directions
+// (so the phone's own momentum, bounce and fading scroll bars apply, and a finger reaches every
+// edge); zooming widens the content itself rather than transforming it, so the zoomed pages stay
+// inside the scrollable area and the scroll offset keeps meaning a place in the document.
+// Two fingers pinch around the point between them; the mouse wheel zooms around the pointer.
+import { clamp, type Point, trackTouches, wheelZoom, zoomAround } from '../../ui/components/pinchZoom.ts';
 
 export const SCROLLER_SETTINGS = {
   zoom: true,
@@ -10,6 +12,7 @@ export const SCROLLER_SETTINGS = {
   mouseWheel: true,
   wheelAction: 'zoom',
   bounce: true,
+  zoomMin: 1,
   zoomMax: 1.5,
   scrollbars: 'fade',
   verticalOffset: 50,
@@ -17,6 +20,9 @@ export const SCROLLER_SETTINGS = {
 
 /** A scroll movement counts as ended once no scroll event came for this long. */
 export const SCROLL_END_MS = 120;
+
+/** The custom property the content's width and the placeholders' height are zoomed by. */
+export const ZOOM_PROPERTY = '--pdf-zoom';
 
 export interface ZoomScroller {
   /** The absolute vertical scroll offset. */
@@ -31,21 +37,15 @@ export function attachScroller(
   content: HTMLElement,
   onScrollEnd: () => void,
 ): ZoomScroller {
-  const panzoom: PanzoomObject = Panzoom(content, {
-    maxScale: SCROLLER_SETTINGS.zoomMax,
-    minScale: 1,
-    disableZoom: !SCROLLER_SETTINGS.zoom,
-    // Vertical scrolling is the area's own; panning only moves a zoomed page sideways.
-    panOnlyWhenZoomed: true,
-    disableYAxis: !SCROLLER_SETTINGS.scrollY,
-    disableXAxis: !SCROLLER_SETTINGS.scrollX,
-    contain: 'outside',
-    touchAction: 'pan-y',
-    origin: '50% 0',
-  });
+  let zoom: number = SCROLLER_SETTINGS.zoomMin;
   area.classList.add('pdf-scroller', `pdf-scroller--${SCROLLER_SETTINGS.scrollbars}`);
   if (SCROLLER_SETTINGS.bounce) area.classList.add('pdf-scroller--bounce');
+  area.style.overflowX = SCROLLER_SETTINGS.scrollX ? 'auto' : 'hidden';
+  area.style.overflowY = SCROLLER_SETTINGS.scrollY ? 'auto' : 'hidden';
+  // A finger pans natively; two fingers are the viewer's own, not the page's zoom.
+  area.style.touchAction = 'pan-x pan-y';
   area.style.paddingBottom = `${SCROLLER_SETTINGS.verticalOffset}px`;
+  content.style.setProperty(ZOOM_PROPERTY, String(zoom));
 
   let timer: ReturnType<typeof setTimeout> | undefined;
   const ended = () => {
@@ -57,22 +57,53 @@ export function attachScroller(
     if (timer !== undefined) clearTimeout(timer);
     timer = setTimeout(ended, SCROLL_END_MS);
   };
-  const wheel = (event: WheelEvent) => panzoom.zoomWithWheel(event);
+
+  const here = () => ({ zoom, x: -area.scrollLeft, y: -area.scrollTop });
+  /** Zooms to `next` (within the limits) so that the point under `from` comes under `to`. */
+  const zoomTo = (start: ReturnType<typeof here>, from: Point, to: Point, next: number) => {
+    zoom = clamp(next, SCROLLER_SETTINGS.zoomMin, SCROLLER_SETTINGS.zoomMax);
+    const placement = zoomAround(start, from, to, zoom);
+    content.style.setProperty(ZOOM_PROPERTY, String(zoom));
+    // The new width is laid out before the offsets are set, so they are not cut to the old one.
+    area.scrollLeft = Math.max(-placement.x, 0);
+    area.scrollTop = Math.max(-placement.y, 0);
+    scrolled();
+  };
+
+  let pinchStart = here();
+  let pinchFrom: Point = { x: 0, y: 0 };
+  const stopTouches = SCROLLER_SETTINGS.zoom
+    ? trackTouches(area, {
+        pinchStart: (mid) => {
+          pinchStart = here();
+          pinchFrom = mid;
+        },
+        pinch: (scale, mid) => zoomTo(pinchStart, pinchFrom, mid, pinchStart.zoom * scale),
+        pinchEnd: ended,
+      })
+    : () => undefined;
+
+  const wheel = (event: WheelEvent) => {
+    event.preventDefault();
+    const box = area.getBoundingClientRect();
+    const pointer = { x: event.clientX - box.left, y: event.clientY - box.top };
+    zoomTo(here(), pointer, pointer, wheelZoom(zoom, event));
+  };
+  const wheelZooms = SCROLLER_SETTINGS.mouseWheel && SCROLLER_SETTINGS.wheelAction === 'zoom';
+
   area.addEventListener('scroll', scrolled, { passive: true });
   area.addEventListener('scrollend', ended);
-  content.addEventListener('panzoomend', ended);
-  if (SCROLLER_SETTINGS.mouseWheel) area.addEventListener('wheel', wheel, { passive: false });
+  if (wheelZooms) area.addEventListener('wheel', wheel, { passive: false });
 
   return {
     offset: () => Math.abs(area.scrollTop),
     contentHeight: () => content.getBoundingClientRect().height,
     destroy: () => {
       if (timer !== undefined) clearTimeout(timer);
+      stopTouches();
       area.removeEventListener('scroll', scrolled);
       area.removeEventListener('scrollend', ended);
-      content.removeEventListener('panzoomend', ended);
       area.removeEventListener('wheel', wheel);
-      panzoom.destroy();
     },
   };
 }

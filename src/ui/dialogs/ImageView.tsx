@@ -1,21 +1,14 @@
-// The full-screen photo viewer: pinch zoom 1 to 3 times with panning (a mouse wheel zooms
-// too), a close button, the title "Photo" and a delete button. The zoom library is loaded
-// only when a viewer opens.
-import type { PanzoomObject } from '@panzoom/panzoom';
+// The full-screen photo viewer: the photo fitted to the screen and centred, pinch zoom 1 to 3
+// times with dragging inside its edges (a mouse wheel zooms too), a close button, the title
+// "Photo" and a delete button. The zoom is loaded only when a viewer opens.
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { Icon } from '../components/Icon.tsx';
 import { SettingsModel } from '../SettingsModel.ts';
 import './dialogs.css';
 
-async function attachZoom(image: HTMLElement, area: HTMLElement): Promise<() => void> {
-  const { default: Panzoom } = await import('@panzoom/panzoom');
-  const zoom: PanzoomObject = Panzoom(image, { minScale: 1, maxScale: 3, contain: 'outside' });
-  const wheel = (event: WheelEvent) => zoom.zoomWithWheel(event);
-  area.addEventListener('wheel', wheel, { passive: false });
-  return () => {
-    area.removeEventListener('wheel', wheel);
-    zoom.destroy();
-  };
+async function attachZoom(image: HTMLImageElement, area: HTMLElement): Promise<() => void> {
+  const { attachPhotoZoom } = await import('./photoZoom.ts');
+  return attachPhotoZoom(image, area);
 }
 
 export function ImageView() {

@@ -9,17 +9,14 @@ import { ImageManager } from './ImageManager.tsx';
 import { LoadingManager } from './LoadingManager.tsx';
 import { NotificationManager } from './NotificationManager.tsx';
 
-const zoom = vi.hoisted(() => ({ created: [] as unknown[], destroyed: 0 }));
+const zoom = vi.hoisted(() => ({ attached: [] as unknown[], released: 0 }));
 
-// The zoom library is the phone web view's; here only how the viewer drives it matters.
-vi.mock('@panzoom/panzoom', () => ({
-  default: (_element: Element, options: unknown) => {
-    zoom.created.push(options);
-    return {
-      zoomWithWheel: () => {},
-      destroy: () => {
-        zoom.destroyed += 1;
-      },
+// The zoom itself is tried on real touches in the browser; here only its life with the viewer.
+vi.mock('../dialogs/photoZoom.ts', () => ({
+  attachPhotoZoom: (image: HTMLImageElement) => {
+    zoom.attached.push(image.getAttribute('src'));
+    return () => {
+      zoom.released += 1;
     };
   },
 }));
@@ -329,19 +326,19 @@ describe('LoadingManager', () => {
 
 describe('ImageManager', () => {
   beforeEach(() => {
-    zoom.created = [];
-    zoom.destroyed = 0;
+    zoom.attached = [];
+    zoom.released = 0;
   });
 
-  it('loads the zoom for the viewer, 1 to 3 times, and releases it on Close', async () => {
+  it('loads the zoom for the viewer and releases it on Close', async () => {
     const { container } = render(<ImageManager options={{}} />);
     act(() => {
       SettingsModel.set('image', { currentPhoto: 'a.jpg', view: 'homePhoto' });
     });
     await vi.dynamicImportSettled();
-    expect(zoom.created).toEqual([expect.objectContaining({ minScale: 1, maxScale: 3 })]);
+    expect(zoom.attached).toEqual(['a.jpg']);
     click(container.querySelector('.image-close'));
-    expect(zoom.destroyed).toBe(1);
+    expect(zoom.released).toBe(1);
     expect(SettingsModel.has('image')).toBe(false);
   });
 
