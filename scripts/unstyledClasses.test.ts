@@ -2,8 +2,8 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { classesInMarkup, classesInSheet, unstyledClasses } from './unstyledClasses.ts';
 import { KNOWN_UNSTYLED } from './unstyledClasses.known.ts';
+import { classesInMarkup, classesInSheet, unstyledClasses } from './unstyledClasses.ts';
 
 describe('the class names of markup', () => {
   it.each([
@@ -41,7 +41,14 @@ describe('the class names of a style sheet', () => {
       .row, .list > .row__arrow:hover { opacity: 0.5; background: url(./a.svg); }
       @media (min-width: 768px) { .is-open .tile { width: 1.5rem; } }
       .entry:has(> .tile[style*="x.y"]) { color: red; }`;
-    expect([...classesInSheet(css)].sort()).toEqual(['entry', 'is-open', 'list', 'row', 'row__arrow', 'tile']);
+    expect([...classesInSheet(css)].sort()).toEqual([
+      'entry',
+      'is-open',
+      'list',
+      'row',
+      'row__arrow',
+      'tile',
+    ]);
   });
 });
 
