@@ -64,6 +64,19 @@ async function openEdit(page: Page): Promise<void> {
   await expect(dialog(page)).toBeVisible();
 }
 
+/** A weekly reminder series on "AC Unit 1", stored by the sandbox and fetched as the app holds it. */
+async function storeWeeklyReminderOnAcUnit(page: Page, sandbox: SandboxControl): Promise<void> {
+  await sandbox.notifications({ email: DEMO.email, itemReminder: 'AC Unit 1' });
+  await page.evaluate(() =>
+    window.__wattleby?.reminders.RemindersCollection.fetch({ silent: true }).catch(() => undefined),
+  );
+  await expect
+    .poll(() =>
+      page.evaluate(() => window.__wattleby?.reminders.RemindersCollection.getReminderByParentId(50001)?.id),
+    )
+    .toBeDefined();
+}
+
 test('the electric folder lists "AC Unit 1" with its photo; its details show age, size and notes', async ({
   page,
   sandbox,
@@ -188,15 +201,7 @@ test('clearing a one-off reminder deletes it once; clearing a series asks which 
   const deletes = await sandbox.requests({ method: 'DELETE', path: REMINDERS });
   expect(deletes.map((entry) => entry.query.timeParameter)).toEqual(['once']);
 
-  await sandbox.notifications({ email: DEMO.email, itemReminder: 'AC Unit 1' });
-  await page.evaluate(() =>
-    window.__wattleby?.reminders.RemindersCollection.fetch({ silent: true }).catch(() => undefined),
-  );
-  await expect
-    .poll(() =>
-      page.evaluate(() => window.__wattleby?.reminders.RemindersCollection.getReminderByParentId(50001)?.id),
-    )
-    .toBeDefined();
+  await storeWeeklyReminderOnAcUnit(page, sandbox);
   await go(page, 'equipmentDetails', { folderId: 90005, itemId: 50001 });
   await openEdit(page);
   await sandbox.clearRequests();
@@ -216,15 +221,7 @@ test('AC Unit 1 with its weekly reminder stored: untouched, back closes without 
   sandbox,
 }) => {
   await signIn(page, sandbox);
-  await sandbox.notifications({ email: DEMO.email, itemReminder: 'AC Unit 1' });
-  await page.evaluate(() =>
-    window.__wattleby?.reminders.RemindersCollection.fetch({ silent: true }).catch(() => undefined),
-  );
-  await expect
-    .poll(() =>
-      page.evaluate(() => window.__wattleby?.reminders.RemindersCollection.getReminderByParentId(50001)?.id),
-    )
-    .toBeDefined();
+  await storeWeeklyReminderOnAcUnit(page, sandbox);
   await go(page, 'equipmentList', { folderId: 90005 });
   await list(page).getByRole('button', { name: 'AC Unit 1' }).tap();
   await expectRoute(page, 'equipmentDetails');
