@@ -7,6 +7,7 @@ import { expect, test } from './support/fixtures.ts';
 import { signInOnPhone } from './support/phoneSignIn.ts';
 import type { SandboxControl } from './support/sandboxControl.ts';
 import { deviceCalls, raiseDeviceEvent } from './support/scriptedDevice.ts';
+import { drag } from './support/touch.ts';
 
 const LIST = /\/notifications-api\/v2\/notifications\/1$/;
 const ITEMS = /\/notifications-api\/v2\/notifications$/;
@@ -73,6 +74,9 @@ test('week view shows 3 to 9 March with "Wed" marked and the month as title; Tod
     '2024-03-09',
   ]);
   await expect(screen(page).locator('th.weekday-highlighted')).toHaveText('Wed');
+  const weekdays = screen(page).locator('.calendar-picker__grid thead th');
+  await expect(weekdays).toHaveText(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
+  for (const name of await weekdays.all()) await expect(name).toBeVisible();
   await screen(page).getByRole('button', { name: 'Month view' }).click();
   await day(page, '2024-02-29').getByRole('button').click();
   await expect(titles(page)).toHaveText(['Meter reading week']);
@@ -81,6 +85,80 @@ test('week view shows 3 to 9 March with "Wed" marked and the month as title; Tod
   await expect(screen(page).locator('.calendar-picker__title')).toHaveText('March, 2024');
   await expect(day(page, '2024-03-06')).toHaveClass(/is-selected/);
   await expect(titles(page)).toContainText(['Severe thunderstorm warning']);
+});
+
+const entry = (page: Page, title: string) =>
+  screen(page)
+    .locator('.reminders-list__entry')
+    .filter({ has: page.getByText(title, { exact: true }) });
+
+/** How DELETE of an entry stands: drawn or not, and whether a tap at its middle reaches it. */
+const deleteButton = (page: Page, title: string) =>
+  entry(page, title).evaluate((element) => {
+    const button = element.querySelector<HTMLElement>('.reminders-list__delete');
+    const tile = element.querySelector<HTMLElement>('.reminder-tile');
+    if (!button || !tile) throw new Error('no tile or DELETE');
+    const box = button.getBoundingClientRect();
+    const onTop = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return {
+      visibility: getComputedStyle(button).visibility,
+      tileOpacity: getComputedStyle(tile).opacity,
+      reached: onTop !== null && button.contains(onTop),
+    };
+  });
+
+test('a read notice hides DELETE under its tile until a finger swipes it aside', async ({
+  page,
+  sandbox,
+}) => {
+  await openCalendar(page, sandbox);
+  await expect(entry(page, 'Heat advisory').locator('.reminder-tile')).toHaveClass(/tile--notification-read/);
+  expect(await deleteButton(page, 'Heat advisory')).toEqual({
+    visibility: 'hidden',
+    tileOpacity: '1',
+    reached: false,
+  });
+  await entry(page, 'Heat advisory').scrollIntoViewIfNeeded();
+  const box = await entry(page, 'Heat advisory').boundingBox();
+  if (!box) throw new Error('no tile');
+  const y = box.y + box.height / 2;
+  await drag(
+    page,
+    { x: box.x + box.width - 20, y },
+    { x: box.x + box.width - 140, y },
+    { beat: 20, holdMs: 0 },
+  );
+  await expect(entry(page, 'Heat advisory')).toHaveClass(/is-shifted/);
+  await expect
+    .poll(() => deleteButton(page, 'Heat advisory'))
+    .toEqual({
+      visibility: 'visible',
+      tileOpacity: '1',
+      reached: true,
+    });
+});
+
+test("the dots take their kind's colour; a day without items shows the calendar's empty picture", async ({
+  page,
+  sandbox,
+}) => {
+  await openCalendar(page, sandbox);
+  const dot = (date: string, indicator: string) => day(page, date).locator(`.indicator-${indicator}`);
+  const colours: ReadonlyArray<[string, string, string]> = [
+    ['2024-03-05', 'reminder', 'rgb(78, 146, 36)'],
+    ['2024-03-07', 'efficiency', 'rgb(156, 208, 107)'],
+    ['2024-03-05', 'severe', 'rgb(255, 69, 69)'],
+    ['2024-03-08', 'adminNotification', 'rgb(45, 85, 129)'],
+  ];
+  for (const [date, indicator, colour] of colours) {
+    await expect(dot(date, indicator)).toBeVisible();
+    await expect(dot(date, indicator)).toHaveCSS('background-color', colour);
+  }
+  await day(page, '2024-03-15').getByRole('button').tap();
+  await expect(titles(page)).toHaveCount(0);
+  const picture = screen(page).locator('.calendar__list .icon-placeholder_calendar');
+  await expect(picture).toBeVisible();
+  await expect(picture.locator('svg')).toBeVisible();
 });
 
 test("the next month is fetched once by its first day and adds its marks; the day's list stays", async ({

@@ -340,6 +340,74 @@ test('demo draws each Texas period; a touch on a bar shows the tooltip, a touch 
   await expect(tooltip).toHaveCount(0);
 });
 
+/** The legend's marks of a slide beside the colours its kept chart draws the named series in. */
+async function legendAndSeries(page: Page, name: string, series: ReadonlyArray<readonly [string, number]>) {
+  return page.evaluate(
+    ([key, wanted]) => {
+      const chart = window.__wattleby?.SettingsModel.keptChart(key as never) as unknown as {
+        data: { datasets: Array<{ type?: string; backgroundColor?: string; borderColor?: string }> };
+      };
+      const probe = document.createElement('span');
+      document.body.append(probe);
+      const computed = (colour: string | undefined) => {
+        probe.style.color = colour ?? '';
+        return getComputedStyle(probe).color;
+      };
+      const items = [...document.querySelectorAll<HTMLElement>('#screen .usage-slide .usage-legend__item')];
+      const result = (wanted as Array<[string, number]>).map(([label, index]) => {
+        const item = items.find((each) => each.textContent === label);
+        const set = chart.data.datasets[index];
+        // An area is drawn by its line; a bar by its fill.
+        const drawn = set?.type === 'line' ? set.borderColor : set?.backgroundColor;
+        return {
+          label,
+          legend: item ? getComputedStyle(item, '::before').backgroundColor : 'missing',
+          chart: computed(drawn),
+        };
+      });
+      probe.remove();
+      return result;
+    },
+    [name, series] as const,
+  );
+}
+
+test("each period's legend marks its series in the colours the chart draws them", async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, sandbox);
+  await openUsage(page);
+  const periods: ReadonlyArray<readonly [string, string, ReadonlyArray<readonly [string, number]>]> = [
+    ['Monthly Usage', 'month_chart_ele', [['Monthly Usage', 0]]],
+    ['Billing Cycle Usage', 'day_chart_ele', [['Usage', 1]]],
+    [
+      'Weekly Usage',
+      'week_chart_ele',
+      [
+        ['Prev', 1],
+        ['Current', 2],
+      ],
+    ],
+    [
+      'Daily Usage',
+      'day_chart_ele',
+      [
+        ['AM', 2],
+        ['PM', 3],
+      ],
+    ],
+    ['Hourly Usage', 'hour_chart_ele', [['Hourly Usage', 0]]],
+  ];
+  for (const [label, name, series] of periods) {
+    if (label !== 'Monthly Usage') await choosePeriod(page, label);
+    await expect.poll(async () => (await keptChart(page, name))?.connected).toBe(true);
+    const marks = await legendAndSeries(page, name, series);
+    for (const mark of marks) expect(mark.legend, `${label}: ${mark.label}`).toBe(mark.chart);
+    if (marks.length === 2) expect(marks[0]?.legend).not.toBe(marks[1]?.legend);
+  }
+});
+
 test('billing to daily and back keeps a working chart; another range redraws the same canvas', async ({
   page,
   sandbox,

@@ -122,6 +122,40 @@ test('ab: two years of premise usages, temperatures in the user’s scale, the c
   await expect.poll(async () => (await chartKeys(page)).sort()).toEqual(['chart_gas_2025', 'chart_gas_2026']);
 });
 
+/** The labels of the right-hand temperature axis of a kept year chart; null without that axis. */
+const temperatureLabels = (page: Page, key: string) =>
+  page.evaluate((name) => {
+    const chart = window.__wattleby?.SettingsModel.keptChart(name as never) as unknown as {
+      scales: Record<string, { ticks: Array<{ label: unknown }> } | undefined>;
+    };
+    const axis = chart.scales.temperature;
+    return axis ? axis.ticks.map((tick) => String(tick.label ?? '')) : null;
+  }, key);
+
+test('a Georgia year keeps its temperature axis on the right, without a label while it has no temperature', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, sandbox, 'ga@wattleby.test');
+  await openUsage(page);
+  await expect.poll(async () => (await chartKeys(page)).includes('chart_gas_2026')).toBe(true);
+  const labels = await temperatureLabels(page, 'chart_gas_2026');
+  expect(labels?.length).toBeGreaterThan(0);
+  expect(labels?.filter((label) => label !== '')).toEqual([]);
+});
+
+test('an Alberta year labels its temperature axis in whole degrees, never one label twice', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, sandbox, 'ab@wattleby.test');
+  await openUsage(page);
+  await expect.poll(async () => (await chartKeys(page)).includes('chart_ele_2026')).toBe(true);
+  const labels = (await temperatureLabels(page, 'chart_ele_2026'))?.filter((label) => label !== '') ?? [];
+  expect(labels.length).toBeGreaterThan(1);
+  expect(new Set(labels).size).toBe(labels.length);
+});
+
 test('customer: the premise usages of electricity only; gas shows as 0 in the list', async ({
   page,
   sandbox,

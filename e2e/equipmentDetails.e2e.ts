@@ -64,6 +64,19 @@ async function openEdit(page: Page): Promise<void> {
   await expect(dialog(page)).toBeVisible();
 }
 
+/** A weekly reminder series on "AC Unit 1", stored by the sandbox and fetched as the app holds it. */
+async function storeWeeklyReminderOnAcUnit(page: Page, sandbox: SandboxControl): Promise<void> {
+  await sandbox.notifications({ email: DEMO.email, itemReminder: 'AC Unit 1' });
+  await page.evaluate(() =>
+    window.__wattleby?.reminders.RemindersCollection.fetch({ silent: true }).catch(() => undefined),
+  );
+  await expect
+    .poll(() =>
+      page.evaluate(() => window.__wattleby?.reminders.RemindersCollection.getReminderByParentId(50001)?.id),
+    )
+    .toBeDefined();
+}
+
 test('the electric folder lists "AC Unit 1" with its photo; its details show age, size and notes', async ({
   page,
   sandbox,
@@ -188,15 +201,7 @@ test('clearing a one-off reminder deletes it once; clearing a series asks which 
   const deletes = await sandbox.requests({ method: 'DELETE', path: REMINDERS });
   expect(deletes.map((entry) => entry.query.timeParameter)).toEqual(['once']);
 
-  await sandbox.notifications({ email: DEMO.email, itemReminder: 'AC Unit 1' });
-  await page.evaluate(() =>
-    window.__wattleby?.reminders.RemindersCollection.fetch({ silent: true }).catch(() => undefined),
-  );
-  await expect
-    .poll(() =>
-      page.evaluate(() => window.__wattleby?.reminders.RemindersCollection.getReminderByParentId(50001)?.id),
-    )
-    .toBeDefined();
+  await storeWeeklyReminderOnAcUnit(page, sandbox);
   await go(page, 'equipmentDetails', { folderId: 90005, itemId: 50001 });
   await openEdit(page);
   await sandbox.clearRequests();
@@ -209,6 +214,42 @@ test('clearing a one-off reminder deletes it once; clearing a series asks which 
   await expect(dialog(page)).toHaveCount(0);
   const series = await sandbox.requests({ method: 'DELETE', path: REMINDERS });
   expect(series.map((entry) => entry.query.timeParameter)).toEqual(['all']);
+});
+
+test('AC Unit 1 with its weekly reminder stored: untouched, back closes without asking; changed, it asks', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, sandbox);
+  await storeWeeklyReminderOnAcUnit(page, sandbox);
+  await go(page, 'equipmentList', { folderId: 90005 });
+  await list(page).getByRole('button', { name: 'AC Unit 1' }).tap();
+  await expectRoute(page, 'equipmentDetails');
+  await sandbox.clearRequests();
+  const question = page.getByText('Are you sure that you want to go back without saving?');
+
+  // The reminder's own title is not the item's; the dialog takes the item's title and notes
+  // over, so opening and leaving changes nothing.
+  await openEdit(page);
+  await expect(field(page, 'Repeat')).toHaveValue('Repeat Every Week');
+  await dialog(page).getByRole('button', { name: 'Back' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(question).toHaveCount(0);
+  await openEdit(page);
+  await raiseDeviceEvent(page, 'backbutton');
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(question).toHaveCount(0);
+  await expectRoute(page, 'equipmentDetails');
+
+  await openEdit(page);
+  await field(page, 'Size of equipment').fill('4 Tons');
+  await raiseDeviceEvent(page, 'backbutton');
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: 'NO', exact: true }).tap();
+  await expect(dialog(page)).toBeVisible();
+  await expect(field(page, 'Size of equipment')).toHaveValue('4 Tons');
+  expect(await sandbox.requests({ path: ITEMS })).toHaveLength(0);
+  expect(await sandbox.requests({ path: REMINDERS })).toHaveLength(0);
 });
 
 test('photos: a taken picture is uploaded by its name without the query and linked; at ten the add slide goes', async ({

@@ -46,6 +46,8 @@ export interface DragOptions {
   steps?: number;
   /** How long the finger rests at the end before it lifts: a resting finger throws nothing on. */
   holdMs?: number;
+  /** Milliseconds the page's fixed clock moves on after each step; none for a clock that runs. */
+  beat?: number;
 }
 
 /** One finger from `from` to `to`. */
@@ -54,8 +56,10 @@ export async function drag(page: Page, from: Point, to: Point, options: DragOpti
   await touch(page, 'touchStart', [from]);
   for (let step = 1; step <= steps; step += 1) {
     await touch(page, 'touchMove', [between(from, to, step / steps)]);
+    if (options.beat !== undefined) await page.clock.runFor(options.beat);
   }
-  await page.waitForTimeout(options.holdMs ?? 150);
+  const hold = options.holdMs ?? 150;
+  if (hold > 0) await page.waitForTimeout(hold);
   await touch(page, 'touchEnd', []);
 }
 

@@ -5,6 +5,7 @@ import type { BiometricKind } from '../platform/device/ports/index.ts';
 import { Icon } from '../ui/components/Icon.tsx';
 import { NO_CORRECTION } from '../ui/components/noCorrection.ts';
 import type { LoginField } from './formChecks.ts';
+import '../ui/components/toggles.css';
 
 export interface LoginFormProps {
   email: string;
@@ -88,7 +89,7 @@ export function LoginForm(props: LoginFormProps) {
         <label class="auth-row">
           <span class="auth-row__label">Remember Me</span>
           <input
-            class="auth-switch"
+            class="slide-switch"
             type="checkbox"
             role="switch"
             aria-checked={props.isRememberMe}

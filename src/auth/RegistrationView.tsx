@@ -10,6 +10,7 @@ import { useRecordEvents } from '../ui/components/useRecord.ts';
 import { NotificationModel } from '../ui/NotificationModel.ts';
 import { firstFailure, type RegistrationField, registrationChecks, showFailure } from './formChecks.ts';
 import { register } from './register.ts';
+import '../ui/components/toggles.css';
 
 interface Draft {
   email: string;
@@ -138,7 +139,7 @@ export function RegistrationView() {
             </button>
           </p>
           <input
-            class="auth-switch"
+            class="slide-switch"
             type="checkbox"
             role="switch"
             aria-labelledby="terms-label"

@@ -6,6 +6,7 @@ import { AppRouter } from '../app/router/AppRouter.ts';
 import { UserModel } from '../net/UserModel.ts';
 import { useRecord } from '../ui/components/useRecord.ts';
 import { type NotificationSwitch, sendNotificationSetting } from './settingsActions.ts';
+import '../ui/components/toggles.css';
 
 const SWITCHES: ReadonlyArray<{ field: NotificationSwitch; label: string }> = [
   { field: 'isPushNotificationsOn', label: 'Push Notification' },
@@ -24,6 +25,7 @@ export function GeneralSettingsView() {
         <label key={`${field}-${round}`} class="settings-switch">
           <span>{label}</span>
           <input
+            class="slide-switch"
             type="checkbox"
             role="switch"
             aria-checked={UserModel.get(field) === true}

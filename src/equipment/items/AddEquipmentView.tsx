@@ -19,7 +19,7 @@ import {
   validateTitle,
 } from '../../reminders/editor/reminderCopy.ts';
 import { type ParentFields, useReminderEditor } from '../../reminders/editor/useReminderEditor.ts';
-import { ReminderModel } from '../../reminders/ReminderModel.ts';
+import { type ReminderAttributes, ReminderModel } from '../../reminders/ReminderModel.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { formatServerDate } from '../../ui/utils/dates.ts';
@@ -40,18 +40,24 @@ export interface AddEquipmentProps {
 const close = () => SettingsModel.unset('addEquipment');
 const SOLAR = 'DEF-SOLAR-PANELS';
 
+/**
+ * The reminder as the dialog takes it over: the item's title and description as its title and
+ * notes, under the item. A stored reminder keeps its record as it is (the calendar shows it);
+ * the dialog measures its fields against this copy of it.
+ */
+function fromEquipment(record: ReminderAttributes, item: EquipmentItemModel | undefined): ReminderAttributes {
+  return {
+    ...record,
+    title: item?.get('title') ?? '',
+    body: item?.get('description') ?? null,
+    additionalInfo: { ...record.additionalInfo, parentType: 'equipment', parentId: item?.id ?? '' },
+  };
+}
+
 function reminderOf(props: AddEquipmentProps): ReminderModel {
   if (props.reminder) return props.reminder;
   const fresh = new ReminderModel();
-  fresh.set({
-    title: props.item?.get('title') ?? '',
-    body: props.item?.get('description') ?? null,
-    additionalInfo: {
-      ...fresh.get('additionalInfo'),
-      parentType: 'equipment',
-      parentId: props.item?.id ?? '',
-    },
-  });
+  fresh.set(fromEquipment(fresh.toJSON(), props.item));
   return fresh;
 }
 
@@ -123,7 +129,7 @@ export function AddEquipmentView(props: AddEquipmentProps) {
     const copy = editor.setDataToReminder(parent());
     const same =
       checkEquipmentChanges(fields(), item.toJSON()) &&
-      sameValues(comparedForm(copy), comparedForm(reminder.toJSON()));
+      sameValues(comparedForm(copy), comparedForm(fromEquipment(reminder.toJSON(), item)));
     if (same) {
       close();
       return false;

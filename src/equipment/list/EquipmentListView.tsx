@@ -14,6 +14,7 @@ import { Progress } from '../../ui/templates/Progress.tsx';
 import { getImage } from '../../ui/utils/pictures.ts';
 import { EquipmentFoldersCollection } from '../EquipmentFoldersCollection.ts';
 import { EquipmentPhotosCollection } from '../EquipmentPhotosCollection.ts';
+import { EmptyPicture } from '../icons/EquipmentIcon.tsx';
 import { AddEquipmentView } from '../items/AddEquipmentView.tsx';
 import { AddEquipmentFolderView } from '../myHome/AddEquipmentFolderView.tsx';
 import { BottomMenuView } from '../myHome/BottomMenuView.tsx';
@@ -66,7 +67,7 @@ export function EquipmentListView({ options }: ViewProps) {
       </header>
       <Progress key="equipmentListProgress" urls={progressUrls()} />
       {list.length === 0 ? (
-        <span class="equipment-list__placeholder" role="img" aria-label="No equipment yet" />
+        <EmptyPicture iconClass="icon-placeholder_equipment" label="No equipment yet" />
       ) : null}
       <ul class="equipment-list__items">
         {list.map((item) => {

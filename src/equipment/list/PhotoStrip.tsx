@@ -41,31 +41,35 @@ export function PhotoStrip({ photos, showImage, removePhoto, addPhoto }: PhotoSt
           const address = addresses[index] ?? '';
           return (
             <div key={photo.cid} class="photo-strip__slide" data-photo={String(photo.id ?? '')}>
-              <button
-                type="button"
-                class="photo-strip__photo"
-                aria-label={`Photo ${index + 1}`}
-                onClick={() => showImage(address)}
-              >
-                <img src={getImage(address)} alt="" />
-              </button>
-              <button
-                type="button"
-                class="photo-strip__delete"
-                aria-label={`Delete photo ${index + 1}`}
-                onClick={() => removePhoto(address)}
-              >
-                <Icon name="delete" size={18} />
-              </button>
+              <div class="photo-strip__frame">
+                <button
+                  type="button"
+                  class="photo-strip__photo"
+                  aria-label={`Photo ${index + 1}`}
+                  onClick={() => showImage(address)}
+                >
+                  <img src={getImage(address)} alt="" />
+                </button>
+                <button
+                  type="button"
+                  class="photo-strip__delete"
+                  aria-label={`Delete photo ${index + 1}`}
+                  onClick={() => removePhoto(address)}
+                >
+                  <Icon name="delete" size={18} />
+                </button>
+              </div>
             </div>
           );
         })}
         {photos.length < MAX_PHOTOS ? (
-          <div class="photo-strip__slide photo-strip__slide--add">
-            <button type="button" class="photo-strip__add" onClick={addPhoto}>
-              <Icon name="camera" />
-              add photo
-            </button>
+          <div class="photo-strip__slide">
+            <div class="photo-strip__frame">
+              <button type="button" class="photo-strip__add" onClick={addPhoto}>
+                <Icon name="camera" />
+                add photo
+              </button>
+            </div>
           </div>
         ) : null}
       </div>

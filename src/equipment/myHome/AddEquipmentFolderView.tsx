@@ -6,6 +6,7 @@ import type { RecordId } from '../../platform/records/index.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { EquipmentFoldersCollection } from '../EquipmentFoldersCollection.ts';
+import { EquipmentIcon } from '../icons/EquipmentIcon.tsx';
 import {
   addFolder,
   checkChange,
@@ -112,7 +113,7 @@ export function AddEquipmentFolderView({ modelId }: AddEquipmentFolderProps) {
                 data-icon-id={type.iconId}
                 onClick={() => setSelectedIcon(iconClass)}
               >
-                <span class={`my-eq-type__icon ${iconClass ?? ''}`} aria-hidden="true" />
+                <EquipmentIcon class="my-eq-type__icon" iconClass={iconClass} />
                 <span class="my-eq-type__label">{type.label}</span>
                 <span class={`my-eq-type__mark${chosen ? ' is-on' : ''}`} aria-hidden="true" />
               </button>

@@ -24,6 +24,7 @@ import { PopUp } from '../../ui/templates/PopUp.tsx';
 import { Progress } from '../../ui/templates/Progress.tsx';
 import { SlideoutOverlayView } from '../../ui/templates/SlideoutOverlay.tsx';
 import { EquipmentFoldersCollection } from '../EquipmentFoldersCollection.ts';
+import { EquipmentIcon } from '../icons/EquipmentIcon.tsx';
 import { AddEquipmentFolderView } from './AddEquipmentFolderView.tsx';
 import { type FolderTile, folderTarget, folderTiles, itemsText } from './folderTiles.ts';
 import { openMoreDetails } from './openMoreDetails.ts';
@@ -52,12 +53,12 @@ function Tile({ tile }: { tile: FolderTile }) {
         data-folder={tile.folderId}
         onClick={() => openEquipment(tile)}
       >
-        <span class={`my-eq-tile__icon ${tile.iconClass ?? ''}`} aria-hidden="true" />
+        <EquipmentIcon class="my-eq-tile__icon" iconClass={tile.iconClass} />
         <span class="my-eq-tile__text">
           <span class="my-eq-tile__title">{tile.title}</span>
           <span class="my-eq-tile__count">{itemsText(tile.count)}</span>
         </span>
-        <span class="qn-chevron" aria-hidden="true" />
+        <Icon name="forward" size={20} class="my-eq-tile__arrow" />
       </button>
     </li>
   );

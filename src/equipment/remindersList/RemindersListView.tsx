@@ -6,6 +6,7 @@ import type { ReminderModel } from '../../reminders/ReminderModel.ts';
 import { RemindersCollection } from '../../reminders/RemindersCollection.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
 import { formatServerDate } from '../../ui/utils/dates.ts';
+import { EmptyPicture } from '../icons/EquipmentIcon.tsx';
 import { getFormattedAddress } from './homeAddress.ts';
 import { attachSwipe } from './listSwipe.ts';
 import { destroyReminder } from './reminderDelete.ts';
@@ -81,7 +82,9 @@ export function RemindersListView({ items, placeholderClass }: RemindersListProp
   if (items === false) return <ul ref={list} class="reminders-list" />;
   return (
     <div class="reminders">
-      {items.length === 0 ? <span class={`reminders__placeholder ${placeholderClass ?? ''}`} /> : null}
+      {items.length === 0 && placeholderClass ? (
+        <EmptyPicture iconClass={placeholderClass} label="No items" />
+      ) : null}
       <ul ref={list} class="reminders-list">
         {items.map((item) => {
           const settings = item.getSettings();

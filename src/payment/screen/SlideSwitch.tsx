@@ -1,4 +1,5 @@
 // A slide switch drawn over a real checkbox, with its label, as the payment forms use it.
+import '../../ui/components/toggles.css';
 
 export interface SlideSwitchProps {
   label: string;
@@ -11,7 +12,7 @@ export function SlideSwitch({ label, checked, onChange }: SlideSwitchProps) {
     <label class="pay-switch-row">
       <span class="pay-switch-row__label">{label}</span>
       <input
-        class="pay-switch"
+        class="slide-switch"
         type="checkbox"
         role="switch"
         aria-checked={checked}

@@ -18,6 +18,7 @@ import {
 } from '../ManageAlertsRegistry.ts';
 import { SettingsIcon } from '../SettingsIcon.tsx';
 import { isAlertValid, thresholdFromText } from './alertRules.ts';
+import '../../ui/components/toggles.css';
 
 interface AlertsViewState {
   popup: number | undefined;
@@ -152,6 +153,7 @@ export class ManageAlertsView extends Component<ViewProps, AlertsViewState> {
           <span>
             {alert.get('IsEmail') === true ? (
               <input
+                class="check-box"
                 type="checkbox"
                 aria-label="EMAIL"
                 checked={alert.get('EmailAlert') === true}
@@ -162,6 +164,7 @@ export class ManageAlertsView extends Component<ViewProps, AlertsViewState> {
           <span>
             {alert.get('IsMobile') === true ? (
               <input
+                class="check-box"
                 type="checkbox"
                 aria-label="APP"
                 checked={alert.get('MobileAlert') === true}

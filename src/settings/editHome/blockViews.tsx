@@ -4,6 +4,7 @@ import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import { MarketLocale } from '../../homes/MarketLocale.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
 import { EDIT_HOME_BILL_ROUTE, EDIT_HOME_ROUTE, type EditHomeSectionProps } from './sectionProps.ts';
+import '../settingsHomes.css';
 
 export function EditAddressBlockView({ home }: EditHomeSectionProps) {
   return (
@@ -70,16 +71,19 @@ export function EnergyBillOptionsView({ home }: EditHomeSectionProps) {
       <h2 class="settings-heading">Energy Bill</h2>
       {home.isNonCustomersAccount('ele') ? (
         <button type="button" class="list-button" onClick={() => go('myEleBill')}>
-          Electricity Usage
+          <span>Electricity Usage</span>
+          <Icon name="forward" size={18} />
         </button>
       ) : null}
       {home.isNonCustomersAccount('gas') ? (
         <button type="button" class="list-button" onClick={() => go('myGasBill')}>
-          Natural Gas Usage
+          <span>Natural Gas Usage</span>
+          <Icon name="forward" size={18} />
         </button>
       ) : null}
       <button type="button" class="list-button" onClick={() => go('totalEnergyUsed', { type: open })}>
-        Total Energy Usage
+        <span>Total Energy Usage</span>
+        <Icon name="forward" size={18} />
       </button>
     </div>
   );

@@ -6,6 +6,9 @@ import { Icon } from '../../ui/components/Icon.tsx';
 import { NO_CORRECTION } from '../../ui/components/noCorrection.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { filterUtilities } from './outageRules.ts';
+// The bar's own look comes with the chooser, whichever screen opens it.
+import '../../ui/templates/templates.css';
+import './utilityChooser.css';
 
 export interface UtilityChooserProps<Item extends { utility?: string }> {
   dialogKey: 'selectUtility' | 'rebatesSearch';
@@ -21,7 +24,7 @@ export function UtilityChooser<Item extends { utility?: string }>(props: Utility
   const [search, setSearch] = useState(props.initialSearch);
   const shown = filterUtilities(props.items, search);
   return (
-    <div class="outage-dialog" role="dialog" aria-label="Select utility" data-dialog={dialogKey}>
+    <div class="utility-chooser" role="dialog" aria-label="Select utility" data-dialog={dialogKey}>
       <form class="top-nav utility-search" autocomplete="off" onSubmit={(event) => event.preventDefault()}>
         <button
           type="button"

@@ -80,11 +80,18 @@ export function usageScales(setup: ScaleSetup): NonNullable<ChartOptions<'bar'>[
     },
   };
   if (setup.temperature) {
+    const range = temperatureRange(setup.temperature.values);
     scales.temperature = {
       type: 'linear',
       position: 'right',
-      ...temperatureRange(setup.temperature.values),
-      ticks: { font: { size }, callback: temperatureTick(setup.temperature.scale) },
+      ...range,
+      ticks: {
+        font: { size },
+        // Whole degrees only, so that no two labels read alike; with no temperature to show, the
+        // axis keeps its place without labels (the library's own 0 to 1 would read 0° and 1°).
+        precision: 0,
+        callback: range ? temperatureTick(setup.temperature.scale) : () => '',
+      },
       grid: { display: false },
     };
   }

@@ -82,7 +82,11 @@ function UsageSlideView({ period, data: given }: UsageSlideProps & { period: Usa
             </button>
             <ul class="usage-legend">
               {row.legend.map((item) => (
-                <li key={item.label} class={`usage-legend__item usage-legend__item--${item.mark}`}>
+                <li
+                  key={item.label}
+                  class={`usage-legend__item usage-legend__item--${item.mark}`}
+                  style={item.colour ? { '--legend-mark': item.colour(commodity) } : undefined}
+                >
                   {item.label}
                 </li>
               ))}

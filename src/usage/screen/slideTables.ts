@@ -1,12 +1,18 @@
 // The rows that tell the five Texas slides apart: the date text, legend, unit, graph name,
 // caption and what the footer totals.
+import { COMMODITY_COLOURS } from '../../dashboard/charts/ChartTooltips.ts';
 import { MarketLocale } from '../../homes/MarketLocale.ts';
+import { AM_PM_COLOURS, PREVIOUS_WEEK_COLOURS } from '../charts/UsageDrawers.ts';
 import type { AnyPeriodData, PeriodData, UsageCommodity, UsagePeriod, UsageValue } from '../usageTypes.ts';
 
 export interface LegendItem {
   label: string;
   mark: 'bar' | 'line';
+  /** The colour of the bars or area the item names, as the chart draws them; none for the line. */
+  colour?: (commodity: UsageCommodity) => string;
 }
+
+const usageColour = (commodity: UsageCommodity) => COMMODITY_COLOURS[commodity];
 
 export interface SlideRow {
   /** The mask of the date button's dates. */
@@ -41,7 +47,7 @@ export const SLIDE_ROWS: Readonly<Record<UsagePeriod, SlideRow>> = {
     dateMask: DAY_MASK,
     showsEnd: true,
     legend: [
-      { label: 'Usage', mark: 'bar' },
+      { label: 'Usage', mark: 'bar', colour: usageColour },
       { label: 'Avg temp', mark: 'line' },
     ],
     graphName: 'day_chart_',
@@ -52,7 +58,7 @@ export const SLIDE_ROWS: Readonly<Record<UsagePeriod, SlideRow>> = {
   monthly: {
     dateMask: 'mmm, yyyy',
     showsEnd: true,
-    legend: [{ label: 'Monthly Usage', mark: 'bar' }],
+    legend: [{ label: 'Monthly Usage', mark: 'bar', colour: usageColour }],
     graphName: 'month_chart_',
     caption: (commodity) =>
       `${commodity === 'gas' ? 'Natural Gas' : 'Electricity'} (projected monthly usage)`,
@@ -63,8 +69,8 @@ export const SLIDE_ROWS: Readonly<Record<UsagePeriod, SlideRow>> = {
     dateMask: DAY_MASK,
     showsEnd: true,
     legend: [
-      { label: 'Prev', mark: 'bar' },
-      { label: 'Current', mark: 'bar' },
+      { label: 'Prev', mark: 'bar', colour: (commodity) => PREVIOUS_WEEK_COLOURS[commodity] },
+      { label: 'Current', mark: 'bar', colour: usageColour },
       { label: 'Avg temp', mark: 'line' },
     ],
     graphName: 'week_chart_',
@@ -76,8 +82,8 @@ export const SLIDE_ROWS: Readonly<Record<UsagePeriod, SlideRow>> = {
     dateMask: DAY_MASK,
     showsEnd: true,
     legend: [
-      { label: 'AM', mark: 'bar' },
-      { label: 'PM', mark: 'bar' },
+      { label: 'AM', mark: 'bar', colour: (commodity) => AM_PM_COLOURS.am.line[commodity] },
+      { label: 'PM', mark: 'bar', colour: (commodity) => AM_PM_COLOURS.pm.line[commodity] },
     ],
     graphName: 'day_chart_',
     caption: () => 'Electricity (Total weekly usage)',
@@ -87,7 +93,7 @@ export const SLIDE_ROWS: Readonly<Record<UsagePeriod, SlideRow>> = {
   hourly: {
     dateMask: DAY_MASK,
     showsEnd: false,
-    legend: [{ label: 'Hourly Usage', mark: 'bar' }],
+    legend: [{ label: 'Hourly Usage', mark: 'bar', colour: usageColour }],
     graphName: 'hour_chart_',
     caption: () => 'Electricity (Total daily usage)',
     unit: kWh,
