@@ -112,6 +112,7 @@ export const KNOWN_UNSTYLED: ReadonlySet<string> = new Set([
   'pdf-dialog__close',
   'pdf-dialog__download',
   'pdfDialog',
+  'preventSwipe',
   // payment
   'pay-amount',
   'pay-confirm',
@@ -142,6 +143,7 @@ export const KNOWN_UNSTYLED: ReadonlySet<string> = new Set([
   'home-search',
   'home-search__line',
   'settings-action__label',
+  'settings-form__field',
   'settings-general',
   'settings-homes',
   'settings-profile',
