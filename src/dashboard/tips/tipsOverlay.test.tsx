@@ -106,7 +106,10 @@ describe('the overlay', () => {
     expect(container.querySelector('.tip__overlay')?.className).toBe(
       'tip__overlay tip__overlay--dashboard-1',
     );
-    expect(container.querySelector('svg')?.getAttribute('width')).toBe('360');
+    // The veil covers the whole screen; the holes' layer is the screen view's size.
+    expect(container.querySelector('svg')?.getAttribute('width')).toBe('100%');
+    expect(container.querySelector('svg')?.getAttribute('height')).toBe('100%');
+    expect(container.querySelector<HTMLElement>('.tip__overlay')?.style.width).toBe('360px');
   });
 
   it('registers the back button beside the other guards; it dismisses the set and keeps the key', () => {
