@@ -19,9 +19,9 @@ test('the app ships its icon: the page names it, and the default address answers
     if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
   });
   await openApp(page);
-  const icons = await page.locator('link[rel="icon"]').evaluateAll((links) =>
-    links.map((link) => (link as HTMLLinkElement).href),
-  );
+  const icons = await page
+    .locator('link[rel="icon"]')
+    .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
   expect(icons.length).toBeGreaterThan(0);
   for (const address of [...icons, new URL('/favicon.ico', page.url()).href]) {
     const reply = await request.get(address);
