@@ -160,48 +160,27 @@ function spots(
       ...boxes.flatMap((box) => [bottom(box) + rules.gap, box.top - rules.gap - size.height]),
     ].map((top) => clamp(top, bounds.top + rules.margin, bottom(bounds) - rules.margin - size.height)),
   );
+  // Per side: the text's edge nearest the hole, the same edge just past any hole or text, and
+  // the positions along the hole.
+  const sides: ReadonlyArray<[CalloutSide, number, (box: Box) => number, number[]]> = [
+    ['below', bottom(hole) + rules.reach, (box) => bottom(box) + rules.gap, alongX],
+    ['above', hole.top - rules.reach - size.height, (box) => box.top - rules.gap - size.height, alongX],
+    ['right', right(hole) + rules.reach, (box) => right(box) + rules.gap, alongY],
+    ['left', hole.left - rules.reach - size.width, (box) => box.left - rules.gap - size.width, alongY],
+  ];
   const found: Spot[] = [];
-  const across = (side: CalloutSide, nearest: number, past: number[], along: number[], centred: number) => {
+  for (const [side, nearest, pastOf, along] of sides) {
     const forward = side === 'below' || side === 'right';
-    const reaches = unique([nearest, ...past.filter((at) => (forward ? at > nearest : at < nearest))]);
-    for (const at of reaches) {
+    const past = obstacles.map(pastOf).filter((at) => (forward ? at > nearest : at < nearest));
+    // Centred as far as the screen lets it be: a text kept off the screen's edge is not pushed aside.
+    const centred = along[0] as number;
+    for (const at of unique([nearest, ...past])) {
       for (const shift of along) {
         const [left, top] = vertical(side) ? [shift, at] : [at, shift];
         found.push({ side, left, top, away: Math.abs(at - nearest), aside: Math.abs(shift - centred) });
       }
     }
-  };
-  // Centred as far as the screen lets it be: a text kept off the screen's edge is not pushed aside.
-  const centredLeft = alongX[0] as number;
-  const centredTop = alongY[0] as number;
-  across(
-    'below',
-    bottom(hole) + rules.reach,
-    obstacles.map((box) => bottom(box) + rules.gap),
-    alongX,
-    centredLeft,
-  );
-  across(
-    'above',
-    hole.top - rules.reach - size.height,
-    obstacles.map((box) => box.top - rules.gap - size.height),
-    alongX,
-    centredLeft,
-  );
-  across(
-    'right',
-    right(hole) + rules.reach,
-    obstacles.map((box) => right(box) + rules.gap),
-    alongY,
-    centredTop,
-  );
-  across(
-    'left',
-    hole.left - rules.reach - size.width,
-    obstacles.map((box) => box.left - rules.gap - size.width),
-    alongY,
-    centredTop,
-  );
+  }
   return found;
 }
 
