@@ -10,6 +10,27 @@ test('the page holds its seven containers in order', async ({ page }) => {
   expect(ids).toEqual(['screen', 'menu', 'dialog', 'loading', 'notification', 'image', 'tutorial']);
 });
 
+test('the app ships its icon: the page names it, and the default address answers too', async ({
+  page,
+  request,
+}) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+  });
+  await openApp(page);
+  const icons = await page
+    .locator('link[rel="icon"]')
+    .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+  expect(icons.length).toBeGreaterThan(0);
+  for (const address of [...icons, new URL('/favicon.ico', page.url()).href]) {
+    const reply = await request.get(address);
+    expect(reply.status(), address).toBe(200);
+    expect(reply.headers()['content-type'], address).toMatch(/^image\//);
+  }
+  expect(missing).toEqual([]);
+});
+
 test('signs in to the sandbox over the transport and reads the profile through a record', async ({
   page,
   sandbox,

@@ -231,7 +231,19 @@ test.describe('the slide-out menu', () => {
   });
 });
 
-test('in a plain browser the screen views reach the collect address', async ({ page, sandbox }) => {
+test('in a plain browser the screen views reach the collect address, and each hit finishes', async ({
+  page,
+  sandbox,
+}) => {
+  // A hit whose reply the app cancels shows in the browser as a failed (aborted) request.
+  const failed: string[] = [];
+  const finished: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (request.url().endsWith('/collect')) failed.push(request.failure()?.errorText ?? 'failed');
+  });
+  page.on('requestfinished', (request) => {
+    if (request.url().endsWith('/collect')) finished.push(request.method());
+  });
   await startApp(page);
   await navigate(page, 'billing');
   await expectRoute(page, 'billing');
@@ -241,4 +253,6 @@ test('in a plain browser the screen views reach the collect address', async ({ p
       return hits.map((hit) => new URLSearchParams(String(hit.body)).get('cd'));
     })
     .toEqual(['Authorization Login', 'Billing and Payments']);
+  await expect.poll(() => finished.filter((method) => method === 'POST').length).toBe(2);
+  expect(failed).toEqual([]);
 });

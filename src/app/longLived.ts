@@ -66,6 +66,7 @@ export const signInRecords = {
   HomesCollection,
   HomeDetailsModel,
   AccountDetailsRegistry,
+  CurrentBillRegistry,
   PremiseUsageModel,
   UnansweredQuestionsCollection,
   EfficiencyCollection,

@@ -159,14 +159,14 @@ async function setUsersData(run: SignInRun, reply: ServerReply, request: SignInR
   alive(run);
 }
 
-interface PushOutcome {
+export interface PushOutcome {
   /** Push registration succeeded, so the notification settings are wanted. */
   wanted: boolean;
   /** The reminder of a push message that started the app. */
   reminderId: number | undefined;
 }
 
-async function registerPush(run: SignInRun): Promise<PushOutcome> {
+export async function registerPush(run: SignInRun): Promise<PushOutcome> {
   let outcome: PushOutcome = { wanted: false, reminderId: undefined };
   try {
     outcome = { wanted: true, reminderId: await PushModule.register() };
@@ -220,6 +220,26 @@ function setDataToModels(
   reminderId: number | undefined,
   navigated: boolean,
 ): void {
+  startSignedInServices(run, records, reminderId);
+  if (navigated) return;
+  if (reminderId !== undefined && !UserModel.get('registration')) {
+    AppRouter.navigate('calendar');
+    return;
+  }
+  const screen = UserModel.getAfterLoginScreen();
+  AppRouter.navigate(screen.name, 'params' in screen ? screen.params : {});
+}
+
+/**
+ * The services of a signed-in user, once the user's data is in: the weather, the calendar's
+ * day, the usage grid, the open questions, the efficiency tips and the reminders with their
+ * local alerts. A sign-in and a resumed session both end with it.
+ */
+export function startSignedInServices(
+  run: SignInRun,
+  records: SignInRecords,
+  reminderId: number | undefined,
+): void {
   const { PremiseUsageModel, UnansweredQuestionsCollection, EfficiencyCollection } = records;
   signedInParts.weatherModule()?.start();
   signedInParts.calendarState()?.setDefaults();
@@ -240,11 +260,4 @@ function setDataToModels(
       },
     })
     .catch(ignore);
-  if (navigated) return;
-  if (reminderId !== undefined && !UserModel.get('registration')) {
-    AppRouter.navigate('calendar');
-    return;
-  }
-  const screen = UserModel.getAfterLoginScreen();
-  AppRouter.navigate(screen.name, 'params' in screen ? screen.params : {});
 }

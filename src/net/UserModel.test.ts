@@ -13,7 +13,7 @@ vi.mock('../app/analytics/index.ts', () => ({
 }));
 
 interface OpenHome {
-  address?: { country?: string };
+  address?: { country?: string; countryCode?: string };
 }
 
 const openHome = new Model<OpenHome>();
@@ -106,20 +106,22 @@ describe('profile fields', () => {
 
 describe('temperature scale', () => {
   it.each([
-    ['US', 'F'],
-    ['CA', 'C'],
-    ['UK', 'C'],
-    ['FR', 'C'],
-    [undefined, 'C'],
-  ])('a home in %s gives %s when none is chosen', (country, scale) => {
-    if (country) openHome.set('address', { country });
+    ['US', 'United States', 'F'],
+    ['CA', 'Canada', 'C'],
+    ['UK', 'United Kingdom', 'C'],
+    ['FR', 'France', 'C'],
+    // The country's name is no code: a name that reads like one decides nothing.
+    [undefined, 'US', 'C'],
+    [undefined, undefined, 'C'],
+  ])('a home in %s (%s) gives %s when none is chosen', (countryCode, country, scale) => {
+    if (countryCode || country) openHome.set('address', { countryCode, country });
     UserModel.setDefaultTemperatureScale();
     expect(UserModel.get('temperatureScale')).toBe(scale);
   });
 
   it('keeps a chosen scale when the open home moves, and chooses again when it is emptied', () => {
     UserModel.set('temperatureScale', 'F');
-    openHome.set('address', { country: 'CA' });
+    openHome.set('address', { countryCode: 'CA', country: 'Canada' });
     expect(UserModel.get('temperatureScale')).toBe('F');
     UserModel.set('temperatureScale', '');
     expect(UserModel.get('temperatureScale')).toBe('C');
@@ -128,7 +130,7 @@ describe('temperature scale', () => {
 
 describe('after sign-in and registration', () => {
   it('goes to the dashboard with a home address, else to the address set-up as a registration', () => {
-    openHome.set('address', { country: 'US' });
+    openHome.set('address', { countryCode: 'US', country: 'United States' });
     expect(UserModel.getAfterLoginScreen()).toEqual({ name: 'dashboard' });
     openHome.unset('address');
     expect(UserModel.getAfterLoginScreen()).toEqual({

@@ -52,7 +52,10 @@ export interface RegistrationForm {
   existingCustomer?: boolean;
 }
 
-/** The scale a country's homes get when the user has chosen none; any other country gets "C". */
+/**
+ * The scale a country's homes get when the user has chosen none, keyed by the address's country
+ * code; any other country gets "C".
+ */
 export const TEMPERATURE_BY_COUNTRY: Readonly<Record<string, TemperatureScale>> = {
   US: 'F',
   UK: 'C',
@@ -81,7 +84,7 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 
 /** The open home as the user record follows it: its address, and the address's changes. */
 export interface AddressedHome {
-  get(key: 'address'): { country?: string } | null | undefined;
+  get(key: 'address'): { countryCode?: string } | null | undefined;
   on(event: 'change:address', callback: () => void): unknown;
 }
 
@@ -135,7 +138,7 @@ export class UserModelClass extends Model<UserAttributes> {
   }
 
   /** The open home's address, when the homes are loaded and the open home has one. */
-  private openHomeAddress(): { country?: string } | undefined {
+  private openHomeAddress(): { countryCode?: string } | undefined {
     return this.openHome?.get('address') ?? undefined;
   }
 
@@ -161,8 +164,9 @@ export class UserModelClass extends Model<UserAttributes> {
   /** Without a chosen scale, the open home's country chooses it; a chosen scale stays. */
   setDefaultTemperatureScale(): void {
     if (this.get('temperatureScale')) return;
-    const country = this.openHomeAddress()?.country ?? '';
-    this.set('temperatureScale', TEMPERATURE_BY_COUNTRY[country] ?? 'C');
+    // The address names its country in words ("United States") and by code ("US"): the code decides.
+    const code = this.openHomeAddress()?.countryCode ?? '';
+    this.set('temperatureScale', TEMPERATURE_BY_COUNTRY[code] ?? 'C');
   }
 
   /** The route `getAfterLoginScreen` leads to, without starting a registration. */

@@ -27,7 +27,7 @@ export const SUPPORT_TABS: ReadonlyArray<{ state: SupportTab; name: string; view
 
 export function SupportView({ options }: ViewProps) {
   const element = useRef<HTMLElement>(null);
-  const { tips } = useTipsScreen({ element });
+  const { tips } = useTipsScreen({ element, routes: TIP_HOSTS.SupportView.routes });
   const active = SUPPORT_TABS.find((tab) => tab.state === options.state);
   return (
     <section ref={element} class="support" data-screen="support">

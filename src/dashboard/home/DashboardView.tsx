@@ -53,7 +53,7 @@ const DIALOG_KEYS = [
 export function DashboardView({ options }: ViewProps) {
   const element = useRef<HTMLElement>(null);
   const widget = useRef<HTMLDivElement>(null);
-  const { tips, getTips } = useTipsScreen({ element, route: TIP_HOSTS.DashboardView.routes[0] });
+  const { tips, getTips } = useTipsScreen({ element, routes: TIP_HOSTS.DashboardView.routes });
   const [armed, setArmed] = useState(false);
   useRecord(SettingsModel, [...DIALOG_KEYS, 'dashboardWeather']);
   useRecordEvents(RemindersCollection, ['ready']);

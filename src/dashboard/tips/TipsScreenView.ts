@@ -18,17 +18,38 @@ export interface TipsScreen {
 }
 
 export interface TipsScreenOptions {
-  /** The screen's own element: targets are looked for in it first. */
+  /** The screen's own element: targets are looked for in it. */
   element: RefObject<HTMLElement | null>;
   /** The route whose tips the screen shows; the router's route when the screen is created. */
   route?: string;
+  /**
+   * The routes of a screen that stays on screen across its tabs (the dashboard's "dashboard"
+   * and "dashboard.month"): the screen shows its tips on whichever of them is current, the
+   * route it was created on or not.
+   */
+  routes?: readonly string[];
 }
 
 const bump = (count: number): number => count + 1;
 
-export function useTipsScreen({ element, route: given }: TipsScreenOptions): TipsScreen {
+/** The route the screen is created with: the given one, else the router's, else its first. */
+function startingRoute(given: string | undefined, routes: readonly string[] | undefined) {
+  if (given !== undefined) return given;
+  const current = AppRouter.getState()?.name;
+  if (!routes || (current !== undefined && routes.includes(current))) return current;
+  return routes[0];
+}
+
+export function useTipsScreen({ element, route: given, routes }: TipsScreenOptions): TipsScreen {
   const route = useRef<string | undefined>(undefined);
-  route.current ??= given ?? AppRouter.getState()?.name;
+  route.current ??= startingRoute(given, routes);
+  const ownRoutes = useRef(routes);
+  ownRoutes.current = routes;
+  // A screen of several routes follows the router among them.
+  const follow = useCallback(() => {
+    const current = AppRouter.getState()?.name;
+    if (current !== undefined && ownRoutes.current?.includes(current)) route.current = current;
+  }, []);
   const shown = useRef<TipsSet | undefined>(undefined);
   const scrolled = useRef<HTMLElement | undefined>(undefined);
   const [, render] = useReducer(bump, 0);
@@ -50,10 +71,12 @@ export function useTipsScreen({ element, route: given }: TipsScreenOptions): Tip
   }, [scrollBack]);
 
   const updateTips = useCallback(() => {
+    follow();
     if (route.current !== undefined && AppRouter.getState()?.name === route.current) showTips();
-  }, [showTips]);
+  }, [showTips, follow]);
 
   const getCoordinates = useCallback(() => {
+    follow();
     const root = element.current;
     const name = route.current;
     if (!root || name === undefined) return;
@@ -61,7 +84,7 @@ export function useTipsScreen({ element, route: given }: TipsScreenOptions): Tip
     const area = scrollToSelectedElement(root, set);
     if (area) scrolled.current = area;
     for (const tip of set) tip.set('coordinates', calculateCoordinates(root, tip));
-  }, [element]);
+  }, [element, follow]);
 
   const getTips = useCallback(() => {
     if (SlideoutMenuModel.get('isTransition')) return;

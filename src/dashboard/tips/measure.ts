@@ -3,13 +3,13 @@ import type { TutorialTip } from '../TipsCollection.ts';
 import { holeCoordinates, type TipCoordinates } from './tipCoordinates.ts';
 
 /**
- * The screen's own copy of the target first: with the dashboard still mounted under the
- * slide-out menu, the page's first match may be the other screen's control. The page only
- * when the screen holds none.
+ * The screen's own copy of the target: with the dashboard still mounted under the slide-out
+ * menu, the page's first match may be the other screen's control. A screen that holds none
+ * has nothing to point at.
  */
 export function findTarget(root: ParentNode, selector: string): HTMLElement | null {
   try {
-    return root.querySelector<HTMLElement>(selector) ?? document.querySelector<HTMLElement>(selector);
+    return root.querySelector<HTMLElement>(selector);
   } catch {
     return null;
   }

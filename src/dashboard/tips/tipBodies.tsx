@@ -1,13 +1,16 @@
 // The callouts beside the holes: one area over each hole, holding a frame with an arrow and
-// the text. Four tips have a body of their own; the payment ones word it for prepaid accounts.
+// the text, where the overlay placed it. Four tips have a body of their own; the payment ones
+// word it for prepaid accounts.
 import { useState } from 'preact/hooks';
 import { AccountDetailsRegistry } from '../../homes/AccountDetailsRegistry.ts';
 import type { TipTemplate } from '../TipDefinitions.ts';
 import type { TutorialTip } from '../TipsCollection.ts';
-import type { TipCoordinates } from './tipCoordinates.ts';
+import { type CalloutPlacement, PLACEMENT_RULES, stemOf } from './calloutPlacement.ts';
 
 export interface TipBodyProps {
   tip: TutorialTip;
+  /** Where the text stands; until the overlay has measured it, the text waits unseen. */
+  placement?: CalloutPlacement | undefined;
 }
 
 /** Whether the current home's account is prepaid; homes without account details are not. */
@@ -21,56 +24,84 @@ function usePrepaid(): boolean {
   return prepaid;
 }
 
-/** Which side of the hole the callout takes: the side with more room. */
-function placement(hole: TipCoordinates) {
-  const below = hole.bottom >= hole.top;
-  const end = hole.right < hole.left;
-  return { 'data-side': below ? 'below' : 'above', 'data-align': end ? 'end' : 'start' };
-}
+const px = (value: number) => `${Math.round(value)}px`;
 
 function TipArea({ tip, children }: TipBodyProps & { children: preact.ComponentChildren }) {
   const hole = tip.get('coordinates');
   if (!hole) return null;
   const style = {
-    top: `${hole.top}px`,
-    left: `${hole.left}px`,
-    bottom: `${hole.bottom}px`,
-    right: `${hole.right}px`,
+    top: px(hole.top),
+    left: px(hole.left),
+    bottom: px(hole.bottom),
+    right: px(hole.right),
   };
   return (
-    <div class="tip__area" data-tip={tip.get('name')} style={style} {...placement(hole)}>
+    <div class="tip__area" data-tip={tip.get('name')} style={style}>
       {children}
     </div>
   );
 }
 
+/** The frame with the text, at its placement; the arrow on its stem runs from it to the hole. */
 function Callout({
   tip,
+  placement,
   arrow,
   children,
 }: TipBodyProps & { arrow?: string; children: preact.ComponentChildren }) {
+  const hole = tip.get('coordinates');
+  const holdClass = `tip__hold ${tip.get('holdClass') ?? ''}`.trim();
+  const arrowClass = `tip__arrow ${tip.get('arrowClass') ?? ''} ${arrow ?? ''}`.trim();
+  if (!hole || !placement) {
+    return (
+      <TipArea tip={tip}>
+        <div class={`${holdClass} is-measuring`}>
+          <div class={arrowClass} />
+          {children}
+        </div>
+      </TipArea>
+    );
+  }
+  const { box } = placement;
+  const stem = stemOf(
+    { left: hole.left, top: hole.top, width: hole.width, height: hole.height },
+    placement,
+    PLACEMENT_RULES,
+  );
   return (
     <TipArea tip={tip}>
-      <div class={`tip__hold ${tip.get('holdClass') ?? ''}`}>
-        <div class={`tip__arrow ${tip.get('arrowClass') ?? ''} ${arrow ?? ''}`.trim()} />
+      <div
+        class={holdClass}
+        data-side={placement.side}
+        style={{ left: px(box.left - hole.left), top: px(box.top - hole.top), width: px(box.width) }}
+      >
+        <div
+          class={arrowClass}
+          style={{
+            left: px(stem.left - box.left),
+            top: px(stem.top - box.top),
+            width: px(stem.width),
+            height: px(stem.height),
+          }}
+        />
         {children}
       </div>
     </TipArea>
   );
 }
 
-export function DefaultTipView({ tip }: TipBodyProps) {
+export function DefaultTipView({ tip, placement }: TipBodyProps) {
   return (
-    <Callout tip={tip}>
+    <Callout tip={tip} placement={placement}>
       <div class={`tip__text text ${tip.get('textClass') ?? ''}`}>{tip.get('tipText') ?? ''}</div>
     </Callout>
   );
 }
 
-export function DashboardPayBillTipView({ tip }: TipBodyProps) {
+export function DashboardPayBillTipView({ tip, placement }: TipBodyProps) {
   const prepaid = usePrepaid();
   return (
-    <Callout tip={tip}>
+    <Callout tip={tip} placement={placement}>
       <div class={`tip__text text ${tip.get('textClass') ?? ''}`}>
         {prepaid ? 'Add funds to your account.' : 'Pay your account balance.'}
       </div>
@@ -78,10 +109,10 @@ export function DashboardPayBillTipView({ tip }: TipBodyProps) {
   );
 }
 
-export function BillingPayBillTipView({ tip }: TipBodyProps) {
+export function BillingPayBillTipView({ tip, placement }: TipBodyProps) {
   const prepaid = usePrepaid();
   return (
-    <Callout tip={tip}>
+    <Callout tip={tip} placement={placement}>
       <div class={`tip__text text ${tip.get('textClass') ?? ''}`}>
         {prepaid ? 'Add funds to your account.' : 'Pay your bill.'}
       </div>
@@ -89,10 +120,10 @@ export function BillingPayBillTipView({ tip }: TipBodyProps) {
   );
 }
 
-export function BillingHistoryTipView({ tip }: TipBodyProps) {
+export function BillingHistoryTipView({ tip, placement }: TipBodyProps) {
   const prepaid = usePrepaid();
   return (
-    <Callout tip={tip} arrow={prepaid ? 'tip__arrow--access-your-prepayed' : undefined}>
+    <Callout tip={tip} placement={placement} arrow={prepaid ? 'tip__arrow--access-your-prepayed' : undefined}>
       <div class={`tip__text text ${tip.get('textClass') ?? ''}`}>
         <p class="tip__title">access your:</p>
         <ul class="tip__list">
@@ -105,9 +136,9 @@ export function BillingHistoryTipView({ tip }: TipBodyProps) {
   );
 }
 
-export function OutageReportTipView({ tip }: TipBodyProps) {
+export function OutageReportTipView({ tip, placement }: TipBodyProps) {
   return (
-    <Callout tip={tip}>
+    <Callout tip={tip} placement={placement}>
       <div class={`tip__text text ${tip.get('textClass') ?? ''}`}>
         <p>Report electricity and natural gas service outage.</p>
         <p class="tip__small">

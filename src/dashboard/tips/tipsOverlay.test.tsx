@@ -106,7 +106,10 @@ describe('the overlay', () => {
     expect(container.querySelector('.tip__overlay')?.className).toBe(
       'tip__overlay tip__overlay--dashboard-1',
     );
-    expect(container.querySelector('svg')?.getAttribute('width')).toBe('360');
+    // The veil covers the whole screen; the holes' layer is the screen view's size.
+    expect(container.querySelector('svg')?.getAttribute('width')).toBe('100%');
+    expect(container.querySelector('svg')?.getAttribute('height')).toBe('100%');
+    expect(container.querySelector<HTMLElement>('.tip__overlay')?.style.width).toBe('360px');
   });
 
   it('registers the back button beside the other guards; it dismisses the set and keeps the key', () => {
@@ -133,9 +136,9 @@ describe('the overlay', () => {
 });
 
 /** A screen with one target of 40 x 40 at (10, 30). */
-function Screen({ routeName }: { routeName?: string }) {
+function Screen({ routeName, routes }: { routeName?: string; routes?: readonly string[] }) {
   const element = useRef<HTMLDivElement>(null);
-  const { tips } = useTipsScreen({ element, route: routeName });
+  const { tips } = useTipsScreen({ element, route: routeName, routes });
   return (
     <div ref={element}>
       <button type="button" class="js-tip--access-menu">
@@ -195,5 +198,48 @@ describe('the tips screen', () => {
     expect(TipsCollection.first()?.get('coordinates')).toMatchObject({ width: 30, left: 15 });
     expect(SettingsModel.has('tips')).toBe(false);
     expect(container.querySelector('.tip-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['dashboard', 'dashboard.month'],
+    ['dashboard.daily', 'dashboard.month'],
+    ['dashboard.month', 'dashboard'],
+  ])('a screen of several routes, created on %s, shows its set on %s', (first, then) => {
+    prepaid(false);
+    targetsMeasure();
+    route = first;
+    const { container, rerender } = render(<Screen routes={TIP_HOSTS.DashboardView.routes} />);
+    // The tab changes; the tips arrive later, as after a sign-in.
+    route = then;
+    act(() => {
+      load('dashboardMainMenu');
+      rerender(<Screen routes={TIP_HOSTS.DashboardView.routes} />);
+    });
+    expect(SettingsModel.get('tips')).toBe(then);
+    expect(container.querySelectorAll('.tip__area')).toHaveLength(1);
+  });
+
+  it('shows no set on a route of the screen that has no tips', () => {
+    targetsMeasure();
+    load('dashboardMainMenu');
+    route = 'dashboard.daily';
+    const { container } = render(<Screen routes={TIP_HOSTS.DashboardView.routes} />);
+    expect(SettingsModel.has('tips')).toBe(false);
+    expect(container.querySelector('.tip-dialog')).toBeNull();
+  });
+
+  it('gives a tip whose target lies outside the screen no hole, even with one elsewhere on the page', () => {
+    targetsMeasure();
+    load('switchLocation');
+    const elsewhere = document.createElement('button');
+    elsewhere.className = 'js-tip--switch-location';
+    document.body.append(elsewhere);
+    try {
+      const { container } = render(<Screen />);
+      expect(TipsCollection.first()?.get('coordinates')).toBe(false);
+      expect(container.querySelector('.tip-dialog')).toBeNull();
+    } finally {
+      elsewhere.remove();
+    }
   });
 });

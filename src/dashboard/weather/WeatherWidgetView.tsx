@@ -136,22 +136,23 @@ export function WeatherWidgetView(_props: ViewProps) {
       />
       <footer class="weather-widget__logos">
         <span class="weather-widget__logo weather-widget__logo--maker" role="img" aria-label="Corvane" />
+        {/* Between the logos, in the band's flow: it never lies over the readings above. */}
+        {hasWarning ? (
+          <button
+            type="button"
+            class="weather-widget__warning"
+            aria-label="Weather warnings"
+            onClick={goToNotificationsTab}
+          >
+            <WeatherIcon name="warning" />
+          </button>
+        ) : null}
         <span
           class="weather-widget__logo weather-widget__logo--service"
           role="img"
           aria-label="The Weather Network"
         />
       </footer>
-      {hasWarning ? (
-        <button
-          type="button"
-          class="weather-widget__warning"
-          aria-label="Weather warnings"
-          onClick={goToNotificationsTab}
-        >
-          <WeatherIcon name="warning" />
-        </button>
-      ) : null}
     </section>
   );
 }

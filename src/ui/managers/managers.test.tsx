@@ -256,6 +256,38 @@ describe('NotificationManager', () => {
     expect(NotificationModel.toJSON()).toEqual({});
   });
 
+  it('goes under a dialog opened after it, while that dialog stays open, and keeps its five seconds', () => {
+    const { container } = render(<NotificationManager options={{}} />);
+    const under = () => container.querySelector('.banner-group')?.classList.contains('is-under-dialogs');
+    act(() => {
+      SettingsModel.set('pdfDialog', { data: new ArrayBuffer(0), title: 'Bill' });
+    });
+    // Opened before the banner: the banner lies above it.
+    act(() => showNotification({ text: "Can't open pdf." }));
+    expect(under()).toBe(false);
+    act(() => showAlert({ title: 'Request', msg: 'Your feedback was sent successfully' }));
+    expect(under()).toBe(true);
+    act(() => {
+      SettingsModel.unset('alert');
+    });
+    expect(under()).toBe(false);
+    // Closed and opened again: opened after the banner.
+    act(() => {
+      SettingsModel.unset('pdfDialog');
+    });
+    act(() => {
+      SettingsModel.set('pdfDialog', { data: new ArrayBuffer(0), title: 'Bill' });
+    });
+    expect(under()).toBe(true);
+    // A new notification comes above what is open.
+    act(() => showNotification({ text: 'Second' }));
+    expect(under()).toBe(false);
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(NotificationModel.get('show')).toBeUndefined();
+  });
+
   it('a second banner 3 s later replaces the first and lives 5 s from its own showing', () => {
     const { container } = render(<NotificationManager options={{}} />);
     act(() => showNotification({ text: 'First' }));

@@ -39,4 +39,36 @@ describe('BrowserAnalyticsTracker', () => {
     // One client per page.
     expect(new Set(sent.map((hit) => hit.fields.cid)).size).toBe(1);
   });
+
+  it('reads each reply to its end instead of cancelling it', async () => {
+    const cancel = vi.fn();
+    const chunks = ['GIF89a', '...'];
+    let pulled = 0;
+    const reply = new Response(
+      new ReadableStream<Uint8Array>({
+        pull(controller) {
+          const chunk = chunks[pulled++];
+          if (chunk === undefined) controller.close();
+          else controller.enqueue(new TextEncoder().encode(chunk));
+        },
+        cancel,
+      }),
+    );
+    const tracker = new BrowserAnalyticsTracker('http://collect.test/collect', async () => reply);
+    await tracker.trackView('Dashboard');
+    expect(cancel).not.toHaveBeenCalled();
+    expect(pulled).toBe(chunks.length + 1);
+  });
+
+  it('lets a reply that fails while it is read go quietly', async () => {
+    const broken = new Response(
+      new ReadableStream({
+        start(controller) {
+          controller.error(new Error('connection reset'));
+        },
+      }),
+    );
+    const tracker = new BrowserAnalyticsTracker('http://collect.test/collect', async () => broken);
+    await expect(tracker.trackEvent('Push', 'Push received')).resolves.toBeUndefined();
+  });
 });

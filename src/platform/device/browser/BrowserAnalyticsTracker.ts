@@ -53,7 +53,8 @@ export class BrowserAnalyticsTracker implements AnalyticsTrackerPort {
       credentials: 'omit',
       keepalive: true,
     });
-    // The hit needs nothing of the reply; one left unread keeps its loader and buffers alive.
-    await reply.body?.cancel().catch(() => undefined);
+    // The hit needs nothing of the reply, but it is read to its end: a reply left unread keeps
+    // its buffers alive, and one cancelled shows as an aborted request.
+    await reply.arrayBuffer().catch(() => undefined);
   }
 }
