@@ -165,10 +165,19 @@ function usageMonths(seed: UsageSeed, today: Date): PremiseUsageRecord[] {
   return records;
 }
 
+const usagesByMonth = new Map<string, PremiseUsageRecord[]>();
+
 /** The seeded months as of a day: the dated seed moves with the sandbox's "today". */
 export function seededPremiseUsages(today: Date): PremiseUsageRecord[] {
-  const usages: UsageSeed[] = premiseUsagesSeed;
-  return usages.flatMap((seed) => usageMonths(seed, today));
+  // Summing a month's days is the slow part of a reset: each month's figures are made once.
+  const key = today.toISOString().slice(0, 7);
+  let records = usagesByMonth.get(key);
+  if (!records) {
+    const usages: UsageSeed[] = premiseUsagesSeed;
+    records = usages.flatMap((seed) => usageMonths(seed, today));
+    usagesByMonth.set(key, records);
+  }
+  return structuredClone(records);
 }
 
 /** Whether a month belongs to one of the seeded runs of months. */
