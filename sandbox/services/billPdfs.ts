@@ -10,6 +10,7 @@ import { HttpError, type JsonObject, type SandboxContext, type SandboxService } 
 import { albertaBills, albertaCurrentBill, type Ledger, memberView, statementViews } from '../ledger.ts';
 import { BILL_STORE, BILLING_BACK_END, WATTLEBY_API } from '../paths.ts';
 import { pdfFixtures } from '../pdfFixtures.ts';
+import { perReset } from '../perReset.ts';
 import billPdfSeed from '../seed/billPdfs.json' with { type: 'json' };
 import { invalidSessionToken } from '../session.ts';
 import { type LinkedAccount, linkedAccount, linksOfUser } from './accounts.ts';
@@ -57,17 +58,7 @@ const filePath = (homeId: number, bill: JsonObject): string =>
   [homeId, bill.CustID, bill.Billno].map((part) => encodeURIComponent(String(part))).join('/');
 
 /** The signatures handed out for the document store: which file each opens, and until when. */
-const grantsByReset = new WeakMap<object, Map<string, { path: string; expires: number }>>();
-
-function grantsOf(c: SandboxContext): Map<string, { path: string; expires: number }> {
-  const key = c.var.state.homesData;
-  let grants = grantsByReset.get(key);
-  if (!grants) {
-    grants = new Map();
-    grantsByReset.set(key, grants);
-  }
-  return grants;
-}
+const grantsOf = perReset(() => new Map<string, { path: string; expires: number }>());
 
 function signedStoreAddress(c: SandboxContext, path: string): string {
   const outside = c.var.state.outsideOrigin;

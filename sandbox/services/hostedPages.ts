@@ -9,6 +9,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { type JsonObject, readJsonObject, type SandboxContext, type SandboxService } from '../http.ts';
 import { recordPayment } from '../ledger.ts';
+import { perReset } from '../perReset.ts';
 import { linkOf } from './accounts.ts';
 import { ledgerFor, ledgerNow } from './billing.ts';
 import { type AbSession, abSessionLive, issueCardToken, takeAbToken } from './paymentTokens.ts';
@@ -110,17 +111,7 @@ interface AbPage {
   name: string;
 }
 
-const pagesByReset = new WeakMap<object, Map<string, AbPage>>();
-
-function pagesOf(c: SandboxContext): Map<string, AbPage> {
-  const key = c.var.state.homesData;
-  let pages = pagesByReset.get(key);
-  if (!pages) {
-    pages = new Map();
-    pagesByReset.set(key, pages);
-  }
-  return pages;
-}
+const pagesOf = perReset(() => new Map<string, AbPage>());
 
 const AB_PAGE = '/abpay/rotp/wrbx';
 const AB_PAY = '/abpay/rotp/pay';

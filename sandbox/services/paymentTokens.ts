@@ -5,6 +5,7 @@
 // in lasts. A reset starts with none.
 import { randomBytes } from 'node:crypto';
 import type { SandboxContext } from '../http.ts';
+import { perReset } from '../perReset.ts';
 
 export const AB_TOKEN_TTL_MS = 10 * 60 * 1000;
 
@@ -23,17 +24,7 @@ interface Tokens {
   ab: Map<string, AbSession>;
 }
 
-const byReset = new WeakMap<object, Tokens>();
-
-function tokensOf(c: SandboxContext): Tokens {
-  const key = c.var.state.homesData;
-  let tokens = byReset.get(key);
-  if (!tokens) {
-    tokens = { cards: new Map(), ab: new Map() };
-    byReset.set(key, tokens);
-  }
-  return tokens;
-}
+const tokensOf = perReset((): Tokens => ({ cards: new Map(), ab: new Map() }));
 
 export const newToken = (prefix: string): string => `${prefix}-${randomBytes(12).toString('hex')}`;
 
