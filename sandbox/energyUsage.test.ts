@@ -79,7 +79,9 @@ describe('Texas energy usage', () => {
     const billing = await json<{ billFilter: Row[] }>(
       await master(`billing-cycle/tx/2001?${EMPTY}&billNumber=`),
     );
-    expect(billing.billFilter.map((bill) => bill.billNumber)).toEqual(['B-0100-2611', 'B-0100-2606']);
+    // Its own premise's bills, not those of the other premises on its statements.
+    expect(billing.billFilter).toHaveLength(11);
+    expect(billing.billFilter.every((bill) => String(bill.billNumber).startsWith('B-0100-'))).toBe(true);
     const group = await signedIn('tx.group@wattleby.test');
     for (const [period, query] of [
       ['monthly', `${EMPTY}&prePaid=false`],

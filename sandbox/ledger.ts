@@ -92,14 +92,15 @@ interface SeedAccount {
   members?: Array<{ custId: string; scale: number }>;
   bills?: { prefix: string; months?: string[]; statements?: string[] };
   quirks?: Record<string, Record<string, string | null> | undefined>;
+  /** Each bill (or statement) but the last `unpaid` is paid in full some days after it. */
   paid?: {
     afterDays: number;
     methods: string[];
     unpaid: number;
-    except?: Record<string, { PayDate: string; PayMethod: string }>;
+    /** A bill paid on another day, or by another method (null: none named). */
+    except?: Record<string, { PayDate: string; PayMethod: string | null } | undefined>;
   };
   payments?: Array<{ PayDate: string; PayAmount: number; PayMethod: string }>;
-  groupPayments?: Array<{ pays: string; PayDate: string; PayMethod?: string }>;
   invoices?: Invoice[];
   abPayments?: AbPayment[];
   topUps?: Array<{ PayDate: string; PayAmount: number; PayMethod: string }>;
@@ -192,22 +193,36 @@ function issueBill(
   return bill;
 }
 
+/** The first and last month of a seeded range, and every month between. */
+const monthsOf = (range: readonly string[] | undefined): string[] =>
+  range ? monthsBetween(range[0] ?? '', range[1] ?? range[0] ?? '') : [];
+
+/** The payments of the seed's rule: when each paid item was paid, and how. */
+function paidItems(
+  seed: SeedAccount,
+  months: readonly string[],
+  issued: (month: string) => number,
+): Array<{ month: string; at: number; method?: string }> {
+  const paid = seed.paid;
+  if (!paid) return [];
+  return months.slice(0, Math.max(0, months.length - paid.unpaid)).map((month, index) => {
+    const fixed = paid.except?.[month];
+    const at = fixed ? Date.parse(fixed.PayDate) : issued(month) + paid.afterDays * DAY_MS;
+    const method = fixed ? fixed.PayMethod : paid.methods[index % paid.methods.length];
+    return method ? { month, at, method } : { month, at };
+  });
+}
+
 function singleLedger(seed: SeedAccount, ledger: Ledger): void {
   const custId = ledger.own;
-  const range = seed.bills?.months;
-  if (!range || !seed.bills) return;
-  const months = monthsBetween(range[0] ?? '', range[1] ?? '');
+  const months = monthsOf(seed.bills?.months);
   ledger.bills = months.map((month) => issueBill(seed, custId, month, seed.bills?.prefix ?? 'B', 1));
-  const paid = seed.paid;
-  if (paid) {
-    ledger.bills.slice(0, ledger.bills.length - paid.unpaid).forEach((bill, index) => {
-      const fixed = paid.except?.[bill.month];
-      const at = fixed ? Date.parse(fixed.PayDate) : bill.at + paid.afterDays * DAY_MS;
-      const method = fixed?.PayMethod ?? paid.methods[index % paid.methods.length];
-      const payment: LedgerPayment = { custId, at, amount: Number.NaN, paysBill: bill.month };
-      if (method) payment.method = method;
-      ledger.payments.push(payment);
-    });
+  const issued = (month: string) => ledger.bills.find((bill) => bill.month === month)?.at ?? 0;
+  for (const { month, at, method } of paidItems(seed, months, issued)) {
+    // The amount is that of the bill, known once the balance reaches it.
+    const payment: LedgerPayment = { custId, at, amount: Number.NaN, paysBill: month };
+    if (method) payment.method = method;
+    ledger.payments.push(payment);
   }
   for (const payment of seed.payments ?? []) {
     ledger.payments.push({
@@ -219,8 +234,10 @@ function singleLedger(seed: SeedAccount, ledger: Ledger): void {
   }
 }
 
+const statementDate = (month: string) => `${month}-05T12:00:00Z`;
+
 function groupLedger(seed: SeedAccount, ledger: Ledger): void {
-  ledger.statementMonths = seed.bills?.statements ?? [];
+  ledger.statementMonths = monthsOf(seed.bills?.statements);
   const members = seed.members ?? [];
   for (const month of ledger.statementMonths) {
     members.forEach((member, index) => {
@@ -231,20 +248,20 @@ function groupLedger(seed: SeedAccount, ledger: Ledger): void {
       Object.entries(seed.quirks?.[month] ?? {}).filter(([name]) => name.startsWith('Statement')),
     );
   }
-  (seed.groupPayments ?? []).forEach((payment, index) => {
-    const group: GroupPayment = { id: index + 1, at: Date.parse(payment.PayDate) };
-    if (payment.PayMethod) group.method = payment.PayMethod;
-    group.statementId = statementId(ledger, payment.pays);
+  const issued = (month: string) => Date.parse(statementDate(month));
+  paidItems(seed, ledger.statementMonths, issued).forEach(({ month, at, method }, index) => {
+    const group: GroupPayment = { id: index + 1, at, statementId: statementId(ledger, month) };
+    if (method) group.method = method;
     ledger.groupPayments.push(group);
     for (const member of members) {
       const share: LedgerPayment = {
         custId: member.custId,
-        at: group.at,
+        at,
         amount: Number.NaN,
-        paysBill: payment.pays,
+        paysBill: month,
         group: group.id,
       };
-      if (group.method) share.method = group.method;
+      if (method) share.method = method;
       ledger.payments.push(share);
     }
   });
@@ -410,15 +427,14 @@ export function statementViews(ledger: Ledger, now: number): StatementView[] {
   const members = ledger.members.map((custId) => memberView(ledger, custId, now));
   const views: StatementView[] = [];
   for (const month of ledger.statementMonths) {
-    const at = Date.parse(`${month}-05T12:00:00Z`);
-    if (at > now) continue;
+    if (Date.parse(statementDate(month)) > now) continue;
     const bills = members.flatMap((member) =>
       member.bills.filter((bill) => bill.issued.month === month).map((bill) => bill.row),
     );
     const sum = (field: string) => round2(bills.reduce((total, bill) => total + Number(bill[field] ?? 0), 0));
     const row: JsonObject = {
       StatementID: statementId(ledger, month),
-      StatementDate: `${month}-05T12:00:00Z`,
+      StatementDate: statementDate(month),
       BalFwdAmt: sum('PrevBalance'),
       CurrAmt: sum('NewCharges'),
       PayAdjAmt: sum('PayAdjAmount'),
