@@ -106,14 +106,15 @@ test('demo: the hosted page with its parameters, a card typed, the confirm step,
   expect(body).toMatchObject({
     homeId: 1001,
     cardType: 'Visa',
-    amount: 112.47,
+    amount: 97.02,
     address: '1000 Main St',
-    expMM: '04',
-    expYYYY: '2030',
+    // The request log keeps a card's expiry and its token out, as it keeps passwords out.
+    expMM: '***',
+    expYYYY: '***',
     useAcctOnFile: false,
     setupAutoPay: false,
     achOrCardType: 'Visa',
-    token: expect.stringMatching(/^card-/),
+    token: '***',
     cardNo: 'XXXXXXXXXXXX1111',
   });
   const message = await alertBox(page).locator('#alert-message').textContent();
@@ -121,7 +122,7 @@ test('demo: the hosted page with its parameters, a card typed, the confirm step,
   const [line] = await sandbox.requests({ path: ACTIVITY });
   expect(line?.body).toEqual({
     homeId: 1001,
-    comment: `Chase MakePaymentCCToken \u2013 MyKZWBY Amount: 112.47 Card Type: Visa Use Acct on File:  Setup AutoPay:  ACHorCardType on File :  Result: ${message}`,
+    comment: `Chase MakePaymentCCToken \u2013 MyKZWBY Amount: 97.02 Card Type: Visa Use Acct on File:  Setup AutoPay:  ACHorCardType on File :  Result: ${message}`,
   });
   await alertBox(page).getByRole('button', { name: 'OK' }).click();
   await expectRoute(page, 'billing');
@@ -191,7 +192,7 @@ test('tx.group: the card on file skips the page and is sent as on file', async (
   await button(page, 'PAY NOW').click();
   await expect(alertBox(page)).toContainText('Success');
   const [sent] = await payments(sandbox);
-  expect(sent?.body).toMatchObject({ homeId: 3001, amount: 640.18, useAcctOnFile: true });
+  expect(sent?.body).toMatchObject({ homeId: 3001, amount: 528.84, useAcctOnFile: true });
   expect(await sandbox.requests({ path: HOSTED })).toHaveLength(0);
 });
 

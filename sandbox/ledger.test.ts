@@ -142,7 +142,7 @@ describe('one ledger per account', () => {
     ['ab@wattleby.test', 5001],
     ['tx.ab@wattleby.test', 9702],
     ['homes@wattleby.test', 1404],
-  ])('%s: the Alberta current bill is the latest bill less what was paid since', async (email, id) => {
+  ])('%s: the Alberta current bill is the latest bill, and what its bills and payments leave owing', async (email, id) => {
     const get = await signedIn(email);
     const [latest] = await get(`billing/history/ab/${id}`);
     const [payment] = await get(`payment-history/ab/${id}`);

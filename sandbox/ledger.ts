@@ -531,21 +531,16 @@ export function albertaPayments(ledger: Ledger, now: number): JsonObject[] {
     .map((payment) => structuredClone(payment) as unknown as JsonObject);
 }
 
-/** The Alberta current bill: the latest bill, less what was paid since it was issued. */
+/** The Alberta current bill: the latest bill, and what the account owes (its bills less its payments). */
 export function albertaCurrentBill(ledger: Ledger, now: number): JsonObject {
-  const [latest] = ledger.invoices
-    .filter((invoice) => invoiceIssued(invoice) <= now)
-    .sort((a, b) => Date.parse(b.InvoiceDueDate) - Date.parse(a.InvoiceDueDate));
+  const issued = ledger.invoices.filter((invoice) => invoiceIssued(invoice) <= now);
+  const [latest] = [...issued].sort((a, b) => Date.parse(b.InvoiceDueDate) - Date.parse(a.InvoiceDueDate));
   const payments = albertaPayments(ledger, now);
   const bill: JsonObject = {};
   if (latest) {
-    const since = ledger.abPayments
-      .filter((payment) => {
-        const at = Date.parse(payment.PaymentDate);
-        return at > invoiceIssued(latest) && at <= now;
-      })
-      .reduce((total, payment) => total + payment.Amount, 0);
-    bill.CurrentBillAmount = round2(latest.Amount - since);
+    const billed = issued.reduce((total, invoice) => total + invoice.Amount, 0);
+    const paid = payments.reduce((total, payment) => total + Number(payment.Amount), 0);
+    bill.CurrentBillAmount = round2(billed - paid);
     bill.BillDueDate = latest.InvoiceDueDate;
   }
   const [last] = payments;

@@ -6,7 +6,7 @@
 // from a missing one. Every figure comes from the account's ledger (sandbox/ledger.ts) as of
 // the sandbox's "today".
 
-import { clockNow, todayText } from '../clock.ts';
+import { clockNow, fromToday, todayText } from '../clock.ts';
 import {
   HttpError,
   type JsonObject,
@@ -37,8 +37,14 @@ const notFound = () => new HttpError(404, 'not_found', 'Not found');
 export type Segment = 'tx' | 'ga' | 'ab';
 type AccountForm = 'Master' | 'Group';
 
-/** "Now" on the sandbox's clock, in ms: what the ledgers show has happened by then. */
-export const ledgerNow = (c: SandboxContext): number => clockNow(c.var.state.clock).getTime();
+/**
+ * How far the ledgers have got, in ms: to the end of the sandbox's today, so that a day's bills
+ * and payments show all that day whatever its hour, and a payment taken now shows at once.
+ */
+export const ledgerNow = (c: SandboxContext): number => fromToday(c.var.state.clock, 1, '00:00') - 1;
+
+/** When a payment taken now is dated: now on the sandbox's clock. */
+export const paymentTime = (c: SandboxContext): number => clockNow(c.var.state.clock).getTime();
 
 /** The ledger of a linked account; an account the seed has no bills for starts an empty one. */
 export function ledgerFor(state: SandboxState, link: AccountLink): Ledger {

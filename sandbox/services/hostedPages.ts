@@ -11,7 +11,7 @@ import { type JsonObject, readJsonObject, type SandboxContext, type SandboxServi
 import { recordPayment } from '../ledger.ts';
 import { perReset } from '../perReset.ts';
 import { linkOf } from './accounts.ts';
-import { ledgerFor, ledgerNow } from './billing.ts';
+import { ledgerFor, paymentTime } from './billing.ts';
 import { type AbSession, abSessionLive, issueCardToken, takeAbToken } from './paymentTokens.ts';
 
 const CHASE = '/chase/TESTWebs/Chase/';
@@ -190,7 +190,7 @@ async function abPay(c: SandboxContext): Promise<Response> {
     pages.delete(id);
     return expired(c);
   }
-  recordPayment(ledgerFor(state, link), ledgerNow(c), amount, 'Credit Card');
+  recordPayment(ledgerFor(state, link), paymentTime(c), amount, 'Credit Card');
   pages.delete(id);
   const confirmation = Date.now().toString().slice(-8);
   return c.html(

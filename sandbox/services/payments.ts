@@ -16,7 +16,7 @@ import { type Ledger, recordPayment } from '../ledger.ts';
 import { WATTLEBY_API } from '../paths.ts';
 import { requireSession, requireSignIn } from '../session.ts';
 import { type LinkedAccount, linkedAccount } from './accounts.ts';
-import { ledgerFor, ledgerNow } from './billing.ts';
+import { ledgerFor, paymentTime } from './billing.ts';
 import { issueAbToken, takeCardToken } from './paymentTokens.ts';
 
 const PAYMENT = `${WATTLEBY_API}markets/payment/`;
@@ -77,7 +77,7 @@ function checkCard(
 
 /** Takes the payment: it lowers what is due, or adds to a prepaid balance, and is listed first. */
 function takePayment(c: SandboxContext, ledger: Ledger, amount: number, method: string): void {
-  recordPayment(ledger, ledgerNow(c), amount, method);
+  recordPayment(ledger, paymentTime(c), amount, method);
 }
 
 const confirmation = (amount: number) =>
