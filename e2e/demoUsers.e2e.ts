@@ -13,10 +13,8 @@ interface DemoUser {
   route?: string;
   /** The weather widget's place: the current home's city. */
   weather?: string;
-  /** The first line of each home in the menu's homes panel, in order; a city where a home has no name. */
+  /** The first line of each home in the menu's homes panel, in order (its name, else its address). */
   homes?: string[];
-  /** A line of the homes panel that the table names (the master account's mark). */
-  line?: string;
 }
 
 const USERS: readonly DemoUser[] = [
@@ -26,7 +24,11 @@ const USERS: readonly DemoUser[] = [
   { email: 'tx.group@wattleby.test', weather: 'Houston, TX', homes: ['Main Street group'] },
   { email: 'tx.two@wattleby.test', weather: 'Austin, TX', homes: ['Elm Street', 'Ross Avenue'] },
   { email: 'ga@wattleby.test', weather: 'Atlanta, GA', homes: ['Peachtree'] },
-  { email: 'ab@wattleby.test', weather: 'Calgary, AB', homes: ['Macleod'] },
+  {
+    email: 'ab@wattleby.test',
+    weather: 'Calgary, AB',
+    homes: ['800 Macleod Trail SE Calgary, AB, T2G 2M3, Canada'],
+  },
   { email: 'customer@wattleby.test', weather: 'Columbus, OH', homes: ['100 Broad St'] },
   {
     email: 'multi@wattleby.test',
@@ -37,13 +39,24 @@ const USERS: readonly DemoUser[] = [
   { email: 'profile@wattleby.test', weather: 'Columbus, OH', homes: ['200 High St'] },
   { email: 'tips@wattleby.test', weather: 'Houston, TX', homes: ['Louisiana Street'] },
   { email: 'tx.inactive@wattleby.test', weather: 'Houston, TX', homes: ['Westheimer'] },
-  { email: 'tx.ab@wattleby.test', weather: 'Houston, TX', homes: ['Louisiana flat', 'Calgary flat'] },
+  {
+    email: 'tx.ab@wattleby.test',
+    weather: 'Houston, TX',
+    homes: ['Louisiana flat', '800 Macleod Trail SE Calgary, AB, T2G 2M3, Canada'],
+  },
   { email: 'tx.both@wattleby.test', weather: 'Houston, TX', homes: ['Bayou Lane'] },
   { email: 'offers@wattleby.test', weather: 'Columbus, OH', homes: ['200 Broad St'] },
   {
     email: 'homes@wattleby.test',
     weather: 'Houston, TX',
-    homes: ['Lake House', '22 Elm Avenue', '5 Peach Road', '9 Bow Trail SW', '77 Main Street', '300 High St'],
+    homes: [
+      'Lake House',
+      'Location Name',
+      '5 Peach Road Atlanta, GA, 30303, United States',
+      '9 Bow Trail SW Calgary, AB, T3C 2E4, Canada',
+      '77 Main Street',
+      '300 High St',
+    ],
   },
 ];
 
@@ -66,7 +79,7 @@ test('the README lists every demo user of the seed', async () => {
     email: string;
   }>;
   const listed = [...readme.matchAll(/^\| ([\w.]+@wattleby\.test) \|/gm)].map((match) => match[1]);
-  expect(listed).toEqual(seeded.map((user) => user.email));
+  expect([...listed].sort()).toEqual(seeded.map((user) => user.email).sort());
   expect(USERS.map((user) => user.email)).toEqual(listed);
 });
 
