@@ -118,11 +118,12 @@ const AB_PAY = '/abpay/rotp/pay';
 
 const expired = (c: SandboxContext) => c.html('<!doctype html><p>Payment session expired</p>', 403);
 
-const AB_STYLE = `body { font-family: sans-serif; margin: 16px; color: #1d2733; }
-label { display: block; margin: 10px 0; font-size: 14px; }
-input { display: block; width: 100%; box-sizing: border-box; margin-top: 4px; padding: 8px; font-size: 16px; }
+const AB_STYLE = `body { font-family: sans-serif; margin: 12px; color: #1d2733; font-size: 15px; }
+h1 { font-size: 20px; margin: 0 0 8px; } p { margin: 6px 0; }
+label { display: block; margin: 6px 0; font-size: 14px; }
+input { display: block; width: 100%; box-sizing: border-box; margin-top: 2px; padding: 6px 8px; font-size: 16px; }
 .pair { display: flex; gap: 12px; } .pair label { flex: 1; }
-button { margin-top: 14px; width: 100%; padding: 12px; font-size: 16px; background: #1f6f43; color: #fff; border: 0; border-radius: 4px; }
+button { margin-top: 10px; width: 100%; padding: 10px; font-size: 16px; background: #1f6f43; color: #fff; border: 0; border-radius: 4px; }
 .error { color: #b3261e; } .done { color: #1f6f43; }`;
 
 function abDocument(body: string): string {
