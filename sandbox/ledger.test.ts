@@ -142,19 +142,22 @@ describe('one ledger per account', () => {
     ['ab@wattleby.test', 5001],
     ['tx.ab@wattleby.test', 9702],
     ['homes@wattleby.test', 1404],
-  ])('%s: the Alberta current bill is the latest bill, and what its bills and payments leave owing', async (email, id) => {
-    const get = await signedIn(email);
-    const [latest] = await get(`billing/history/ab/${id}`);
-    const [payment] = await get(`payment-history/ab/${id}`);
-    const current = await get<Row>(`billing/current/ab/${id}`);
-    expect(current).toMatchObject({
-      CurrentBillAmount: latest?.Amount,
-      BillDueDate: latest?.InvoiceDueDate,
-      PDFLink: latest?.PDFPath,
-      LastPaymentDate: payment?.PaymentDate,
-      LastPaymentAmount: payment?.Amount,
-    });
-  });
+  ])(
+    '%s: the Alberta current bill is the latest bill, and what its bills and payments leave owing',
+    async (email, id) => {
+      const get = await signedIn(email);
+      const [latest] = await get(`billing/history/ab/${id}`);
+      const [payment] = await get(`payment-history/ab/${id}`);
+      const current = await get<Row>(`billing/current/ab/${id}`);
+      expect(current).toMatchObject({
+        CurrentBillAmount: latest?.Amount,
+        BillDueDate: latest?.InvoiceDueDate,
+        PDFLink: latest?.PDFPath,
+        LastPaymentDate: payment?.PaymentDate,
+        LastPaymentAmount: payment?.Amount,
+      });
+    },
+  );
 
   it('gives multi’s prepaid Texas home its added funds as payments, the latest one shown as the last payment', async () => {
     const get = await signedIn('multi@wattleby.test');
