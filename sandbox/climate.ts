@@ -56,7 +56,7 @@ const midMonth = (year: number, month: number) => Math.round(Date.UTC(year, mont
 const ofMonth = (values: readonly number[], month: number): number => values[((month % 12) + 12) % 12] ?? 0;
 
 /** The normal high and low of a day, followed linearly from one mid-month to the next. */
-export function normalsOn(climate: Climate, day: number): { highF: number; lowF: number } {
+function normalsOn(climate: Climate, day: number): { highF: number; lowF: number } {
   const { year, month } = dateParts(day);
   const before = day < midMonth(year, month) ? month - 1 : month;
   const from = midMonth(year, before);
@@ -98,7 +98,7 @@ export function weatherOn(climate: Climate, day: number): DayWeather {
 }
 
 /** The share of the way from the day's low to its high at a local hour: lowest at 6, highest at 15. */
-export function diurnalShare(hour: number): number {
+function diurnalShare(hour: number): number {
   if (hour >= 6 && hour <= 15) return 0.5 - 0.5 * Math.cos((Math.PI * (hour - 6)) / 9);
   const since = (hour - 15 + 24) % 24;
   return 0.5 + 0.5 * Math.cos((Math.PI * since) / 15);

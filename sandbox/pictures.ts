@@ -2,8 +2,8 @@
 // seed needs no picture files and a photo viewer has something to show at every zoom.
 import { deflateSync } from 'node:zlib';
 
-export const PICTURE_WIDTH = 480;
-export const PICTURE_HEIGHT = 360;
+const PICTURE_WIDTH = 480;
+const PICTURE_HEIGHT = 360;
 
 type Rgb = readonly [number, number, number];
 type Painter = (x: number, y: number) => Rgb;
@@ -99,7 +99,7 @@ const acUnit: Painter = (x, y) => {
   return (x - 100) % 9 === 0 ? [176, 182, 188] : [200, 205, 210];
 };
 
-export const PICTURES = { house, acUnit } as const;
+const PICTURES = { house, acUnit } as const;
 export type PictureName = keyof typeof PICTURES;
 
 const drawn = new Map<PictureName, string>();

@@ -46,7 +46,7 @@ const coordinate = (value: unknown): number | undefined => {
 };
 
 /** The climate of a home: by its point, else by its weather location's, else by its city's name. */
-export function climateOfHome(home: HomeFacts): Climate {
+function climateOfHome(home: HomeFacts): Climate {
   for (const [record, lat, lon] of [
     [home.address, 'latitude', 'longitude'],
     [home.wuLocation, 'lat', 'lon'],
@@ -59,7 +59,7 @@ export function climateOfHome(home: HomeFacts): Climate {
   return CLIMATES.find((climate) => climate.name.toLowerCase() === city) ?? climateAt(29.76, -95.37);
 }
 
-export function householdOf(home: HomeFacts, scale = 1): Household {
+function householdOf(home: HomeFacts, scale = 1): Household {
   return {
     key: home.id,
     climate: climateOfHome(home),

@@ -24,7 +24,7 @@ export interface AccountLink {
 }
 
 /** The market ids with self-service accounts. */
-export const SELF_SERVICE_MARKETS: ReadonlySet<number> = new Set([2, 3, 4]);
+const SELF_SERVICE_MARKETS: ReadonlySet<number> = new Set([2, 3, 4]);
 
 export function seedLinks(): AccountLink[] {
   return homesSeed
