@@ -69,8 +69,9 @@ test('demo: the bank draft set up from the menu, the body, "Success", the note a
     homeId: 1001,
     customerName: 'Dana Demo',
     depositoryBankName: 'First Bank',
-    transitABANumber: '111000025',
-    accountNumber: '000123456789',
+    // The request log keeps bank numbers out, as it keeps passwords out.
+    transitABANumber: '***',
+    accountNumber: '***',
     emailTo: 'demo@wattleby.test',
   });
   const message = await alertBox(page).locator('#alert-message').textContent();
@@ -237,11 +238,12 @@ test('the card tab: the autopay style sheet, a card for step 2, the switch, CONF
     homeId: 1001,
     cardHolderName: 'Visa',
     creditCardNumber: 'XXXXXXXXXXXX1111',
-    cardExpMonth: '04',
-    cardExpYear: '2030',
+    // The request log keeps a card's expiry and its token out, as it keeps passwords out.
+    cardExpMonth: '***',
+    cardExpYear: '***',
     cardType: 'Visa',
     emailTo: 'demo@wattleby.test',
-    token: expect.stringMatching(/^card-/),
+    token: '***',
   });
   await expect.poll(async () => (await requests(sandbox, ACTIVITY)).length).toBe(1);
   const [line] = await requests(sandbox, ACTIVITY);

@@ -83,10 +83,11 @@ test('demo: the fetches in order, the current bill, the last payment, the balanc
     }
   });
   await openBilling(page);
-  await expect(value(page, 'Last Payment Date')).toHaveText('Mar 20 2026');
-  await expect(value(page, 'Last Payment Amount')).toHaveText('$82.40');
+  // The October bill was paid on the 20th; the November one is still due.
+  await expect(value(page, 'Last Payment Date')).toHaveText('Oct 20 2026');
+  await expect(value(page, 'Last Payment Amount')).toHaveText('$129.73');
   await expect(line(page, 'Account Balance')).toContainText('#100100100');
-  await expect(value(page, 'Account Balance')).toHaveText('$112.47');
+  await expect(value(page, 'Account Balance')).toHaveText('$97.02');
   await expect(screen(page).getByRole('heading', { name: 'Current Bill' })).toBeVisible();
   await expect(button(page, 'Bill PDF')).toBeVisible();
   await expect(payButton(page)).toHaveText('PAY NOW');
@@ -107,7 +108,7 @@ test('demo opens Billing & Payments from the menu, and its menu button opens the
   await expectRoute(page, 'widgetMenu');
   await page.locator('#menu a#billing').click();
   await expectRoute(page, 'billing');
-  await expect(value(page, 'Account Balance')).toHaveText('$112.47');
+  await expect(value(page, 'Account Balance')).toHaveText('$97.02');
   await screen(page).getByRole('button', { name: 'Menu', exact: true }).click();
   await expectRoute(page, 'widgetMenu');
 });
@@ -254,6 +255,9 @@ test('multi (prepaid): the balance and ADD FUNDS, no bill, and no bill list fetc
   await sandbox.clearRequests();
   await openBilling(page);
   await expect(value(page, 'Account Balance')).toHaveText('$18.40');
+  // The latest funds added are its last payment.
+  await expect(value(page, 'Last Payment Date')).toHaveText('Dec 7 2026');
+  await expect(value(page, 'Last Payment Amount')).toHaveText('$50.00');
   await expect(payButton(page)).toHaveText('ADD FUNDS');
   await expect(payButton(page)).toBeEnabled();
   await expect(screen(page).getByText('Current Bill')).toHaveCount(0);
@@ -268,17 +272,17 @@ test('multi (prepaid): the balance and ADD FUNDS, no bill, and no bill list fetc
 
 test('master: "Total Balance Due"; group: the card on file wins the autopay line', async ({ page }) => {
   await signedInBilling(page, 'tx.master@wattleby.test');
-  await expect(value(page, 'Total Balance Due')).toHaveText('$2310.55');
-  await expect(value(page, 'Account Balance')).toHaveText('$418.90');
+  await expect(value(page, 'Total Balance Due')).toHaveText('$1321.26');
+  await expect(value(page, 'Account Balance')).toHaveText('$641.13');
   await expect(payButton(page)).toContainText('Auto payment (ACH)');
   await signOut(page);
   await expectRoute(page, /^authorization/);
   await signIn(page, 'tx.group@wattleby.test');
   await openBilling(page);
   await expect(payButton(page)).toContainText('Auto payment (CC)');
-  await expect(value(page, 'Total Balance Due')).toHaveText('$640.18');
+  await expect(value(page, 'Total Balance Due')).toHaveText('$528.84');
   // Nothing of the first user stays on screen.
-  await expect(screen(page)).not.toContainText('$2310.55');
+  await expect(screen(page)).not.toContainText('$1321.26');
   await expect(screen(page)).not.toContainText('#200100100');
   await expect(line(page, 'Account Balance')).toContainText('#300100100');
 });

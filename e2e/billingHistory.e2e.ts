@@ -61,20 +61,22 @@ test('demo: the bills by year, the two pages, the remembered year and each line�
     'PREV BALCURR BILLAMT DUE',
   );
   const first = fixedRows(page).first();
-  await expect(first.locator('.bills-period__dates > span')).toHaveText(['Oct 04', 'Nov 02']);
-  await expect(cells(pageRows(page, 1).first())).toHaveText(['$109.10', '$112.47', '$112.47', '']);
-  await expect(pageRows(page, 2).first().getByText('911 kWh')).not.toBeInViewport();
+  // The October bill, paid on the 20th, is the November bill's previous balance.
+  await expect(first.locator('.bills-period__dates > span')).toHaveText(['Oct 03', 'Nov 02']);
+  await expect(cells(pageRows(page, 1).first())).toHaveText(['$129.73', '$97.02', '$97.02', '']);
+  await expect(pageRows(page, 2).first().getByText('777 kWh')).not.toBeInViewport();
 
   await page.getByRole('button', { name: 'Next page' }).click();
-  await expect(pageRows(page, 2).first().getByText('911 kWh')).toBeInViewport();
-  await expect(cells(pageRows(page, 2).first())).toHaveText(['', '-$109.10', '911 kWh', 'Nov 24']);
+  await expect(pageRows(page, 2).first().getByText('777 kWh')).toBeInViewport();
+  await expect(cells(pageRows(page, 2).first())).toHaveText(['', '-$129.73', '777 kWh', 'Nov 24']);
   await page.getByRole('button', { name: 'Previous page' }).click();
   await expect(cells(pageRows(page, 1).first()).first()).toBeInViewport();
 
-  // 2024 holds one bill of 812 kWh, due at 02:00 UTC on 24 December (the 23rd in Chicago).
+  // 2024 holds the account's first bill, of 535 kWh with nothing paid before it, due at 02:00
+  // UTC on 24 December (the 23rd in Chicago).
   await tabs(page).filter({ hasText: '2024' }).click();
   await expect(activeTab(page)).toHaveText('2024');
-  await expect(cells(pageRows(page, 2).first())).toHaveText(['', '-$82.90', '812 kWh', 'Dec 24']);
+  await expect(cells(pageRows(page, 2).first())).toHaveText(['', '$0.00', '535 kWh', 'Dec 24']);
 
   await tabs(page).filter({ hasText: '2025' }).click();
   const june = fixedRows(page).filter({ hasText: 'Jun 02' });
@@ -120,11 +122,23 @@ test('demo: the payments by month, with three columns', async ({ page }) => {
     'PAYMENT TYPE',
   ]);
   const months = page.locator('#screen .payments-month');
-  await expect(months.locator('.payments-month__label')).toHaveText(['March 2026', 'January 2026']);
-  await expect(months.first().locator('.payments-row')).toHaveCount(2);
-  await expect(months.first().locator('.payments-row').first().locator('span')).toHaveText([
+  // Each bill is paid the month after it; February's late, on 2 March, so March has two.
+  await expect(months.locator('.payments-month__label')).toHaveText([
+    'October 2026',
+    'September 2026',
+    'August 2026',
+    'July 2026',
+    'June 2026',
+    'May 2026',
+    'April 2026',
+    'March 2026',
+    'January 2026',
+  ]);
+  const march = months.filter({ hasText: 'March 2026' });
+  await expect(march.locator('.payments-row')).toHaveCount(2);
+  await expect(march.locator('.payments-row').first().locator('span')).toHaveText([
     'Mar 20',
-    '$82.40',
+    '$59.70',
     'Bank Draft',
   ]);
 });
@@ -145,7 +159,7 @@ test('master: statements by year, a statement’s bills and back to the picked y
   await expect(activeTab(page)).toHaveText('2026');
   await tabs(page).filter({ hasText: '2025' }).click();
   const statement = page.locator('#screen .history-tile').filter({ hasText: 'Dec 05 Statement' });
-  await expect(statement).toContainText('$2009.79');
+  await expect(statement).toContainText('$1283.26');
   await expect(statement.locator('.history-line').filter({ hasText: 'Total Amt Due' })).toHaveCount(1);
   await statement.getByRole('button', { name: 'Open statement' }).click();
   await expectRoute(page, 'billingHistoryDetails');
@@ -275,7 +289,7 @@ test('failures: a statement’s and a payment’s details, no connection, and tw
   await expect(title(page)).toHaveText('Billing History - Jun 05, 2026');
   await late;
   await expect(fixedRows(page).first().locator('.bills-period__dates > span')).toHaveText([
-    'May 04',
+    'May 03',
     'Jun 02',
   ]);
   expect(

@@ -140,19 +140,20 @@ test('from Billing & Payments demo lands on the billing cycle, and back returns 
     'startDate',
     'billNumber',
   ]);
-  await expect(slide(page).locator('.usage-slide__date')).toHaveText('Nov 01, 2026 - Nov 30, 2026');
+  // The billing cycles are the periods of the account's bills: the latest ran from 3 October.
+  await expect(slide(page).locator('.usage-slide__date')).toHaveText('Oct 03, 2026 - Nov 02, 2026');
   await expect(slide(page).locator('.usage-legend__item')).toHaveText(['Usage', 'Avg temp']);
-  await expect(tiles(page)).toHaveCount(30);
+  await expect(tiles(page)).toHaveCount(31);
 
   // Another bill period from the sheet: its dates and bill go out.
   await slide(page).locator('.usage-slide__date').click();
-  await sheet(page).getByRole('button', { name: 'Sep 01, 2026-Sep 30, 2026' }).click();
+  await sheet(page).getByRole('button', { name: 'Sep 03, 2026-Oct 02, 2026' }).click();
   await sheet(page).getByRole('button', { name: 'Done' }).click();
-  await expect(slide(page).locator('.usage-slide__date')).toHaveText('Sep 01, 2026 - Sep 30, 2026');
+  await expect(slide(page).locator('.usage-slide__date')).toHaveText('Sep 03, 2026 - Oct 02, 2026');
   expect((await queries(sandbox, 'billing-cycle')).at(-1)).toEqual({
-    endDate: '2026-09-30 00:00',
-    startDate: '2026-09-01 00:00',
-    billNumber: '1001202609',
+    endDate: '2026-10-02 00:00',
+    startDate: '2026-09-03 00:00',
+    billNumber: 'B-0100-2610',
   });
 
   await raiseDeviceEvent(page, 'backbutton');
@@ -331,8 +332,21 @@ test('demo draws each Texas period; a touch on a bar shows the tooltip, a touch 
   await expect.poll(async () => (await keptChart(page, 'week_chart_ele'))?.connected).toBe(true);
   const tooltip = page.locator('#chart-tooltip');
   // The bar is measured again on each try: the panel may still be settling after the switch.
+  // Each try touches another bar: a touch on the bar already active opens no new tooltip.
+  const settled = async () => JSON.stringify(await barPoint(page, 'week_chart_ele', 2, 3));
+  let before = await settled();
+  await expect
+    .poll(async () => {
+      const now = await settled();
+      const still = now === before;
+      before = now;
+      return still;
+    })
+    .toBe(true);
+  let tries = 0;
   await expect(async () => {
-    const point = await barPoint(page, 'week_chart_ele', 2, 3);
+    tries += 1;
+    const point = await barPoint(page, 'week_chart_ele', 2, 3 + (tries % 2));
     await page.touchscreen.tap(point.x, point.y);
     await expect(tooltip).toContainText('kWH', { timeout: 1000 });
   }).toPass({ timeout: 15_000 });

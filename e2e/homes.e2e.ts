@@ -63,7 +63,7 @@ test('the Texas user: the home loads, its account details are fetched, and its g
       state: record?.get('state'),
     };
   });
-  expect(details).toEqual({ status: 'active', amount: 112.47, state: 'TX' });
+  expect(details).toEqual({ status: 'active', amount: 97.02, state: 'TX' });
 
   // The home's gas has no account, so the change of home asked for its months by itself.
   await expect
@@ -78,9 +78,29 @@ test('the Texas user: the home loads, its account details are fetched, and its g
       commodities: [...new Set(homes?.PremiseUsageCollection.pluck('CommodityType'))],
       lastMonth: homes?.PremiseUsageCollection.getDataForMonth(lastMonth, 'gas')?.get('Usage'),
       inGrid: Object.values(homes?.PremiseUsageModel.get('premiseUsages')?.gas ?? {})[0]?.Usage,
+      monthStart: new Date(Date.UTC(lastMonth.getFullYear(), lastMonth.getMonth(), 1)).toISOString(),
     };
   });
-  expect(usages).toEqual({ commodities: ['Gas'], lastMonth: '48', inGrid: '48' });
+  // The seeded months follow the season: last month's figure is the one the sandbox gives.
+  const token = await page.evaluate(() => window.__wattleby?.net.UserModel.get('token'));
+  const served = (await (
+    await page.request.get(
+      `${sandbox.apiOrigin}/gateway/wattleby-api/v2/prediction-api/premise-usage-information/1001`,
+      {
+        headers: { 'X-SessionToken': String(token) },
+      },
+    )
+  ).json()) as Array<{ CommodityType: string; ServiceStart: string; Usage: string }>;
+  const last = served.find(
+    (month) => month.CommodityType === 'GAS' && month.ServiceStart === usages.monthStart,
+  );
+  expect(Number(last?.Usage)).toBeGreaterThan(0);
+  expect(usages).toEqual({
+    commodities: ['Gas'],
+    lastMonth: last?.Usage,
+    inGrid: last?.Usage,
+    monthStart: usages.monthStart,
+  });
 
   const wire = await sandbox.requests({ method: 'GET' });
   const paths = wire.map((entry) => entry.path);

@@ -1,8 +1,8 @@
 // The slide-out main menu against the sandbox: the head with the current home and its account,
 // the items each market and account status offers with their counts, what a tap asks for
 // before it navigates, and the menu when requests fail or the connection is gone. The sandbox's
-// "today" and the page's clock are fixed on Thursday 5 March 2026 in Chicago; the seeded bills
-// fall due 14 days later.
+// "today" and the page's clock are fixed on Thursday 5 March 2026 in Chicago: each account shows
+// its bill of early March with its due date, a prepaid one a due date 14 days later.
 import type { Page } from '@playwright/test';
 import { menu, openMenu, signIn } from './menuSupport.ts';
 import { banner, expectRoute } from './signInSupport.ts';
@@ -10,6 +10,8 @@ import { expect, test } from './support/fixtures.ts';
 import { raiseDeviceEvent } from './support/scriptedDevice.ts';
 
 const DUE = 'Mar 19, 2026';
+/** The due date of the demo account's March bill. */
+const DEMO_DUE = 'Mar 24, 2026';
 
 const head = (page: Page) => menu(page).locator('[data-view="widgetUserInfo"]');
 const items = (page: Page) => menu(page).locator('.menu-item__name');
@@ -46,19 +48,20 @@ const USERS: ReadonlyArray<{
     email: 'demo@wattleby.test',
     items: ALL,
     lines: ['Main Street', '1000 Main St Houston, TX, 77002, United States'],
-    block: [DUE, '$112.47'],
+    block: [DEMO_DUE, '$59.70'],
   },
-  { email: 'tx.master@wattleby.test', items: ALL, block: [DUE, '$418.90', '$2310.55'] },
-  { email: 'tx.group@wattleby.test', items: ALL, block: [DUE, '$96.02', '$640.18'] },
-  { email: 'tx.inactive@wattleby.test', items: without('Auto Pay'), block: [DUE, '-$12.50'] },
+  { email: 'tx.master@wattleby.test', items: ALL, block: ['Mar 26, 2026', '$421.20', '$881.40'] },
+  { email: 'tx.group@wattleby.test', items: ALL, block: ['Mar 26, 2026', '$90.71', '$296.26'] },
+  // Closed after its February bill, and paid over.
+  { email: 'tx.inactive@wattleby.test', items: without('Auto Pay'), block: ['Feb 24, 2026', '-$12.50'] },
   // Prepaid: the balance shows once fetched, as the Month tab's estimate and pay tile do.
   { email: 'multi@wattleby.test', items: DEFAULT, block: [DUE, '$18.40'] },
-  { email: 'ga@wattleby.test', items: ALL, block: [DUE, '$58.30'] },
-  // The current bill arrives with the Month tab's pay tile.
+  { email: 'ga@wattleby.test', items: ALL, block: [DEMO_DUE, '$60.74'] },
+  // The current bill arrives with the Month tab's pay tile: March's, due on the 8th.
   {
     email: 'ab@wattleby.test',
     items: without('Auto Pay', 'Available Rebates'),
-    block: ['Jan 08, 2027', '$150.25'],
+    block: ['Mar 08, 2026', '$142.92'],
   },
   {
     email: 'customer@wattleby.test',
@@ -173,7 +176,7 @@ test('offline the menu still opens with what it knows', async ({ page, sandbox, 
   await context.setOffline(true);
   await openMenu(page);
   await expect(items(page)).toHaveText(ALL);
-  await expect(blockValues(page)).toHaveText([DUE, '$112.47']);
+  await expect(blockValues(page)).toHaveText([DEMO_DUE, '$59.70']);
   await item(page, 'calendar').click();
   await expectRoute(page, 'calendar');
   await expect(banner(page)).toContainText('No Internet connection found.');

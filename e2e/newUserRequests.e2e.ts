@@ -57,8 +57,13 @@ test('a new user links a Texas account at sign-up and the next screen shows no e
     /\/markets\/account\/tx\/\d+$/.test(new URL(reply.url()).pathname),
   );
   await verify(page, TEXAS.digits);
-  // The sandbox's geocoder cannot place the contract's address: the user places it next.
-  await expect.poll(() => routeName(page)).toBe('checkLocation');
+  // The maps service places the contract's address: the location check finishes on its own.
+  await expect.poll(() => routeName(page)).toMatch(/^dashboard/);
+  const linked = await page.evaluate(() =>
+    window.__wattleby?.homes.HomesCollection.getCurrentHome()?.toJSON(),
+  );
+  expect(linked?.address).toMatchObject({ serviceAddress: '500 Elm St', city: 'Austin' });
+  expect(linked?.wuLocation).toMatchObject({ ll: expect.stringMatching(/^30\.\d+ -97\.\d+$/) });
 
   // The linked home's account details are read and found; the screen shows no error.
   expect((await account).status()).toBe(200);

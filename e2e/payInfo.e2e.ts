@@ -37,8 +37,9 @@ test('a single Texas account: its lines, no group total, and PAY NOW goes to bil
   await expect(labels(page)).toHaveText(['Account:', 'Due Date:', 'Acct Bal:', 'Address:', 'Commodity:']);
   await expect(tile(page).locator('td')).toHaveText([
     '#100100100',
-    'Mar 19 2026',
-    '$112.47',
+    // The bill of 3 March, due on the 24th.
+    'Mar 24 2026',
+    '$59.70',
     '1000 Main St',
     'Electricity',
   ]);
@@ -47,8 +48,8 @@ test('a single Texas account: its lines, no group total, and PAY NOW goes to bil
 });
 
 for (const [email, total] of [
-  ['tx.master@wattleby.test', '$2310.55'],
-  ['tx.group@wattleby.test', '$640.18'],
+  ['tx.master@wattleby.test', '$881.40'],
+  ['tx.group@wattleby.test', '$296.26'],
 ] as const) {
   test(`${email} shows the total balance due`, async ({ page, sandbox }) => {
     await signIn(page, sandbox, email);
@@ -118,15 +119,16 @@ test('a failed balance leaves the labels with empty values, and says so', async 
 test('an Alberta home shows its current bill, also in the menu’s head', async ({ page, sandbox }) => {
   await signIn(page, sandbox, 'ab@wattleby.test');
   await showTile(page);
+  // The bill due on 8 March.
   await expect(tile(page).locator('td')).toHaveText([
     '#500100100',
-    'Jan 8 2027',
-    '$150.25',
+    'Mar 8 2026',
+    '$142.92',
     '800 Macleod Trail SE',
     'Electricity, Gas',
   ]);
   await openMenu(page);
-  await expect(menu(page).locator('.house-info__value')).toHaveText(['Jan 08, 2027', '$150.25']);
+  await expect(menu(page).locator('.house-info__value')).toHaveText(['Mar 08, 2026', '$142.92']);
 });
 
 test('a home without a market has no tile', async ({ page, sandbox }) => {

@@ -68,7 +68,7 @@ test('demo: 12.50 by bank draft, the body, "Success", the activity line before "
   );
   const single = screen(page).locator('[data-amount-type="single"]');
   await expect(single).toContainText('Pay current bill amount of');
-  await expect(single).toContainText('$112.47');
+  await expect(single).toContainText('$97.02');
   await expect(single.getByRole('radio')).toBeChecked();
 
   await enterAmount(page);
@@ -107,8 +107,9 @@ test('demo: 12.50 by bank draft, the body, "Success", the activity line before "
     address: '1000 Main St',
     city: 'Houston',
     zip: '77002',
-    accountNumber: '000123456789',
-    routingNumber: '111000025',
+    // The request log keeps bank numbers out, as it keeps passwords out.
+    accountNumber: '***',
+    routingNumber: '***',
     useAcctOnFile: false,
     setupAutoPay: false,
     emailTo: 'demo@wattleby.test',

@@ -106,14 +106,15 @@ test('demo: the hosted page with its parameters, a card typed, the confirm step,
   expect(body).toMatchObject({
     homeId: 1001,
     cardType: 'Visa',
-    amount: 112.47,
+    amount: 97.02,
     address: '1000 Main St',
-    expMM: '04',
-    expYYYY: '2030',
+    // The request log keeps a card's expiry and its token out, as it keeps passwords out.
+    expMM: '***',
+    expYYYY: '***',
     useAcctOnFile: false,
     setupAutoPay: false,
     achOrCardType: 'Visa',
-    token: expect.stringMatching(/^card-/),
+    token: '***',
     cardNo: 'XXXXXXXXXXXX1111',
   });
   const message = await alertBox(page).locator('#alert-message').textContent();
@@ -121,7 +122,7 @@ test('demo: the hosted page with its parameters, a card typed, the confirm step,
   const [line] = await sandbox.requests({ path: ACTIVITY });
   expect(line?.body).toEqual({
     homeId: 1001,
-    comment: `Chase MakePaymentCCToken \u2013 MyKZWBY Amount: 112.47 Card Type: Visa Use Acct on File:  Setup AutoPay:  ACHorCardType on File :  Result: ${message}`,
+    comment: `Chase MakePaymentCCToken \u2013 MyKZWBY Amount: 97.02 Card Type: Visa Use Acct on File:  Setup AutoPay:  ACHorCardType on File :  Result: ${message}`,
   });
   await alertBox(page).getByRole('button', { name: 'OK' }).click();
   await expectRoute(page, 'billing');
@@ -191,7 +192,7 @@ test('tx.group: the card on file skips the page and is sent as on file', async (
   await button(page, 'PAY NOW').click();
   await expect(alertBox(page)).toContainText('Success');
   const [sent] = await payments(sandbox);
-  expect(sent?.body).toMatchObject({ homeId: 3001, amount: 640.18, useAcctOnFile: true });
+  expect(sent?.body).toMatchObject({ homeId: 3001, amount: 528.84, useAcctOnFile: true });
   expect(await sandbox.requests({ path: HOSTED })).toHaveLength(0);
 });
 
@@ -218,7 +219,8 @@ test('ab: the current bill preselected, the check, one session for the page, and
   const address = new URL((await loaded).url());
   await expect(screen(page).frameLocator('iframe.pay-frame').getByText('One-time payment')).toBeVisible();
   const frame = screen(page).frameLocator('iframe.pay-frame');
-  await expect(frame.getByText('header.amount: 150.25')).toBeVisible();
+  await expect(frame.getByLabel('Amount')).toHaveValue('150.25');
+  await expect(frame.getByText('Account 500100100')).toBeVisible();
   await expect(frame.locator('a[target="_blank"]')).toHaveCount(1);
   expect(await sandbox.requests({ path: /\/payment\/token\/ab\/5001$/ })).toHaveLength(1);
   expect(address.searchParams.get('__RequestVerificationToken')).toMatch(/^ab-/);
@@ -231,6 +233,25 @@ test('ab: the current bill preselected, the check, one session for the page, and
   const reload = await page.request.get(address.toString());
   expect(await reload.text()).toContain('Payment session expired');
 
+  // The page takes a card: a declined one says so, another one pays the bill.
+  await frame.getByLabel('Name on card').fill('Albert Banff');
+  await frame.getByLabel('Card number').fill('4000000000000002');
+  await frame.getByLabel('Month').fill('04');
+  await frame.getByLabel('Year').fill('2030');
+  await frame.getByRole('button', { name: 'Pay' }).tap();
+  await expect(frame.getByRole('alert')).toHaveText('Your card was declined. Please use another card.');
+  await expect(frame.getByLabel('Amount')).toHaveValue('150.25');
+  await frame.getByLabel('Card number').fill('4111111111111111');
+  await frame.getByLabel('Month').fill('04');
+  await frame.getByLabel('Year').fill('2030');
+  await frame.getByRole('button', { name: 'Pay' }).tap();
+  await expect(frame.getByRole('status')).toContainText(
+    'Thank you! Your payment of $150.25 has been received.',
+  );
+  const paid = (await sandbox.requests({ path: '/abpay/rotp/pay' })).map((entry) => entry.body);
+  expect(paid).toHaveLength(2);
+  for (const body of paid) expect(String(body)).not.toContain('4111111111111111');
+
   await expect(button(page, 'PREV')).toHaveCount(0);
   await screen(page).getByRole('button', { name: 'Back' }).click();
   await expect(alertBox(page)).toContainText(
@@ -238,4 +259,13 @@ test('ab: the current bill preselected, the check, one session for the page, and
   );
   await alertBox(page).getByRole('button', { name: 'YES' }).click();
   await expectRoute(page, 'billing');
+  // The bill is paid: nothing is owed, and the payment is the last one.
+  const billing = page.locator('[data-screen="billing"]');
+  const amountOf = (label: string) =>
+    billing
+      .locator('.billing-line')
+      .filter({ has: page.getByText(label, { exact: true }) })
+      .locator('.billing-line__value');
+  await expect(amountOf('Account Balance')).toHaveText('$0.00');
+  await expect(amountOf('Last Payment Amount')).toHaveText('$150.25');
 });

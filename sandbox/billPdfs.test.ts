@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { PDFDocument } from 'pdf-lib';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BILLING_BACK_END, WATTLEBY_API } from './paths.ts';
+import { BILL_STORE_TTL_MS } from './services/billPdfs.ts';
 import { json, sandboxForTests } from './testSandbox.ts';
 
 const sandbox = sandboxForTests();
@@ -40,6 +41,32 @@ describe('Texas and Georgia bill PDFs', () => {
     expect(new URL(message).port).toBe(String(sandbox.ports().outside));
     expect(await isPdf(await fetch(message))).toBe(true);
     expect((await fetch(message, { headers: { 'X-SessionToken': token } })).status).toBe(400);
+  });
+
+  it('opens the stored bill only by the signed address it handed out, and only for a few minutes', async () => {
+    const { reply } = await billAddress('demo@wattleby.test', 'tx/1001', STORED_OUTSIDE);
+    const signed = new URL((await json<{ message: string }>(reply)).message);
+    const signature = signed.searchParams.get('signature') ?? '';
+    expect(signature).toMatch(/^[\w-]{32}$/);
+    const again = await billAddress('demo@wattleby.test', 'tx/1001', STORED_OUTSIDE);
+    expect(
+      new URL((await json<{ message: string }>(again.reply)).message).searchParams.get('signature'),
+    ).not.toBe(signature);
+    const bare = new URL(signed);
+    bare.search = '';
+    const tampered = new URL(signed);
+    tampered.searchParams.set('signature', `${signature.slice(0, -1)}${signature.endsWith('A') ? 'B' : 'A'}`);
+    const otherBill = new URL(signed);
+    otherBill.pathname = otherBill.pathname.replace('B-0100-2610', 'B-0100-2611');
+    for (const address of [bare, tampered, otherBill]) expect((await fetch(address)).status).toBe(404);
+    expect(await isPdf(await fetch(signed))).toBe(true);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + BILL_STORE_TTL_MS + 1000);
+      expect((await fetch(signed)).status).toBe(404);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('finds a member bill of a statement by its own account', async () => {

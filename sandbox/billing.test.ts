@@ -22,8 +22,14 @@ describe('billing records', () => {
     expect(bills.some((bill) => bill.BillUsage === undefined)).toBe(true);
     expect(bills.map((bill) => bill.BillDate)).toContain('2026-01-01T00:20:00Z');
     expect(bills[0]?.BillPeriod).toMatch(/^\d{2}\/\d{2}\/\d{4} - \d{2}\/\d{2}\/\d{4}$/);
+    // Every bill but the latest is paid in full, after it was issued and before the next one.
     const payments = await json<Row[]>(await demo('payment-history/tx/1001'));
-    expect(payments.map((payment) => String(payment.PayDate).slice(5, 7))).toEqual(['03', '03', '01']);
+    expect(payments).toHaveLength(bills.length - 1);
+    expect(payments.slice(0, 3)).toEqual([
+      { PayDate: '2026-10-20T12:00:00Z', PayAmount: bills[1]?.CurrentDueAmount, PayMethod: 'Bank Draft' },
+      { PayDate: '2026-09-20T12:00:00Z', PayAmount: bills[2]?.CurrentDueAmount, PayMethod: 'Credit Card' },
+      { PayDate: '2026-08-20T12:00:00Z', PayAmount: bills[3]?.CurrentDueAmount, PayMethod: 'Bank Draft' },
+    ]);
     expect(await json(await demo('service/tx/1001'))).toMatchObject({ Penalty: 150 });
     expect(
       (await json<{ documentsList: Row[] }>(await demo('account/documents/tx/1001'))).documentsList,
@@ -31,7 +37,7 @@ describe('billing records', () => {
     expect(await json(await demo('payment/auto/tx/1001'))).toMatchObject({
       ACHOnFile: false,
       CCOnFile: false,
-      DueAmount: 112.47,
+      DueAmount: bills[0]?.CurrentDueAmount,
     });
   });
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { isLoopbackAddress } from './controls.ts';
 import { type Fault, takeFault } from './faults.ts';
-import { AUTH_PROXY, IDENTITY_AUTH } from './paths.ts';
+import { AUTH_PROXY, IDENTITY_AUTH, WATTLEBY_API } from './paths.ts';
 import { allowedHeaders } from './pipeline.ts';
 import { maskPasswordsInText } from './requestLog.ts';
 import { DEMO, sandboxForTests } from './testSandbox.ts';
@@ -129,6 +129,94 @@ describe('request log', () => {
     ],
   ])('masks passwords in a body that is not JSON: %s', (text, masked) => {
     expect(maskPasswordsInText(text)).toBe(masked);
+  });
+
+  it('keeps card numbers and expiry, bank numbers and payment tokens out, as it keeps passwords out', async () => {
+    const { token } = await sandbox.login();
+    const headers = { 'X-SessionToken': token };
+    const PAYMENT = `${WATTLEBY_API}markets/payment/`;
+    const full = '4111111111111111';
+    await sandbox.outside('/chase/TESTWebs/Chase/card', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        ccNumber: full,
+        expMonth: '04',
+        expYear: '2030',
+        name: 'Dana',
+        bsCustomerID: '1',
+      }),
+    });
+    await sandbox.api(`${PAYMENT}make/ach/tx/`, {
+      headers,
+      body: { homeId: 1001, amount: 5, routingNumber: '111000025', accountNumber: '000123456789' },
+    });
+    await sandbox.api(`${PAYMENT}make/credit-card/tx/`, {
+      headers,
+      body: {
+        homeId: 1001,
+        amount: 5,
+        token: 'card-secret',
+        cardNo: 'XXXXXXXXXXXX1111',
+        expMM: '04',
+        expYYYY: '2030',
+      },
+    });
+    await sandbox.api(`${PAYMENT}auto/ach/tx/`, {
+      headers,
+      body: { homeId: 1001, transitABANumber: '111000025', accountNumber: '000123456789', customerName: 'D' },
+    });
+    await sandbox.outside(
+      `/abpay/rotp/wrbx?header.accountNumber=500100100&__RequestVerificationToken=ab-secret`,
+    );
+    await sandbox.outside('/abpay/rotp/pay', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `paymentSession=page-secret&amount=5&ccNumber=${full}&expMonth=04&expYear=2030`,
+    });
+    // Outside the payments an account number is a utility's, which the linking screens check.
+    await sandbox.api(
+      `${WATTLEBY_API}markets/customer-contract?accountNumber=10443720001234567&zipCode=78701`,
+      {
+        headers,
+      },
+    );
+    const log = (await (await sandbox.control('requests', undefined, 'GET')).json()) as Array<{
+      path: string;
+      query: Record<string, string>;
+      body: unknown;
+    }>;
+    const text = JSON.stringify(log);
+    for (const secret of [
+      full,
+      '111000025',
+      '000123456789',
+      'card-secret',
+      'ab-secret',
+      'page-secret',
+      '2030',
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+    const bodyOf = (path: string) => log.find((entry) => entry.path.endsWith(path))?.body;
+    expect(bodyOf('/Chase/card')).toMatchObject({
+      ccNumber: '***',
+      expMonth: '***',
+      expYear: '***',
+      name: 'Dana',
+    });
+    expect(bodyOf('make/credit-card/tx/')).toMatchObject({
+      token: '***',
+      cardNo: 'XXXXXXXXXXXX1111',
+      amount: 5,
+    });
+    expect(bodyOf('/abpay/rotp/pay')).toBe(
+      'paymentSession=***&amount=5&ccNumber=***&expMonth=***&expYear=***',
+    );
+    const wrbx = log.find((entry) => entry.path === '/abpay/rotp/wrbx');
+    expect(wrbx?.query).toEqual({ 'header.accountNumber': '500100100', __RequestVerificationToken: '***' });
+    const contract = log.find((entry) => entry.path.endsWith('customer-contract'));
+    expect(contract?.query).toMatchObject({ accountNumber: '10443720001234567' });
   });
 });
 

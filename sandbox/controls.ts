@@ -6,6 +6,7 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono } from 'hono';
 import { fromToday, isDayText } from './clock.ts';
 import { parseFault } from './faults.ts';
+import { isSeededUsage, seededPremiseUsages } from './homesState.ts';
 import { badRequest, errorReply, type JsonObject, readJsonObject, type SandboxEnv } from './http.ts';
 import { MAX_DELAY_MS } from './limits.ts';
 import { seedNotifications, seriesStarts } from './notificationsData.ts';
@@ -189,6 +190,11 @@ export function controls(): Hono<SandboxEnv> {
     const state = c.var.state;
     state.clock = { today };
     state.notifications = { ...seedNotifications(state.clock), paging: state.notifications.paging };
+    const homes = state.homesData;
+    homes.premiseUsages = [
+      ...homes.premiseUsages.filter((record) => !isSeededUsage(record)),
+      ...seededPremiseUsages(today === null ? new Date() : new Date(`${today}T12:00:00Z`)),
+    ];
     return c.json(ok);
   });
 

@@ -31,7 +31,13 @@ describe('Texas energy usage', () => {
     const billing = await json<{ billFilter: Row[]; data: Row[]; billNumber: string }>(
       await demo(`billing-cycle/tx/1001?${EMPTY}&billNumber=`),
     );
-    expect(billing.billFilter).toHaveLength(6);
+    // The billing cycles are the account's bills of the last year, latest first.
+    expect(billing.billFilter).toHaveLength(11);
+    expect(billing.billFilter[0]).toEqual({
+      billNumber: 'B-0100-2611',
+      startPeriod: '2026-10-03T00:00:00',
+      endPeriod: '2026-11-02T00:00:00',
+    });
     expect(billing.billNumber).toBe(billing.billFilter[0]?.billNumber);
     const usages = billing.data.map((day) => typeof day.usage);
     expect(usages).toContain('number');
@@ -68,14 +74,29 @@ describe('Texas energy usage', () => {
     if (status === 400) expect((await json<Row>(reply)).message).toMatch(/"\w+"|bill/);
   });
 
-  it('a single bill period for tx.master; tx.group is answered although its usage is not available', async () => {
+  it('the bill periods of tx.master’s own account; tx.group, without a smart meter, has no readings', async () => {
     const master = await signedIn('tx.master@wattleby.test');
     const billing = await json<{ billFilter: Row[] }>(
       await master(`billing-cycle/tx/2001?${EMPTY}&billNumber=`),
     );
-    expect(billing.billFilter).toHaveLength(1);
+    // Its own premise's bills, not those of the other premises on its statements.
+    expect(billing.billFilter).toHaveLength(11);
+    expect(billing.billFilter.every((bill) => String(bill.billNumber).startsWith('B-0100-'))).toBe(true);
     const group = await signedIn('tx.group@wattleby.test');
-    expect((await group(`monthly/tx/3001?${EMPTY}&prePaid=false`)).status).toBe(200);
+    for (const [period, query] of [
+      ['monthly', `${EMPTY}&prePaid=false`],
+      ['billing-cycle', `${EMPTY}&billNumber=`],
+      ['weekly', EMPTY],
+      ['daily', EMPTY],
+      ['hourly', EMPTY],
+    ]) {
+      const reply = await group(`${period}/tx/3001?${query}`);
+      expect(reply.status).toBe(200);
+      const rows = await json<Row>(reply);
+      for (const key of ['data', 'eleData', 'gasData', 'billFilter']) {
+        if (key in rows) expect(rows[key]).toEqual([]);
+      }
+    }
   });
 
   it('Georgia: three years of gas months for the ga user, nothing for another market or user', async () => {

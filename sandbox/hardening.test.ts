@@ -156,7 +156,13 @@ describe('home records', () => {
     });
     expect(reply.status).toBe(200);
     const homes = await json<Array<Record<string, unknown>>>(await demo(HOMES));
-    expect(homes[0]).toEqual({ id: 1001, address: { city: 'Houston' }, isCurrent: true });
+    expect(homes[0]).toEqual({
+      id: 1001,
+      address: { city: 'Houston' },
+      isCurrent: true,
+      marketId: 2,
+      externalId: '100100100',
+    });
     expect(Object.getPrototypeOf(homes[0]?.address)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });

@@ -86,7 +86,15 @@ describe('homes', () => {
         body: { orderNumber: 1, isCurrent: true, address: { city: 'Bellaire' } },
       }),
     );
-    expect(saved).toEqual({ id: 1001, orderNumber: 1, isCurrent: true, address: { city: 'Bellaire' } });
+    // The market and customer number of the linked account stay the service's own.
+    expect(saved).toEqual({
+      id: 1001,
+      orderNumber: 1,
+      isCurrent: true,
+      address: { city: 'Bellaire' },
+      marketId: 2,
+      externalId: '100100100',
+    });
     // The current home stays; another one goes, with its records.
     expect((await as(`${HOMES}/1001`, { method: 'DELETE' })).status).toBe(400);
     const two = await signedIn('tx.two@wattleby.test');

@@ -1,8 +1,9 @@
 // The homes part of the sandbox's memory: every user's homes and the records that hang off each
 // home (utilities, premise usages, equipment folders, market account details), built from the
 // seed files on every reset. Premise-usage months are seeded as "months ago", so the demo always
-// has recent months whatever the date.
+// has recent months whatever the date, each with the usage and temperature of its season.
 
+import { fahrenheitToCelsius } from './climate.ts';
 import { WATTLEBY_API } from './paths.ts';
 import accountDetailsSeed from './seed/accountDetails.json' with { type: 'json' };
 import equipmentSeed from './seed/equipment.json' with { type: 'json' };
@@ -12,6 +13,7 @@ import homesSeed from './seed/homes.json' with { type: 'json' };
 import homeUtilitiesSeed from './seed/homeUtilities.json' with { type: 'json' };
 import premiseUsagesSeed from './seed/premiseUsages.json' with { type: 'json' };
 import utilityInfoSeed from './seed/utilityInfo.json' with { type: 'json' };
+import { householdFor, meanTemperatureF, usageBetween } from './usageModel.ts';
 
 type Json = Record<string, unknown>;
 
@@ -116,31 +118,73 @@ export const emptyUtilityRecord = (homeId: number): HomeUtilityRecord => ({
 const utcDay = (year: number, month: number, day: number) =>
   new Date(Date.UTC(year, month, day)).toISOString();
 
+/** A run of a home's months, counted back from the current month, that the household reported. */
 interface UsageSeed {
   homeId: number;
   commodity: string;
-  monthsAgo: number;
-  usage: string;
-  avgTemperature?: number;
+  /** From this many months ago to this many, both included. */
+  monthsAgo: number[];
+  /** The unit the month's mean temperature is written in; without one, no temperature. */
   temperatureUnit?: string;
   isActive?: boolean;
 }
 
-function usageMonth(seed: UsageSeed, today: Date): PremiseUsageRecord {
-  const year = today.getUTCFullYear();
-  const month = today.getUTCMonth() - seed.monthsAgo;
-  const record: PremiseUsageRecord = {
-    RefID: seed.homeId,
-    CommodityType: seed.commodity === 'GAS' ? 'GAS' : 'ELE',
-    ServiceStart: utcDay(year, month, 1),
-    ServiceEnd: utcDay(year, month + 1, 0),
-    Usage: seed.usage,
-    MeasurementUnits: seed.commodity === 'GAS' ? 'therms' : 'kWh',
-    AvgTemprature: seed.avgTemperature ?? null,
-    AvgTempratureUOM: seed.temperatureUnit ?? 'F',
-  };
-  if (seed.isActive !== undefined) record.IsActive = seed.isActive;
-  return record;
+const DAY_MS = 86_400_000;
+
+/** The months of a run: usage summed from the household's days, the mean temperature of its place. */
+function usageMonths(seed: UsageSeed, today: Date): PremiseUsageRecord[] {
+  const home = homesSeed.find((candidate) => candidate.id === seed.homeId);
+  if (!home) throw new Error(`seed/premiseUsages.json: no home ${seed.homeId}`);
+  const household = householdFor(home);
+  const commodity = seed.commodity === 'GAS' ? 'GAS' : 'ELE';
+  const [from = 1, to = from] = seed.monthsAgo;
+  const records: PremiseUsageRecord[] = [];
+  for (let back = from; back <= to; back += 1) {
+    const year = today.getUTCFullYear();
+    const month = today.getUTCMonth() - back;
+    const first = Math.round(Date.UTC(year, month, 1) / DAY_MS);
+    const last = Math.round(Date.UTC(year, month + 1, 0) / DAY_MS);
+    const unit = seed.temperatureUnit;
+    const meanF = meanTemperatureF(household.climate, first, last);
+    const record: PremiseUsageRecord = {
+      RefID: seed.homeId,
+      CommodityType: commodity,
+      ServiceStart: utcDay(year, month, 1),
+      ServiceEnd: utcDay(year, month + 1, 0),
+      Usage: String(Math.round(usageBetween(household, commodity, first, last))),
+      MeasurementUnits: commodity === 'GAS' ? 'therms' : 'kWh',
+      AvgTemprature:
+        unit === undefined
+          ? null
+          : Math.round(unit.toUpperCase() === 'C' ? fahrenheitToCelsius(meanF) : meanF),
+      AvgTempratureUOM: unit ?? 'F',
+    };
+    if (seed.isActive !== undefined) record.IsActive = seed.isActive;
+    records.push(record);
+  }
+  return records;
+}
+
+const usagesByMonth = new Map<string, PremiseUsageRecord[]>();
+
+/** The seeded months as of a day: the dated seed moves with the sandbox's "today". */
+export function seededPremiseUsages(today: Date): PremiseUsageRecord[] {
+  // Summing a month's days is the slow part of a reset: each month's figures are made once.
+  const key = today.toISOString().slice(0, 7);
+  let records = usagesByMonth.get(key);
+  if (!records) {
+    const usages: UsageSeed[] = premiseUsagesSeed;
+    records = usages.flatMap((seed) => usageMonths(seed, today));
+    usagesByMonth.set(key, records);
+  }
+  return structuredClone(records);
+}
+
+/** Whether a month belongs to one of the seeded runs of months. */
+export function isSeededUsage(record: PremiseUsageRecord): boolean {
+  return premiseUsagesSeed.some(
+    (seed) => seed.homeId === record.RefID && seed.commodity === record.CommodityType,
+  );
 }
 
 interface EquipmentSeed {
@@ -157,7 +201,6 @@ export function homesSeedState(today = new Date()): HomesStateData {
   // Typed assignments rather than casts, so a seed file that drifts from these records fails the type check.
   const homes: HomeRecord[] = homesSeed;
   const homeUtilities: HomeUtilityRecord[] = homeUtilitiesSeed;
-  const usages: UsageSeed[] = premiseUsagesSeed;
   const accountDetails: AccountDetailsRecord[] = accountDetailsSeed;
   const utilityInfo: Record<string, UtilityInfoReply> = utilityInfoSeed.byPostalCode;
   const equipment: EquipmentSeed[] = equipmentSeed;
@@ -165,7 +208,7 @@ export function homesSeedState(today = new Date()): HomesStateData {
     homes,
     lastHomeId: Math.max(HOME_ID_FLOOR, ...homes.map((home) => home.id)),
     homeUtilities,
-    premiseUsages: usages.map((seed) => usageMonth(seed, today)),
+    premiseUsages: seededPremiseUsages(today),
     folders: [],
     accountDetails,
     utilityInfo,

@@ -2,7 +2,7 @@
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { errorHandler, HttpError, type SandboxEnv } from './http.ts';
-import { AUTH_PROXY, IDENTITY_AUTH } from './paths.ts';
+import { AUTH_PROXY, IDENTITY_AUTH, WATTLEBY_API } from './paths.ts';
 import { requireOwned } from './session.ts';
 import { type AuthReply, DEMO, type ErrorReply, json, sandboxForTests } from './testSandbox.ts';
 
@@ -155,6 +155,30 @@ describe('accounts', () => {
     const login = (password: string) => sandbox.api(LOGIN, { body: { username: DEMO.email, password } });
     expect((await login(DEMO.password)).status).toBe(401);
     expect((await login('Changed-pass-2')).status).toBe(200);
+  });
+
+  it('ends every other session of the user when the password changes, and keeps the one that changed it', async () => {
+    const changing = await sandbox.login('ab@wattleby.test');
+    const other = await sandbox.login('ab@wattleby.test');
+    const elsewhere = await sandbox.login();
+    const changed = await sandbox.api(`${IDENTITY_AUTH}/update-password`, {
+      method: 'PUT',
+      headers: { 'X-SessionToken': changing.token },
+      body: { old_password: DEMO.password, new_password: 'Changed-pass-2' },
+    });
+    expect(changed.status).toBe(200);
+    expect((await profileWith(other.token)).status).toBe(401);
+    expect((await refreshWith(other.refreshToken)).status).toBe(401);
+    // Nor can the other session change the Alberta holder's sign-in e-mail, or anything else, any more.
+    const email = await sandbox.api(`${WATTLEBY_API}markets/account/email/ab/`, {
+      method: 'PUT',
+      headers: { 'X-SessionToken': other.token },
+      body: { newEmail: 'taken.over@wattleby.test' },
+    });
+    expect(email.status).toBe(401);
+    expect((await profileWith(changing.token)).status).toBe(200);
+    expect((await refreshWith(changing.refreshToken)).status).toBe(200);
+    expect((await profileWith(elsewhere.token)).status).toBe(200);
   });
 
   it('merges profile changes into the profile', async () => {

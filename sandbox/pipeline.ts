@@ -88,9 +88,9 @@ function logRequests(state: SandboxState, port: SandboxPort): Middleware {
       port,
       method: c.req.method,
       path: c.req.path,
-      query: maskQuery(c.req.query()),
+      query: maskQuery(c.req.query(), c.req.path),
       headers: Object.fromEntries(c.req.raw.headers.entries()),
-      body: loggedBody(await c.req.text()),
+      body: loggedBody(await c.req.text(), c.req.path),
       time: new Date().toISOString(),
     });
     return next();

@@ -1,6 +1,6 @@
 // Access checks for services that need a signed-in user.
 import { HttpError, type SandboxContext } from './http.ts';
-import type { UserRecord } from './state.ts';
+import type { Session, UserRecord } from './state.ts';
 
 export const invalidSessionToken = () =>
   new HttpError(401, 'invalid_session_token', 'Session token is invalid or expired');
@@ -14,11 +14,16 @@ export const invalidRefreshToken = () =>
  * check every id in the request against this user.
  */
 export function requireSession(c: SandboxContext): UserRecord {
+  return requireSignIn(c).user;
+}
+
+/** The user and the session of the request's session token, or the 401 of `requireSession`. */
+export function requireSignIn(c: SandboxContext): { user: UserRecord; session: Session } {
   const state = c.var.state;
   const session = state.sessionForToken(c.req.header('X-SessionToken') ?? '');
   const user = session && state.userById(session.userId);
-  if (!user) throw invalidSessionToken();
-  return user;
+  if (!session || !user) throw invalidSessionToken();
+  return { user, session };
 }
 
 /**

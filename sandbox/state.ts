@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { SandboxClock } from './clock.ts';
 import type { Fault } from './faults.ts';
 import { type HomesStateData, homesSeedState } from './homesState.ts';
+import { type Ledger, seedLedgers } from './ledger.ts';
 import { MAX_LOG_BYTES, MAX_LOGGED_REQUESTS } from './limits.ts';
 import { type NotificationsStore, seedNotifications } from './notificationsData.ts';
 import { hashPasswordSync } from './passwords.ts';
@@ -31,6 +32,8 @@ export interface StateData {
 
 export interface Session {
   userId: string;
+  /** One sign-in, kept through every refresh of it until sign-out. */
+  signInId: string;
   token: string;
   refreshToken: string;
   /** When the session token stops being accepted (ms since the epoch). */
@@ -60,6 +63,14 @@ function seedData(): StateData {
 
 const newToken = () => randomBytes(32).toString('base64url');
 
+let seededLedgers: Map<string, Ledger> | undefined;
+
+// Each bill's usage is summed from its days, so the ledgers are built once and copied after.
+function ledgerData(): Map<string, Ledger> {
+  seededLedgers ??= seedLedgers();
+  return structuredClone(seededLedgers);
+}
+
 export class SandboxState {
   data: StateData = seedData();
   settings: Settings;
@@ -83,6 +94,8 @@ export class SandboxState {
   outages: OutagesState = seedOutages();
   /** The account alerts of the Texas homes. */
   alerts: AlertsState = seedAlerts();
+  /** The bills and payments of each market account, by customer id. */
+  ledgers: Map<string, Ledger> = ledgerData();
   private readonly byToken = new Map<string, Session>();
   private readonly byRefreshToken = new Map<string, Session>();
 
@@ -103,6 +116,7 @@ export class SandboxState {
     this.notifications = seedNotifications(this.clock);
     this.outages = seedOutages();
     this.alerts = seedAlerts();
+    this.ledgers = ledgerData();
     this.byToken.clear();
     this.byRefreshToken.clear();
   }
@@ -111,9 +125,10 @@ export class SandboxState {
     return this.data.users.find((user) => user.id === id);
   }
 
-  openSession(userId: string): Session {
+  openSession(userId: string, signInId: string = newToken()): Session {
     const session: Session = {
       userId,
+      signInId,
       token: newToken(),
       refreshToken: newToken(),
       expiresAt: Date.now() + this.settings.tokenTtlSeconds * 1000,
@@ -137,7 +152,20 @@ export class SandboxState {
     const old = this.byRefreshToken.get(refreshToken);
     if (!old) return undefined;
     this.endSession(old);
-    return this.openSession(old.userId);
+    return this.openSession(old.userId, old.signInId);
+  }
+
+  /** Whether a sign-in has a session left: it ends at sign-out and when another one changes the password. */
+  isSignedIn(signInId: string): boolean {
+    for (const session of this.byRefreshToken.values()) if (session.signInId === signInId) return true;
+    return false;
+  }
+
+  /** Ends every session of the user but the one of this session token. */
+  endOtherSessions(userId: string, keepToken: string): void {
+    for (const session of [...this.byRefreshToken.values()]) {
+      if (session.userId === userId && session.token !== keepToken) this.endSession(session);
+    }
   }
 
   /** Ends the session of a refresh token; an unknown one is already ended. */

@@ -1,7 +1,10 @@
 // What the product, notification and feedback services keep per user: application data,
 // notification settings, registered devices, uploaded pictures, feedback and shown tips.
+
+import { type PictureName, pictureBase64 } from './pictures.ts';
 import appData from './seed/appData.json' with { type: 'json' };
 import equipmentPhotosSeed from './seed/equipmentPhotos.json' with { type: 'json' };
+import homePhotosSeed from './seed/homePhotos.json' with { type: 'json' };
 import tipsSeed from './seed/tips.json' with { type: 'json' };
 import places from './seed/weatherPlaces.json' with { type: 'json' };
 
@@ -88,12 +91,12 @@ export function seedUserServices(userIds: readonly string[]): UserServicesData {
     appData: structuredClone(SEEDED_APP_DATA),
     notificationSettings: {},
     pushDevices: [],
-    // The pictures of the seeded equipment photos.
-    images: equipmentPhotosSeed.map(({ userId, name, contentType, base64 }) => ({
+    // The pictures of the seeded equipment and home photos, as the image service stored them.
+    images: [...equipmentPhotosSeed, ...homePhotosSeed].map(({ userId, name, contentType, picture }) => ({
       name,
       userId,
       contentType,
-      base64,
+      base64: pictureBase64(picture as PictureName),
       fileName: name,
       fileType: 2 as const,
     })),

@@ -4,7 +4,6 @@
 
 import {
   badRequest,
-  HttpError,
   type JsonObject,
   parseJsonSafely,
   type SandboxContext,
@@ -12,9 +11,7 @@ import {
 } from '../http.ts';
 import { WATTLEBY_API } from '../paths.ts';
 import alertsSeed from '../seed/alerts.json' with { type: 'json' };
-import { requireSession } from '../session.ts';
-import { ownedHome } from './homes.ts';
-import { MARKET_SEGMENTS } from './markets.ts';
+import { linkedAccount } from './accounts.ts';
 
 export interface HomeAlerts {
   homeId: number;
@@ -33,12 +30,9 @@ const ALERTS = `${WATTLEBY_API}markets/account/alerts/`;
 const EDITABLE = new Set(['EmailAlert', 'MobileAlert', 'Threshold1']);
 const NUMERIC_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
-const noAlerts = () => new HttpError(404, 'not_found', 'Alerts not found');
-
 /** The Texas home's alerts; a Texas home without seeded alerts has none yet and no estimate. */
 function homeAlerts(c: SandboxContext): HomeAlerts {
-  const home = ownedHome(c, requireSession(c), c.req.param('homeId'));
-  if (c.req.param('segment') !== 'tx' || MARKET_SEGMENTS[Number(home.marketId)] !== 'tx') throw noAlerts();
+  const { home } = linkedAccount(c, c.req.param('homeId'), ['tx']);
   const store = c.var.state.alerts;
   let record = store.find((entry) => entry.homeId === home.id);
   if (!record) {

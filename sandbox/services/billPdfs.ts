@@ -1,18 +1,26 @@
 // Bill PDFs. A Texas or Georgia bill is asked for by its date, number and account; the reply
 // names where its PDF lies: on the back end, which hands the bytes only to the owner's session,
 // or, for the bills the seed puts there, in an outside document store that takes no session
-// header. An Alberta bill comes from the billing back end by its file path, which is only ever
-// looked up among the caller's own Alberta bills, never read from disk.
-import type { HomeRecord } from '../homesState.ts';
+// header. An address of the store carries a random signature that the bill-PDF reply made for
+// that one bill and that lapses after a few minutes; without it, or after it, the store knows
+// no such file. An Alberta bill comes from the billing back end by its file path, which is only
+// ever looked up among the caller's own Alberta bills, never read from disk.
+import { randomBytes } from 'node:crypto';
 import { HttpError, type JsonObject, type SandboxContext, type SandboxService } from '../http.ts';
+import { albertaBills, albertaCurrentBill, type Ledger, memberView, statementViews } from '../ledger.ts';
 import { BILL_STORE, BILLING_BACK_END, WATTLEBY_API } from '../paths.ts';
 import { pdfFixtures } from '../pdfFixtures.ts';
+import { perReset } from '../perReset.ts';
 import billPdfSeed from '../seed/billPdfs.json' with { type: 'json' };
-import { invalidSessionToken, requireSession } from '../session.ts';
-import { billingOf, homeFor } from './billing.ts';
+import { invalidSessionToken } from '../session.ts';
+import { type LinkedAccount, linkedAccount, linksOfUser } from './accounts.ts';
+import { accountFor, ledgerFor, ledgerNow } from './billing.ts';
 
 const MARKETS = `${WATTLEBY_API}markets/`;
 const BILL_FILES = `${MARKETS}billing/pdf-files/`;
+
+/** How long an address of the document store stays good. */
+export const BILL_STORE_TTL_MS = 5 * 60 * 1000;
 
 const notFound = () => new HttpError(404, 'not_found', 'Bill not found');
 
@@ -22,20 +30,20 @@ interface BillKey {
   custId?: string;
 }
 
-/** The bills of a home: its own list and the member bills of its statements. */
-function billsOf(c: SandboxContext, home: HomeRecord): JsonObject[] {
-  const records = billingOf(c, home.id);
-  return [
-    ...(records.bills ?? []),
-    ...(records.statements ?? []).flatMap((statement) => statement.bills ?? []),
-  ];
+/** The bills of an account as of now: its own and the member bills of its statements. */
+function billsOf(c: SandboxContext, ledger: Ledger): JsonObject[] {
+  const now = ledgerNow(c);
+  if (ledger.kind === 'master' || ledger.kind === 'group') {
+    return statementViews(ledger, now).flatMap((statement) => statement.bills);
+  }
+  return memberView(ledger, ledger.own, now).bills.map((bill) => bill.row);
 }
 
-/** The home's bill matching all three fields; an empty bill number finds nothing. */
-function findBill(c: SandboxContext, home: HomeRecord, key: BillKey): JsonObject {
+/** The account's bill matching all three fields; an empty bill number finds nothing. */
+function findBill(c: SandboxContext, ledger: Ledger, key: BillKey): JsonObject {
   const { billDate, billNo, custId } = key;
   if (!billNo || !billDate || !custId) throw notFound();
-  const bill = billsOf(c, home).find(
+  const bill = billsOf(c, ledger).find(
     (candidate) =>
       candidate.Billno === billNo && candidate.BillDate === billDate && candidate.CustID === custId,
   );
@@ -46,16 +54,27 @@ function findBill(c: SandboxContext, home: HomeRecord, key: BillKey): JsonObject
 const inOutsideStore = (homeId: number, billNo: unknown): boolean =>
   billPdfSeed.outsideStore.some((entry) => entry.homeId === homeId && entry.Billno === billNo);
 
-const filePath = (home: HomeRecord, bill: JsonObject): string =>
-  [home.id, bill.CustID, bill.Billno].map((part) => encodeURIComponent(String(part))).join('/');
+const filePath = (homeId: number, bill: JsonObject): string =>
+  [homeId, bill.CustID, bill.Billno].map((part) => encodeURIComponent(String(part))).join('/');
 
-function billAddress(c: SandboxContext, home: HomeRecord, bill: JsonObject): string {
-  if (inOutsideStore(home.id, bill.Billno)) {
-    const outside = c.var.state.outsideOrigin;
-    if (!outside) throw new HttpError(503, 'unavailable', 'The document store is not running');
-    return `${outside}${BILL_STORE}${filePath(home, bill)}`;
-  }
-  return `${new URL(c.req.url).origin}${BILL_FILES}${filePath(home, bill)}`;
+/** The signatures handed out for the document store: which file each opens, and until when. */
+const grantsOf = perReset(() => new Map<string, { path: string; expires: number }>());
+
+function signedStoreAddress(c: SandboxContext, path: string): string {
+  const outside = c.var.state.outsideOrigin;
+  if (!outside) throw new HttpError(503, 'unavailable', 'The document store is not running');
+  const grants = grantsOf(c);
+  const now = Date.now();
+  for (const [signature, grant] of grants) if (grant.expires <= now) grants.delete(signature);
+  const signature = randomBytes(24).toString('base64url');
+  grants.set(signature, { path, expires: now + BILL_STORE_TTL_MS });
+  return `${outside}${BILL_STORE}${path}?signature=${signature}`;
+}
+
+function billAddress(c: SandboxContext, { home }: LinkedAccount, bill: JsonObject): string {
+  const path = filePath(home.id, bill);
+  if (inOutsideStore(home.id, bill.Billno)) return signedStoreAddress(c, path);
+  return `${new URL(c.req.url).origin}${BILL_FILES}${path}`;
 }
 
 async function pdfReply(c: SandboxContext): Promise<Response> {
@@ -63,16 +82,14 @@ async function pdfReply(c: SandboxContext): Promise<Response> {
   return c.body(bytes.slice().buffer, 200, { 'Content-Type': 'application/pdf' });
 }
 
-/** The home and bill a file address names, looked up again on every request. */
-function billOfFile(c: SandboxContext, owner?: string): { home: HomeRecord; bill: JsonObject } {
-  const homeId = Number(c.req.param('homeId'));
-  const home = c.var.state.homesData.homes.find((candidate) => candidate.id === homeId);
-  if (!home || (owner !== undefined && home.userId !== owner)) throw notFound();
-  const bill = billsOf(c, home).find(
+/** The signed-in user's bill of a file address, looked up again on every request. */
+function billOfFile(c: SandboxContext): { account: LinkedAccount; bill: JsonObject } {
+  const account = linkedAccount(c, c.req.param('homeId'), ['tx', 'ga']);
+  const bill = billsOf(c, ledgerFor(c.var.state, account.link)).find(
     (candidate) => candidate.CustID === c.req.param('custId') && candidate.Billno === c.req.param('billNo'),
   );
   if (!bill) throw notFound();
-  return { home, bill };
+  return { account, bill };
 }
 
 /** The user whose session token the Alberta billing back end gets in "AuthorizationToken". */
@@ -87,13 +104,17 @@ function billingUser(c: SandboxContext) {
   return user;
 }
 
-/** The Alberta bill files of a user: the bills' `PDFPath` and the current bill's `PDFLink`. */
+/** The Alberta bill files of a user's accounts: the bills' `PDFPath` and the current bill's `PDFLink`. */
 function albertaFiles(c: SandboxContext, userId: string): Set<string> {
   const files = new Set<string>();
-  for (const home of c.var.state.homesData.homes) {
-    if (home.userId !== userId || Number(home.marketId) !== 3) continue;
-    const records = billingOf(c, home.id);
-    const paths = [...(records.abBills ?? []).map((bill) => bill.PDFPath), records.currentBill?.PDFLink];
+  const now = ledgerNow(c);
+  for (const link of linksOfUser(c.var.state.homesData, userId)) {
+    if (link.marketId !== 3) continue;
+    const ledger = ledgerFor(c.var.state, link);
+    const paths = [
+      ...albertaBills(ledger, now).map((bill) => bill.PDFPath),
+      albertaCurrentBill(ledger, now).PDFLink,
+    ];
     for (const path of paths) if (typeof path === 'string' && path !== '' && path !== 'N/A') files.add(path);
   }
   return files;
@@ -104,18 +125,17 @@ export const billPdfsService: SandboxService = {
   port: 'api',
   register(app) {
     app.get(`${MARKETS}billing/pdf/:segment/:homeId`, (c) => {
-      const home = homeFor(c, { markets: ['tx', 'ga'] });
-      const bill = findBill(c, home, {
+      const account = accountFor(c, { markets: ['tx', 'ga'] });
+      const bill = findBill(c, account.ledger, {
         billDate: c.req.query('billDate'),
         billNo: c.req.query('billNo'),
         custId: c.req.query('custId'),
       });
-      return c.json({ message: billAddress(c, home, bill) });
+      return c.json({ message: billAddress(c, account, bill) });
     });
     app.get(`${BILL_FILES}:homeId/:custId/:billNo`, async (c) => {
-      const user = requireSession(c);
-      const { home, bill } = billOfFile(c, user.id);
-      if (inOutsideStore(home.id, bill.Billno)) throw notFound();
+      const { account, bill } = billOfFile(c);
+      if (inOutsideStore(account.home.id, bill.Billno)) throw notFound();
       return pdfReply(c);
     });
     app.get(`${BILLING_BACK_END}DownloadPDF`, async (c) => {
@@ -127,7 +147,7 @@ export const billPdfsService: SandboxService = {
   },
 };
 
-/** The outside document store: bills kept there, to anyone with the address, never a session. */
+/** The outside document store: a bill kept there, to whoever holds a signed address, never a session. */
 export const billStoreService: SandboxService = {
   name: 'billStore',
   port: 'outside',
@@ -136,8 +156,11 @@ export const billStoreService: SandboxService = {
       if (c.req.header('X-SessionToken') !== undefined) {
         throw new HttpError(400, 'invalid_request', 'The document store takes no session header');
       }
-      const { home, bill } = billOfFile(c);
-      if (!inOutsideStore(home.id, bill.Billno)) throw notFound();
+      const path = ['homeId', 'custId', 'billNo']
+        .map((name) => encodeURIComponent(c.req.param(name) ?? ''))
+        .join('/');
+      const grant = grantsOf(c).get(c.req.query('signature') ?? '');
+      if (!grant || grant.path !== path || grant.expires <= Date.now()) throw notFound();
       return pdfReply(c);
     });
   },

@@ -1,10 +1,12 @@
 // Billing self-service of the product service: the current bill, balance, bills, statements,
-// payments, plan, documents and autopay record of a market home, under the market path of the
-// home's own market. Only the signed-in user's homes are answered, each only under its market's
-// segment and by the forms of its account type; everything else is one and the same 404, so
-// nothing tells another user's home from a missing one.
+// payments, plan, documents and autopay record of a market account, under the market path of
+// the account's own market. Each account is found through the linking records of the signed-in
+// user's home (accounts.ts), answered only under its market's segment and by the forms of its
+// account type; everything else is one and the same 404, so nothing tells another user's home
+// from a missing one. Every figure comes from the account's ledger (sandbox/ledger.ts) as of
+// the sandbox's "today".
 
-import type { HomeRecord } from '../homesState.ts';
+import { clockNow, fromToday, todayText } from '../clock.ts';
 import {
   HttpError,
   type JsonObject,
@@ -12,188 +14,213 @@ import {
   type SandboxContext,
   type SandboxService,
 } from '../http.ts';
+import {
+  albertaBills,
+  albertaCurrentBill,
+  albertaPayments,
+  balanceOf,
+  groupPaymentViews,
+  type Ledger,
+  memberView,
+  owedOf,
+  paymentRows,
+  statementViews,
+} from '../ledger.ts';
 import { WATTLEBY_API } from '../paths.ts';
-import billingSeed from '../seed/billing.json' with { type: 'json' };
-import { requireSession } from '../session.ts';
-import { MARKET_SEGMENTS } from './markets.ts';
+import type { SandboxState } from '../state.ts';
+import { type AccountLink, type LinkedAccount, linkedAccount } from './accounts.ts';
 
 const MARKETS = `${WATTLEBY_API}markets/`;
-
-type Rows = JsonObject[];
-
-/** A statement with the member bills behind it; a group payment with the payments behind it. */
-interface SeedStatement extends JsonObject {
-  bills?: Rows;
-}
-interface SeedGroupPayment extends JsonObject {
-  details?: Rows;
-}
-interface SeedProduct extends JsonObject {
-  /** The plan runs out this many days after a reset. */
-  expiresInDays?: number;
-  /** The plan ran out this many months before a reset. */
-  expiredMonthsAgo?: number;
-}
-
-/** What the seed holds for one home; a market home without an entry has no billing records yet. */
-export interface HomeBilling {
-  homeId: number;
-  bills?: Rows;
-  payments?: Rows;
-  balance?: JsonObject;
-  service?: JsonObject;
-  documents?: Rows;
-  autoPay?: JsonObject;
-  statements?: SeedStatement[];
-  groupPayments?: SeedGroupPayment[];
-  currentBill?: JsonObject;
-  abBills?: Rows;
-  abPayments?: Rows;
-  abService?: { Products: SeedProduct[] };
-}
-
-const seedHomes: HomeBilling[] = billingSeed.homes;
-
-/** The plan dates of the seed as of the reset. */
-function productsAsOf(products: readonly SeedProduct[], now: Date): JsonObject[] {
-  return products.map(({ expiresInDays, expiredMonthsAgo, ...product }) => {
-    const at = new Date(now.getTime());
-    if (expiresInDays !== undefined) at.setUTCDate(at.getUTCDate() + expiresInDays);
-    if (expiredMonthsAgo !== undefined) at.setUTCMonth(at.getUTCMonth() - expiredMonthsAgo);
-    return { ...product, ExpiryDate: at.toISOString() };
-  });
-}
-
-// A reset makes a new homes memory; the billing records, built on first use after it, go with it.
-const byReset = new WeakMap<object, Map<number, HomeBilling>>();
-
-export function billingOf(c: SandboxContext, homeId: number): HomeBilling {
-  const homesData = c.var.state.homesData;
-  let records = byReset.get(homesData);
-  if (!records) {
-    const now = new Date();
-    records = new Map(
-      structuredClone(seedHomes).map((home) => {
-        if (home.abService) home.abService.Products = productsAsOf(home.abService.Products, now);
-        return [home.homeId, home];
-      }),
-    );
-    byReset.set(homesData, records);
-  }
-  return records.get(homeId) ?? { homeId };
-}
 
 const notFound = () => new HttpError(404, 'not_found', 'Not found');
 
 export type Segment = 'tx' | 'ga' | 'ab';
 type AccountForm = 'Master' | 'Group';
 
+/**
+ * How far the ledgers have got, in ms: to the end of the sandbox's today, so that a day's bills
+ * and payments show all that day whatever its hour, and a payment taken now shows at once.
+ */
+export const ledgerNow = (c: SandboxContext): number => fromToday(c.var.state.clock, 1, '00:00') - 1;
+
+/** When a payment taken now is dated: now on the sandbox's clock. */
+export const paymentTime = (c: SandboxContext): number => clockNow(c.var.state.clock).getTime();
+
+/** The ledger of a linked account; an account the seed has no bills for starts an empty one. */
+export function ledgerFor(state: SandboxState, link: AccountLink): Ledger {
+  const key = link.customerId === '' ? `home-${link.homeId}` : link.customerId;
+  let ledger = state.ledgers.get(key);
+  if (!ledger) {
+    const type = link.accountType.toLowerCase();
+    ledger = {
+      homeId: link.homeId,
+      kind: link.marketId === 3 ? 'alberta' : type === 'master' || type === 'group' ? type : 'single',
+      own: link.customerId,
+      members: [link.customerId],
+      bills: [],
+      statementMonths: [],
+      statementQuirks: {},
+      payments: [],
+      groupPayments: [],
+      invoices: [],
+      abPayments: [],
+      addedFunds: 0,
+    };
+    state.ledgers.set(key, ledger);
+  }
+  return ledger;
+}
+
+interface AccountView {
+  ledger: Ledger;
+  now: number;
+  c: SandboxContext;
+}
+
 interface BillingForm {
   path: string;
   markets: readonly Segment[];
-  /** Master and group forms answer only a home of that account type. */
+  /** Master and group forms answer only an account of that type. */
   account?: AccountForm;
-  answer(records: HomeBilling, c: SandboxContext): unknown;
+  answer(view: AccountView): unknown;
 }
 
-/** The user's home of the path, asked for under its own market, by a form its account may use. */
-export function homeFor(c: SandboxContext, form: Pick<BillingForm, 'markets' | 'account'>): HomeRecord {
-  const user = requireSession(c);
-  const homeId = Number(c.req.param('homeId'));
-  const segment = c.req.param('segment');
-  const home = c.var.state.homesData.homes.find((candidate) => candidate.id === homeId);
-  if (!home || home.userId !== user.id) throw notFound();
-  const own = MARKET_SEGMENTS[Number(home.marketId)];
-  if (own === undefined || own !== segment || !form.markets.includes(own as Segment)) throw notFound();
-  const marketData = home.marketData as JsonObject | undefined;
-  if (form.account && marketData?.TypeOFAccount !== form.account) throw notFound();
-  return home;
+/** The user's linked account of the path's home, under its own market, by a form its type may use. */
+export function accountFor(
+  c: SandboxContext,
+  form: Pick<BillingForm, 'markets' | 'account'>,
+): LinkedAccount & { ledger: Ledger } {
+  const account = linkedAccount(c, c.req.param('homeId'), form.markets);
+  if (form.account && account.link.accountType !== form.account) throw notFound();
+  return { ...account, ledger: ledgerFor(c.var.state, account.link) };
 }
 
-const withoutNested = <T extends JsonObject>(rows: readonly T[] | undefined, nested: string): JsonObject[] =>
-  (rows ?? []).map(({ [nested]: _nested, ...fields }) => fields);
+const isAlberta = (c: SandboxContext) => c.req.param('segment') === 'ab';
 
-function statementBills(records: HomeBilling, c: SandboxContext): Rows {
+function singleBills({ ledger, now }: AccountView): JsonObject[] {
+  if (ledger.kind !== 'single') return [];
+  return memberView(ledger, ledger.own, now).bills.map((bill) => bill.row);
+}
+
+function statementBills({ ledger, now, c }: AccountView): JsonObject[] {
   const statementId = c.req.query('statementId');
-  const statement = records.statements?.find((candidate) => candidate.StatementID === statementId);
+  const statement = statementViews(ledger, now).find(
+    (candidate) => candidate.row.StatementID === statementId,
+  );
   if (statementId === undefined || !statement) throw notFound();
-  return statement.bills ?? [];
+  return statement.bills;
 }
 
-function paymentDetails(records: HomeBilling, c: SandboxContext): Rows {
+function paymentDetails({ ledger, now, c }: AccountView): JsonObject[] {
   const payDate = c.req.query('payDate');
   const paymentMethod = c.req.query('paymentMethod');
-  const payment = records.groupPayments?.find(
-    (candidate) => candidate.PayDate === payDate && candidate.PayMethod === paymentMethod,
+  const payment = groupPaymentViews(ledger, now).find(
+    (candidate) => candidate.row.PayDate === payDate && candidate.row.PayMethod === paymentMethod,
   );
   if (payDate === undefined || paymentMethod === undefined || !payment) throw notFound();
-  return payment.details ?? [];
+  return payment.details;
+}
+
+/** The autopay record: what is on file, and the amounts due now. */
+export function autoPayOf(ledger: Ledger, now: number): JsonObject {
+  const owed = owedOf(ledger, now);
+  const group = ledger.kind === 'master' || ledger.kind === 'group';
+  return {
+    ACHOnFile: false,
+    CCOnFile: false,
+    OnFileInfo: '',
+    ...structuredClone(ledger.autoPay ?? {}),
+    GroupDue: group ? owed.group : 0,
+    DueAmount: owed.own,
+  };
+}
+
+/** An Alberta plan's dates as of today: one runs out some days on, one ran out some months ago. */
+function productsAsOf(ledger: Ledger, c: SandboxContext): JsonObject {
+  const noon = Date.parse(`${todayText(c.var.state.clock)}T12:00:00Z`);
+  const products = (ledger.abService?.Products ?? []).map((seeded) => {
+    const { expiresInDays, expiredMonthsAgo, ...product } = seeded as JsonObject & {
+      expiresInDays?: number;
+      expiredMonthsAgo?: number;
+    };
+    const at = new Date(noon);
+    if (expiresInDays !== undefined) at.setUTCDate(at.getUTCDate() + expiresInDays);
+    if (expiredMonthsAgo !== undefined) at.setUTCMonth(at.getUTCMonth() - expiredMonthsAgo);
+    return { ...product, ExpiryDate: at.toISOString() };
+  });
+  return { Products: products };
 }
 
 const TXGA: readonly Segment[] = ['tx', 'ga'];
 const ALL: readonly Segment[] = ['tx', 'ga', 'ab'];
-const isAlberta = (c: SandboxContext) => c.req.param('segment') === 'ab';
 
 export const BILLING_FORMS: readonly BillingForm[] = [
-  { path: 'billing/current/', markets: ['ab'], answer: (r) => r.currentBill ?? {} },
-  { path: 'billing/customer-balance/', markets: TXGA, answer: (r) => r.balance ?? {} },
+  { path: 'billing/current/', markets: ['ab'], answer: ({ ledger, now }) => albertaCurrentBill(ledger, now) },
+  { path: 'billing/customer-balance/', markets: TXGA, answer: ({ ledger }) => balanceOf(ledger) },
   {
     path: 'billing/history/',
     markets: ALL,
-    answer: (r, c) => (isAlberta(c) ? r.abBills : r.bills) ?? [],
+    answer: (view) => (isAlberta(view.c) ? albertaBills(view.ledger, view.now) : singleBills(view)),
   },
   {
     path: 'billing/history/master/',
     markets: TXGA,
     account: 'Master',
-    answer: (r) => withoutNested(r.statements, 'bills'),
+    answer: ({ ledger, now }) => statementViews(ledger, now).map((statement) => statement.row),
   },
   {
     path: 'billing/history/group/',
     markets: TXGA,
     account: 'Group',
-    answer: (r) => withoutNested(r.statements, 'bills'),
+    answer: ({ ledger, now }) => statementViews(ledger, now).map((statement) => statement.row),
   },
   { path: 'billing/history/master/details/', markets: TXGA, account: 'Master', answer: statementBills },
   { path: 'billing/history/group/details/', markets: TXGA, account: 'Group', answer: statementBills },
   {
     path: 'payment-history/',
     markets: ALL,
-    answer: (r, c) => (isAlberta(c) ? r.abPayments : r.payments) ?? [],
+    answer: ({ ledger, now, c }) =>
+      isAlberta(c)
+        ? albertaPayments(ledger, now)
+        : ledger.kind === 'master' || ledger.kind === 'group'
+          ? []
+          : paymentRows(ledger, now),
   },
   {
     path: 'payment-history/master/',
     markets: TXGA,
     account: 'Master',
-    answer: (r) => withoutNested(r.groupPayments, 'details'),
+    answer: ({ ledger, now }) => groupPaymentViews(ledger, now).map((payment) => payment.row),
   },
   {
     path: 'payment-history/group/',
     markets: TXGA,
     account: 'Group',
-    answer: (r) => withoutNested(r.groupPayments, 'details'),
+    answer: ({ ledger, now }) => groupPaymentViews(ledger, now).map((payment) => payment.row),
   },
   { path: 'payment-history/master/details/', markets: TXGA, account: 'Master', answer: paymentDetails },
   { path: 'payment-history/group/details/', markets: TXGA, account: 'Group', answer: paymentDetails },
   {
     path: 'service/',
     markets: ALL,
-    answer: (r, c) => (isAlberta(c) ? (r.abService ?? { Products: [] }) : (r.service ?? {})),
+    answer: ({ ledger, c }) => (isAlberta(c) ? productsAsOf(ledger, c) : (ledger.service ?? {})),
   },
   {
     path: 'account/documents/',
     markets: TXGA,
     // Which sandbox PDF stands for a document is the sandbox's own business.
-    answer: (r) => ({ documentsList: withoutNested(r.documents, 'fixture') }),
+    answer: ({ ledger }) => ({
+      documentsList: (ledger.documents ?? []).map(({ fixture: _fixture, ...document }) => document),
+    }),
   },
-  { path: 'payment/auto/', markets: TXGA, answer: (r) => r.autoPay ?? {} },
+  { path: 'payment/auto/', markets: TXGA, answer: ({ ledger, now }) => autoPayOf(ledger, now) },
 ];
 
 function routes(app: SandboxApp): void {
   for (const form of BILLING_FORMS) {
     app.get(`${MARKETS}${form.path}:segment/:homeId`, (c) => {
-      const home = homeFor(c, form);
-      return c.json(structuredClone(form.answer(billingOf(c, home.id), c)) as JsonObject);
+      const { ledger } = accountFor(c, form);
+      return c.json(structuredClone(form.answer({ ledger, now: ledgerNow(c), c })) as JsonObject);
     });
   }
 }

@@ -11,11 +11,9 @@ import {
   type SandboxService,
 } from '../http.ts';
 import { WATTLEBY_API } from '../paths.ts';
-import { requireSession } from '../session.ts';
-import { MARKET_SEGMENTS } from './markets.ts';
+import { linkedAccount } from './accounts.ts';
 
 const MARKETS = `${WATTLEBY_API}markets/`;
-const SELF_SERVICE = new Set(['tx', 'ga']);
 const BILL_MODES = new Set(['Paper', 'Email']);
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -26,13 +24,9 @@ interface Account {
   details: AccountDetailsRecord;
 }
 
-/** The account of the body's home, which must be the user's own and asked for under its own market. */
+/** The account linked to the body's home, which must be the user's own, asked for under its own market. */
 function accountOf(c: SandboxContext, body: JsonObject): Account {
-  const user = requireSession(c);
-  const segment = c.req.param('segment') ?? '';
-  const home = c.var.state.homesData.homes.find((candidate) => candidate.id === Number(body.homeId));
-  if (!home || home.userId !== user.id || !SELF_SERVICE.has(segment)) throw noAccount();
-  if (MARKET_SEGMENTS[Number(home.marketId)] !== segment) throw noAccount();
+  const { home } = linkedAccount(c, body.homeId, ['tx', 'ga']);
   const details = c.var.state.homesData.accountDetails.find((record) => record.homeId === home.id);
   if (!details) throw noAccount();
   return { home, details };

@@ -1,8 +1,8 @@
 // The customer portal's document store: the PDF of one of the account's documents by its file
 // path. The caller proves who it is by "Authorization: bearer <session token>" and names the
-// portal user of one of its homes in "PUID"; the path is looked up among that home's documents
-// only, so another user's path, a made-up one or a disk path is the same 404. Nothing is read
-// from disk: each document stands for one of the sandbox's generated PDFs.
+// portal user of one of its homes in "PUID"; the path is looked up among the documents of the
+// account linked to that home only, so another user's path, a made-up one or a disk path is the
+// same 404. Nothing is read from disk: each document stands for one of the sandbox's PDFs.
 import {
   HttpError,
   isJsonObject,
@@ -13,7 +13,8 @@ import {
 import { PORTAL } from '../paths.ts';
 import { isPdfFixtureKey, pdfFixtures } from '../pdfFixtures.ts';
 import { invalidSessionToken } from '../session.ts';
-import { billingOf } from './billing.ts';
+import { linkOf } from './accounts.ts';
+import { ledgerFor } from './billing.ts';
 
 /** The portal's API folder differs by environment; the sandbox answers under each. */
 const PORTAL_FOLDERS = ['TestPortalAPI/api/', 'PortalAPI/api/', 'Portalapi/api/'];
@@ -48,10 +49,11 @@ async function documentPdf(c: SandboxContext): Promise<Response> {
       puid !== '' &&
       candidate.marketData.internalUserId === puid,
   );
-  if (!home) throw forbidden();
+  const link = home && linkOf(c.var.state.homesData, user.id, home.id);
+  if (!link) throw forbidden();
   const body = await readJsonObject(c);
   const path = body.FileNamePath;
-  const document = billingOf(c, home.id).documents?.find(
+  const document = ledgerFor(c.var.state, link).documents?.find(
     (candidate) => typeof path === 'string' && candidate.createdSavedLocation === path,
   );
   if (!document || !isPdfFixtureKey(document.fixture)) throw notFound();

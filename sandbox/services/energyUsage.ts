@@ -1,14 +1,18 @@
 // Energy usage of the market service: the Texas periods (billing cycle, month, week, day, hour)
-// of the signed-in user's own Texas home, and the months of a Georgia home. Another user's home and a home of another market get
-// the same 404 as account details. Every period asks for `endDate` and `startDate` (empty for
-// the latest range), the billing cycle also `billNumber` and the monthly period `prePaid`.
+// of the account linked to the signed-in user's Texas home, and the months of a Georgia home.
+// Another user's home and a home of another market get the same 404 as account details. Every
+// period asks for `endDate` and `startDate` (empty for the latest range), the billing cycle also
+// `billNumber` and the monthly period `prePaid`. The billing cycles are the periods of the
+// account's own bills; an account without a smart meter has no readings to give.
 import { todayText } from '../clock.ts';
-import { badRequest, HttpError, type SandboxContext, type SandboxService } from '../http.ts';
+import { badRequest, type SandboxContext, type SandboxService } from '../http.ts';
+import { billPeriodsOf } from '../ledger.ts';
 import { WATTLEBY_API } from '../paths.ts';
-import { requireSession } from '../session.ts';
+import { householdFor } from '../usageModel.ts';
+import { linkedAccount } from './accounts.ts';
+import { ledgerFor, ledgerNow } from './billing.ts';
 import {
   billingReply,
-  billPeriods,
   dailyReply,
   dayOf,
   georgiaReply,
@@ -16,9 +20,8 @@ import {
   monthlyReply,
   monthStart,
   weeklyReply,
+  withoutReadings,
 } from './energyUsageData.ts';
-import { ownedHome } from './homes.ts';
-import { MARKET_SEGMENTS } from './markets.ts';
 
 export const ENERGY_USAGE = `${WATTLEBY_API}markets/energy-usage/`;
 
@@ -32,10 +35,6 @@ const REQUIRED: Readonly<Record<Period, readonly string[]>> = {
   daily: ['endDate', 'startDate'],
   hourly: ['endDate', 'startDate'],
 };
-
-/** Homes whose customer has a single bill period so far. */
-const SINGLE_BILL_HOMES: ReadonlySet<number> = new Set([2001]);
-const BILL_PERIODS = 6;
 
 // What the app writes ("YYYY-MM-DD HH:mm") and what this service writes ("YYYY-MM-DDTHH:mm:ss").
 const APP_DATE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
@@ -68,58 +67,60 @@ function queryOf(c: SandboxContext, period: Period): Record<string, string> {
   return query;
 }
 
-function texasHome(c: SandboxContext): number {
-  const home = ownedHome(c, requireSession(c), c.req.param('homeId'));
-  if (MARKET_SEGMENTS[Number(home.marketId)] !== 'tx')
-    throw new HttpError(404, 'not_found', 'Home not found');
-  return home.id;
-}
-
 function todayOf(c: SandboxContext): number {
   const [year, month, day] = todayText(c.var.state.clock).split('-').map(Number) as [number, number, number];
   return dayOf(year, month, day);
 }
 
+/** The account of the path's home in a market, with its household and whether it has a smart meter. */
+function usageAccount(c: SandboxContext, market: 'tx' | 'ga') {
+  const { home, link } = linkedAccount(c, c.req.param('homeId'), [market], market);
+  const details = c.var.state.homesData.accountDetails.find((record) => record.homeId === home.id);
+  return {
+    household: householdFor(home),
+    ledger: ledgerFor(c.var.state, link),
+    smartMeter: details?.IsAms !== false,
+  };
+}
+
 function reply(c: SandboxContext, period: Period) {
-  const homeId = texasHome(c);
+  const { household, ledger, smartMeter } = usageAccount(c, 'tx');
   const query = queryOf(c, period);
   const start = readQueryDay('startDate', query.startDate ?? '');
   const end = readQueryDay('endDate', query.endDate ?? '');
   const today = todayOf(c);
   const latest = today - 2;
-  switch (period) {
-    case 'billing-cycle': {
-      const periods = billPeriods(homeId, today, SINGLE_BILL_HOMES.has(homeId) ? 1 : BILL_PERIODS);
-      const wanted = query.billNumber ?? '';
-      const chosen =
-        wanted === ''
-          ? (periods.find((bill) => start !== undefined && bill.start <= start && start <= bill.end) ??
-            periods[0])
-          : periods.find((bill) => bill.billNumber === wanted);
-      if (!chosen) throw badRequest(`No bill "${wanted}" for this home`);
-      return billingReply(homeId, chosen, periods);
+  const answer = () => {
+    switch (period) {
+      case 'billing-cycle': {
+        const periods = billPeriodsOf(ledger, ledgerNow(c), today);
+        const wanted = query.billNumber ?? '';
+        const chosen =
+          wanted === ''
+            ? (periods.find((bill) => start !== undefined && bill.start <= start && start <= bill.end) ??
+              periods[0])
+            : periods.find((bill) => bill.billNumber === wanted);
+        if (!chosen && wanted !== '') throw badRequest(`No bill "${wanted}" for this home`);
+        if (!chosen) return { startDate: '', endDate: '', billNumber: '', billFilter: [], data: [] };
+        return billingReply(household, chosen, periods);
+      }
+      case 'monthly': {
+        const prePaid = query.prePaid ?? '';
+        if (!['', 'true', 'false'].includes(prePaid))
+          throw badRequest('"prePaid" must be empty, true or false');
+        const from = start ?? monthStart(today, -12);
+        return monthlyReply(household, from, end ?? monthStart(from, 11), today, prePaid === 'true');
+      }
+      case 'weekly':
+        return weeklyReply(household, start ?? latest - 6, today);
+      case 'daily':
+        return dailyReply(household, start ?? latest - 6, today);
+      case 'hourly':
+        return hourlyReply(household, start ?? latest, today);
     }
-    case 'monthly': {
-      const prePaid = query.prePaid ?? '';
-      if (!['', 'true', 'false'].includes(prePaid))
-        throw badRequest('"prePaid" must be empty, true or false');
-      const from = start ?? monthStart(today, -12);
-      return monthlyReply(homeId, from, end ?? monthStart(from, 11), today, prePaid === 'true');
-    }
-    case 'weekly':
-      return weeklyReply(homeId, start ?? latest - 6, today);
-    case 'daily':
-      return dailyReply(homeId, start ?? latest - 6, today);
-    case 'hourly':
-      return hourlyReply(homeId, start ?? latest, today);
-  }
-}
-
-function georgiaHome(c: SandboxContext): number {
-  const home = ownedHome(c, requireSession(c), c.req.param('homeId'));
-  if (MARKET_SEGMENTS[Number(home.marketId)] !== 'ga')
-    throw new HttpError(404, 'not_found', 'Home not found');
-  return home.id;
+  };
+  const found = answer();
+  return smartMeter ? found : withoutReadings(found);
 }
 
 export const energyUsageService: SandboxService = {
@@ -129,6 +130,8 @@ export const energyUsageService: SandboxService = {
     for (const period of Object.keys(REQUIRED) as Period[]) {
       app.get(`${ENERGY_USAGE}${period}/tx/:homeId`, (c) => c.json(reply(c, period)));
     }
-    app.get(`${ENERGY_USAGE}monthly/ga/:homeId`, (c) => c.json(georgiaReply(georgiaHome(c), todayOf(c))));
+    app.get(`${ENERGY_USAGE}monthly/ga/:homeId`, (c) =>
+      c.json(georgiaReply(usageAccount(c, 'ga').household, todayOf(c))),
+    );
   },
 };

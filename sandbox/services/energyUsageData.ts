@@ -1,8 +1,10 @@
-// The Texas usage replies, computed from the home id and the calendar day alone, so one range
-// always gives the same numbers. Days are counted as whole days since 1 January 1970 (UTC
-// calendar arithmetic on wall dates); every date is written as the service writes wall times,
-// "YYYY-MM-DDT00:00:00", without an offset.
+// The usage replies, computed from the household (sandbox/usageModel.ts) and the calendar day
+// alone, so one range always gives the same numbers and every period adds up with the others.
+// Days are counted as whole days since 1 January 1970 (UTC calendar arithmetic on wall dates);
+// every date is written as the service writes wall times, "YYYY-MM-DDT00:00:00", no offset.
+import { weatherOn } from '../climate.ts';
 import type { JsonObject } from '../http.ts';
+import { dailyKwh, type Household, hourlyKwh, usageBetween } from '../usageModel.ts';
 
 const DAY_MS = 86_400_000;
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -38,26 +40,17 @@ export function monthStart(day: number, shift = 0): number {
   return dayOf(year, month + shift, 1);
 }
 
-/** A stable pseudo-random figure 0..999 of a home, a day and a series. */
-function figure(homeId: number, day: number, salt: number): number {
-  let value = (homeId * 2_654_435_761 + day * 40_503 + salt * 97) >>> 0;
-  value ^= value >>> 13;
-  value = Math.imul(value, 0x5bd1e995) >>> 0;
-  return (value ^ (value >>> 15)) % 1000;
-}
-
-/** A usage in kWh with two decimals; every other day it comes as a numeric text. */
-function usage(homeId: number, day: number, salt: number, scale = 1): number | string {
-  const value = Math.round((5 + figure(homeId, day, salt) / 25) * scale * 100) / 100;
+/** A usage as the service writes it: every other day a numeric text instead of a number. */
+function written(day: number, value: number): number | string {
   return day % 2 === 0 ? value : value.toFixed(2);
 }
 
-/** The day's average temperature in °F; none on the 7th (null) and on the 13th (left out). */
-function temperature(homeId: number, day: number): number | null | undefined {
+/** The day's mean temperature in °F, whole; none on the 7th (null) and on the 13th (left out). */
+function temperature(household: Household, day: number): number | null | undefined {
   const { date } = parts(day);
   if (date === 7) return null;
   if (date === 13) return undefined;
-  return 55 + (figure(homeId, day, 9) % 35);
+  return Math.round(weatherOn(household.climate, day).meanF);
 }
 
 function withTemperature(row: JsonObject, key: string, value: number | null | undefined): JsonObject {
@@ -70,23 +63,14 @@ export interface BillPeriod {
   end: number;
 }
 
-/** The bill periods, latest first: calendar months before the current one. */
-export function billPeriods(homeId: number, today: number, count: number): BillPeriod[] {
-  return Array.from({ length: count }, (_, index) => {
-    const start = monthStart(today, -1 - index);
-    const { year, month } = parts(start);
-    return { billNumber: `${homeId}${year}${two(month)}`, start, end: monthStart(today, -index) - 1 };
-  });
-}
-
-export function billingReply(homeId: number, period: BillPeriod, periods: BillPeriod[]): JsonObject {
+export function billingReply(household: Household, period: BillPeriod, periods: BillPeriod[]): JsonObject {
   const data: JsonObject[] = [];
   for (let day = period.start; day <= period.end; day += 1) {
     data.push(
       withTemperature(
-        { day: shortLabel(day), usage: usage(homeId, day, 1) },
+        { day: shortLabel(day), usage: written(day, dailyKwh(household, day)) },
         'temp',
-        temperature(homeId, day),
+        temperature(household, day),
       ),
     );
   }
@@ -103,8 +87,12 @@ export function billingReply(homeId: number, period: BillPeriod, periods: BillPe
   };
 }
 
+/** The usage of a calendar month, from its first day to its last. */
+const monthUsage = (household: Household, month: number, commodity: 'ELE' | 'GAS') =>
+  usageBetween(household, commodity, month, monthStart(month, 1) - 1);
+
 export function monthlyReply(
-  homeId: number,
+  household: Household,
   start: number,
   end: number,
   today: number,
@@ -113,7 +101,7 @@ export function monthlyReply(
   const last = Math.min(end, monthStart(today, -1));
   const eleData: JsonObject[] = [];
   for (let month = monthStart(start); month <= last; month = monthStart(month, 1)) {
-    eleData.push({ date: dayText(month + 14), usage: usage(homeId, month, 2, 30) });
+    eleData.push({ date: dayText(month + 14), usage: written(month, monthUsage(household, month, 'ELE')) });
   }
   const reply: JsonObject = {
     startDate: dayText(monthStart(start)),
@@ -126,69 +114,81 @@ export function monthlyReply(
   return reply;
 }
 
-export function weeklyReply(homeId: number, start: number, today: number): JsonObject {
+export function weeklyReply(household: Household, start: number, today: number): JsonObject {
   const data = Array.from({ length: 7 }, (_, index) => {
     const day = start + index;
     return withTemperature(
       {
         day: WEEKDAYS[parts(day).weekday],
-        currentWeek: usage(homeId, day, 1),
-        lastWeek: usage(homeId, day - 7, 1),
+        currentWeek: written(day, dailyKwh(household, day)),
+        lastWeek: written(day, dailyKwh(household, day - 7)),
       },
       'temperature',
-      temperature(homeId, day),
+      temperature(household, day),
     );
   });
   return { startDate: dayText(start), endDate: dayText(start + 6), minStartDate: dayText(today - 365), data };
 }
 
-export function dailyReply(homeId: number, start: number, today: number): JsonObject {
+export function dailyReply(household: Household, start: number, today: number): JsonObject {
   const data = Array.from({ length: 7 }, (_, index) => {
     const day = start + index;
-    const temp = temperature(homeId, day);
+    const temp = temperature(household, day);
+    const hours = hourlyKwh(household, day).map((value) => written(day, value));
     return {
       date: shortLabel(day),
       day: WEEKDAYS[parts(day).weekday],
       temperature: typeof temp === 'number' ? `${temp}°F` : '',
-      amUsage: Array.from({ length: 12 }, (_, hour) => usage(homeId, day, 20 + hour, 0.05)),
-      pmUsage: Array.from({ length: 12 }, (_, hour) => usage(homeId, day, 40 + hour, 0.05)),
+      amUsage: hours.slice(0, 12),
+      pmUsage: hours.slice(12),
     };
   });
   return { startDate: dayText(start), endDate: dayText(start + 6), minStartDate: dayText(today - 365), data };
 }
 
-export function hourlyReply(homeId: number, day: number, today: number): JsonObject {
-  const high = 60 + (figure(homeId, day, 5) % 30);
+export function hourlyReply(household: Household, day: number, today: number): JsonObject {
+  const { highF, lowF } = weatherOn(household.climate, day);
   return {
     startDate: dayText(day),
     endDate: dayText(day),
     minDate: dayText(today - 365),
     maxDate: dayText(today - 2),
-    tempInfo: `<b>High ${high}°F</b>, low ${high - 14}°F`,
-    data: Array.from({ length: 24 }, (_, hour) => usage(homeId, day, 60 + hour, 0.05)),
+    tempInfo: `<b>High ${Math.round(highF)}°F</b>, low ${Math.round(lowF)}°F`,
+    data: hourlyKwh(household, day).map((value) => written(day, value)),
   };
 }
 
+/** A Texas account without a smart meter has no interval readings: every period is empty. */
+export function withoutReadings(reply: JsonObject): JsonObject {
+  const empty: JsonObject = { ...reply };
+  for (const key of ['data', 'eleData', 'gasData', 'billFilter']) if (key in empty) empty[key] = [];
+  return empty;
+}
+
 /**
- * The Georgia monthly usage of a home: three years of gas months before the current one, dated
- * mid-month at noon UTC, except that one month has two records (the first is the one to show),
- * one month's record is dated a few hours after midnight UTC on the first of the next month (in
- * the homes' zones still the month before) and one usage is no number.
+ * The Georgia monthly usage of the ga user's home: three years of gas months before the current
+ * one, dated mid-month at noon UTC, except that one month has two records (the first is the one
+ * to show; the second was read again a few days later), one month's record is dated a few hours
+ * after midnight UTC on the first of the next month (in the homes' zones still the month before)
+ * and one usage is no number.
  */
-export function georgiaReply(homeId: number, today: number): JsonObject {
-  if (homeId !== 4001) return { eleData: [], gasData: [] };
+export function georgiaReply(household: Household, today: number): JsonObject {
+  if (household.key !== 4001) return { eleData: [], gasData: [] };
   const gasData: JsonObject[] = [];
   for (let back = 36; back >= 1; back -= 1) {
     const month = monthStart(today, -back);
     const { year, month: number } = parts(month);
-    const value = usage(homeId, month, 3, 4);
+    const value = monthUsage(household, month, 'GAS');
     if (back === 5) {
       const next = parts(monthStart(today, -back + 1));
       gasData.push({ date: `${next.year}-${two(next.month)}-01T03:00:00Z`, usage: value });
       continue;
     }
     gasData.push({ date: `${year}-${two(number)}-15T12:00:00Z`, usage: back === 8 ? 'n/a' : value });
-    if (back === 3) gasData.push({ date: `${year}-${two(number)}-20T12:00:00Z`, usage: 999 });
+    if (back === 3) {
+      const reread = Math.round(value * 1.08 * 100) / 100;
+      gasData.push({ date: `${year}-${two(number)}-20T12:00:00Z`, usage: reread });
+    }
   }
   return { eleData: [], gasData };
 }

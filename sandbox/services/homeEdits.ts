@@ -1,10 +1,10 @@
 // What the edit-home screen writes: a home's photo (only a picture the image service stored for
 // the same user) and the nickname of a market account (under the home's own market only).
-import { badRequest, HttpError, readJsonObject, type SandboxApp, type SandboxService } from '../http.ts';
+import { badRequest, readJsonObject, type SandboxApp, type SandboxService } from '../http.ts';
 import { requireSession } from '../session.ts';
-import { IMAGE } from './files.ts';
-import { HOMES, ownedHome } from './homes.ts';
-import { ACCOUNT_DETAILS, MARKET_SEGMENTS } from './markets.ts';
+import { linkedAccount } from './accounts.ts';
+import { HOMES, issuedTo, ownedHome, photoPath } from './homes.ts';
+import { ACCOUNT_DETAILS } from './markets.ts';
 
 /** The characters a nickname may hold, and how long it may be. */
 export const NICKNAME = /^[A-Za-z0-9\s!@$^()_\-=[\]{};|]*$/;
@@ -27,13 +27,12 @@ function photoRoutes(app: SandboxApp): void {
     const user = requireSession(c);
     const home = ownedHome(c, user, c.req.param('id'));
     const { photo } = await readJsonObject(c);
-    const prefix = `${new URL(c.req.url).origin}${IMAGE}/`;
-    const name = typeof photo === 'string' && photo.startsWith(prefix) ? photo.slice(prefix.length) : '';
-    const issued = c.var.state.data.userServices.images.some(
-      (image) => image.name === name && image.userId === user.id,
-    );
-    if (!issued) throw badRequest('"photo" must be a picture the image service stored for you');
-    addressOf(home).photo = photo;
+    const path = photoPath(c, photo);
+    if (path === undefined || !issuedTo(c, user, path)) {
+      throw badRequest('"photo" must be a picture the image service stored for you');
+    }
+    // Kept as the service's own path; each reply of the homes adds the caller's origin.
+    addressOf(home).photo = path;
     return c.json({});
   });
 
@@ -46,11 +45,7 @@ function photoRoutes(app: SandboxApp): void {
 
 function nicknameRoutes(app: SandboxApp): void {
   app.put(`${ACCOUNT_DETAILS}nickname/:segment/:homeId`, (c) => {
-    const home = ownedHome(c, requireSession(c), c.req.param('homeId'));
-    const segment = MARKET_SEGMENTS[Number(home.marketId)];
-    if (segment !== c.req.param('segment') || (segment !== 'tx' && segment !== 'ga')) {
-      throw new HttpError(404, 'not_found', 'Account not found');
-    }
+    const { home } = linkedAccount(c, c.req.param('homeId'), ['tx', 'ga']);
     const nickname = c.req.query('nickname');
     if (typeof nickname !== 'string') throw badRequest('"nickname" is required');
     if (nickname.length > MAX_NICKNAME) throw badRequest(`A nickname has at most ${MAX_NICKNAME} characters`);

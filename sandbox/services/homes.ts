@@ -12,6 +12,7 @@ import {
 } from '../homesState.ts';
 import {
   badRequest,
+  isJsonObject,
   type JsonObject,
   readJsonObject,
   type SandboxApp,
@@ -22,6 +23,8 @@ import { MAX_HOME_DEPTH } from '../limits.ts';
 import { WATTLEBY_API } from '../paths.ts';
 import { requireOwned, requireSession } from '../session.ts';
 import type { UserRecord } from '../state.ts';
+import { linkOf } from './accounts.ts';
+import { IMAGE } from './files.ts';
 import { applyPendingLinks, unlinkHome } from './linking.ts';
 
 export const HOMES = `${WATTLEBY_API}home`;
@@ -31,9 +34,13 @@ export const FOLDERS = `${WATTLEBY_API}equipment-folder/`;
 /** The market ids the service knows: 1 a customer elsewhere, 2 Texas, 3 Alberta, 4 Georgia. */
 const MARKET_IDS: ReadonlySet<number> = new Set([1, 2, 3, 4]);
 
-/** What the app sees of a home: everything but its owner. */
-export function homeReply(home: HomeRecord): JsonObject {
+/** What the app sees of a home: everything but its owner, its photo address with the caller's origin. */
+export function homeReply(home: HomeRecord, origin: string): JsonObject {
   const { userId: _owner, ...rest } = home;
+  const address = rest.address;
+  if (isJsonObject(address) && typeof address.photo === 'string') {
+    return { ...rest, address: { ...address, photo: withOrigin(address.photo, origin) } };
+  }
   return rest;
 }
 
@@ -100,12 +107,94 @@ export function homeFields(body: JsonObject): JsonObject {
   return fields;
 }
 
+const sameId = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+
+/**
+ * The market and account fields of a home body, held to the service's own linking records: a
+ * linked home keeps the market and customer number of its account (a body without them leaves
+ * them as they are), and a home without a linked account may be a customer home outside the
+ * three markets (market id 1) but names no account. Anything else is refused, so no home can be
+ * relabelled as another customer's account.
+ */
+function bindAccount(
+  c: SandboxContext,
+  user: UserRecord,
+  stored: HomeRecord | undefined,
+  fields: JsonObject,
+) {
+  const link = stored ? linkOf(c.var.state.homesData, user.id, stored.id) : undefined;
+  if (link) {
+    if (isEmpty(fields.marketId)) fields.marketId = link.marketId;
+    else if (Number(fields.marketId) !== link.marketId) {
+      throw badRequest(
+        `"marketId" must stay ${link.marketId}, the market of the account linked to this home`,
+      );
+    }
+    if (isEmpty(fields.externalId)) {
+      if (link.customerId !== '') fields.externalId = link.customerId;
+    } else if (!sameId(fields.externalId, link.customerId)) {
+      throw badRequest('"externalId" must be the customer number of the account linked to this home');
+    }
+    return;
+  }
+  if (!isEmpty(fields.marketId) && Number(fields.marketId) !== 1) {
+    throw badRequest(
+      '"marketId" names a market, but no account of yours is linked to this home: link it by its account number first',
+    );
+  }
+  if (!isEmpty(fields.externalId)) {
+    throw badRequest('"externalId" names an account, but no account of yours is linked to this home');
+  }
+}
+
+/**
+ * The photo of a home body: none, the one stored, or a picture the image service stored for
+ * this user, kept as the service's own path (each reply adds the caller's origin).
+ */
+function bindPhoto(c: SandboxContext, user: UserRecord, stored: HomeRecord | undefined, fields: JsonObject) {
+  const address = fields.address;
+  if (!isJsonObject(address) || isEmpty(address.photo)) return;
+  const before = stored && isJsonObject(stored.address) ? stored.address.photo : undefined;
+  const path = photoPath(c, address.photo);
+  if (path !== undefined && issuedTo(c, user, path)) {
+    fields.address = { ...address, photo: path };
+    return;
+  }
+  if (before !== undefined && (address.photo === before || path === before)) {
+    fields.address = { ...address, photo: before };
+    return;
+  }
+  throw badRequest('"address.photo" must be a picture the image service stored for you');
+}
+
+/** The service's own path of a picture address on this port, or undefined for any other text. */
+export function photoPath(c: SandboxContext, address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  const origin = new URL(c.req.url).origin;
+  const path = address.startsWith(`${origin}/`) ? address.slice(origin.length) : address;
+  return path.startsWith(`${IMAGE}/`) && !path.slice(IMAGE.length + 1).includes('/') ? path : undefined;
+}
+
+/** Whether the picture at the service's path was stored for this user. */
+export function issuedTo(c: SandboxContext, user: UserRecord, path: string): boolean {
+  const name = path.slice(IMAGE.length + 1);
+  return c.var.state.data.userServices.images.some(
+    (image) => image.name === name && image.userId === user.id,
+  );
+}
+
 function homeRoutes(app: SandboxApp): void {
-  app.get(HOMES, (c) => c.json(homesOf(c, requireSession(c)).map(homeReply)));
+  app.get(HOMES, (c) => {
+    const origin = new URL(c.req.url).origin;
+    return c.json(homesOf(c, requireSession(c)).map((home) => homeReply(home, origin)));
+  });
 
   app.post(HOMES, async (c) => {
     const user = requireSession(c);
     const fields = homeFields(await readJsonObject(c));
+    bindAccount(c, user, undefined, fields);
+    bindPhoto(c, user, undefined, fields);
     const data = c.var.state.homesData;
     const home: HomeRecord = { ...fields, id: nextHomeId(data), userId: user.id };
     if (typeof home.orderNumber !== 'number') home.orderNumber = homesOf(c, user).length + 1;
@@ -113,7 +202,7 @@ function homeRoutes(app: SandboxApp): void {
     addDefaultFolders(data, home.id);
     data.homeUtilities.push(emptyUtilityRecord(home.id));
     keepOneCurrent(c, user, home);
-    return c.json(homeReply(home));
+    return c.json(homeReply(home, new URL(c.req.url).origin));
   });
 
   // The order of the user's homes: exactly their own ids, as numbers, each once.
@@ -137,10 +226,13 @@ function homeRoutes(app: SandboxApp): void {
     const user = requireSession(c);
     const home = ownedHome(c, user, c.req.param('id'));
     const fields = homeFields(await readJsonObject(c));
+    // Every check runs before anything is written, so a refused body changes nothing.
+    bindAccount(c, user, home, fields);
+    bindPhoto(c, user, home, fields);
     for (const key of Object.keys(home)) if (key !== 'id' && key !== 'userId') delete home[key];
     Object.assign(home, fields);
     keepOneCurrent(c, user, home);
-    return c.json(homeReply(home));
+    return c.json(homeReply(home, new URL(c.req.url).origin));
   });
 
   app.delete(`${HOMES}/:id`, (c) => {

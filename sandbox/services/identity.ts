@@ -15,7 +15,7 @@ import {
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import { AUTH_PROXY, IDENTITY_AUTH } from '../paths.ts';
 import type { Profile } from '../seed/index.ts';
-import { invalidRefreshToken, requireSession } from '../session.ts';
+import { invalidRefreshToken, requireSession, requireSignIn } from '../session.ts';
 import type { SandboxState, UserRecord } from '../state.ts';
 
 const invalidCredentials = () => new HttpError(401, 'invalid_credentials', 'Invalid username or password');
@@ -164,8 +164,9 @@ function accountRoutes(app: SandboxApp): void {
     return c.json({ ...user.profile });
   });
 
+  // A new password ends every other session of the user: whoever held one must sign in again.
   app.put(`${IDENTITY_AUTH}/update-password`, async (c) => {
-    const user = requireSession(c);
+    const { user, session } = requireSignIn(c);
     const body = await readJsonObject(c);
     const oldPassword = requireText(body, 'old_password');
     const newPassword = requireText(body, 'new_password');
@@ -173,6 +174,7 @@ function accountRoutes(app: SandboxApp): void {
       throw new HttpError(400, 'invalid_password', 'The current password is incorrect');
     }
     user.passwordHash = await hashPassword(newPassword);
+    c.var.state.endOtherSessions(user.id, session.token);
     return c.json({});
   });
 

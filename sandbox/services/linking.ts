@@ -11,6 +11,7 @@ import {
 } from '../http.ts';
 import { WATTLEBY_API } from '../paths.ts';
 import { requireSession } from '../session.ts';
+import { type AccountLink, seedLinks } from './accounts.ts';
 import { ownedHome } from './homes.ts';
 import { linkedAccountDetails } from './markets.ts';
 
@@ -45,12 +46,15 @@ export interface SandboxContract {
   linkedTo?: string;
   /** The home the account was taken into; deleting that home unlinks the account. */
   homeId?: number;
+  /** Where the premise is: the latitude and longitude a home taken from the contract gets. */
+  point: [string, string];
 }
 
 const contract = (
   accountNumber: string,
   marketId: number,
   phone: string,
+  point: [string, string],
   fields: JsonObject,
   commodity: 'electricity' | 'gas' = 'electricity',
 ): SandboxContract => ({
@@ -58,13 +62,14 @@ const contract = (
   accountNumber,
   marketId,
   phone,
+  point,
   contract: { LDCAccountIdentifier: accountNumber, ...fields },
 });
 
 /** One contract per market, one outside them, and one already linked to the demo user. */
 export function seedContracts(): SandboxContract[] {
   return [
-    contract('10443720001234567', 2, '5550123', {
+    contract('10443720001234567', 2, '5550123', ['30.26715', '-97.74306'], {
       ProvinceOrState: 'TX',
       Address1: '500 Elm St',
       City: 'Austin',
@@ -75,6 +80,7 @@ export function seedContracts(): SandboxContract[] {
       '20440000055',
       4,
       '5550444',
+      ['33.75610', '-84.39030'],
       {
         ProvinceOrState: 'GA',
         Address1: '12 Peach St',
@@ -84,7 +90,7 @@ export function seedContracts(): SandboxContract[] {
       },
       'gas',
     ),
-    contract('3000000001', 3, '4035550100', {
+    contract('3000000001', 3, '4035550100', ['51.04840', '-114.06630'], {
       ProvinceOrState: 'AB',
       BillingEntityIdentifier: 'AB-3000000001',
       Address1: '1 Bow Valley Tr',
@@ -92,7 +98,7 @@ export function seedContracts(): SandboxContract[] {
       CountryCode: 'CA',
       PostalCode: 'T2P1J9',
     }),
-    contract('4000000001', 1, '', {
+    contract('4000000001', 1, '', ['43.64930', '-79.37780'], {
       ProvinceOrState: 'ON',
       Address1: '10 King St',
       City: 'Toronto',
@@ -100,7 +106,7 @@ export function seedContracts(): SandboxContract[] {
       PostalCode: 'M5H1A1',
     }),
     {
-      ...contract('10443720009999999', 2, '5550999', {
+      ...contract('10443720009999999', 2, '5550999', ['29.75738', '-95.36311'], {
         ProvinceOrState: 'TX',
         Address1: '1000 Main St',
         City: 'Houston',
@@ -123,12 +129,18 @@ export interface LinkingState {
   failedAttempts: Record<string, number>;
   /** Accounts linked and not yet taken into a home by the homes synchronisation. */
   pending: Array<{ userId: string; email: string; account: SandboxContract }>;
+  /** The market account of each linked home. */
+  links: AccountLink[];
+  /** The contracts each user found by account number and postal code. */
+  lookups: Array<{ userId: string; account: SandboxContract }>;
 }
 
 export const linkingSeedState = (): LinkingState => ({
   contracts: seedContracts(),
   failedAttempts: {},
   pending: [],
+  links: seedLinks(),
+  lookups: [],
 });
 
 const states = new WeakMap<object, LinkingState>();
@@ -180,7 +192,7 @@ export function register(
 
 function routes(app: SandboxApp): void {
   app.get(CUSTOMER_CONTRACT, (c) => {
-    requireSession(c);
+    const user = requireSession(c);
     const number = withinLimit('accountNumber', c.req.query('accountNumber') ?? '');
     const zip = squeeze(withinLimit('zipCode', c.req.query('zipCode') ?? ''));
     const commodity = c.req.query('commodity');
@@ -191,20 +203,37 @@ function routes(app: SandboxApp): void {
         zip !== '' &&
         squeeze(candidate.contract.PostalCode) === zip,
     );
-    return c.json(found ? structuredClone(found.contract) : {});
+    if (!found) return c.json({});
+    const linking = linkingOf(c.var.state.homesData);
+    if (!linking.lookups.some((entry) => entry.userId === user.id && entry.account === found)) {
+      linking.lookups.push({ userId: user.id, account: found });
+    }
+    return c.json(structuredClone(found.contract));
   });
 
   // What the back end knows of a home's household as an existing customer: a commodity counts
-  // when the home's stored account number of it is a contract's, with that contract's last bill.
+  // when the home's stored account number of it is a contract this user may see the figures of,
+  // with that contract's last bill. That is a contract linked to the user, or one outside the
+  // three markets that the user found by its number and postal code: such a home is never
+  // verified by telephone, so finding the contract is its linking. Any other number, a customer's
+  // or not, reads the same as no customer at all.
   app.get(`${CUSTOMER_HOME_DETAILS}:homeId`, (c) => {
-    const home = ownedHome(c, requireSession(c), c.req.param('homeId'));
+    const user = requireSession(c);
+    const home = ownedHome(c, user, c.req.param('homeId'));
     const { homesData } = c.var.state;
     const record = homesData.homeUtilities.find((candidate) => candidate.homeId === home.id);
-    const contracts = linkingOf(homesData).contracts;
+    const linking = linkingOf(homesData);
+    const visible = (entry: SandboxContract) =>
+      entry.linkedTo === user.id ||
+      (entry.marketId === 1 &&
+        linking.lookups.some((lookup) => lookup.userId === user.id && lookup.account === entry));
     const existing = (part: 'electricity' | 'gas') => {
       const number = String(record?.[part]?.AccountNumber ?? '');
       return (
-        number !== '' && contracts.some((entry) => entry.commodity === part && entry.accountNumber === number)
+        number !== '' &&
+        linking.contracts.some(
+          (entry) => entry.commodity === part && entry.accountNumber === number && visible(entry),
+        )
       );
     };
     const ele = existing('electricity');
@@ -282,10 +311,19 @@ export function applyPendingLinks(
       },
       accountStates: [{ commodity: account.commodity === 'gas' ? 'GAS' : 'ELE', marketId: account.marketId }],
     };
+    const linkHome = (id: number) =>
+      linking.links.push({
+        userId,
+        homeId: id,
+        marketId: account.marketId,
+        customerId: '',
+        accountType: 'Single',
+      });
     const target = data.homes.find((home) => home.id === homeId && home.userId === userId && !home.marketId);
     if (target) {
       Object.assign(target, linked);
       account.homeId = target.id;
+      linkHome(target.id);
       keepDetails(target.id, account, email);
       continue;
     }
@@ -304,11 +342,12 @@ export function applyPendingLinks(
         zip: String(fields.PostalCode ?? ''),
         countryCode: String(fields.CountryCode ?? ''),
         formatted: [fields.Address1, fields.City, fields.ProvinceOrState, fields.PostalCode].join(', '),
-        latitude: '30.26715',
-        longitude: '-97.74306',
+        latitude: account.point[0],
+        longitude: account.point[1],
       },
       ...linked,
     });
+    linkHome(id);
     keepDetails(id, account, email);
   }
 }
@@ -316,6 +355,7 @@ export function applyPendingLinks(
 /** A deleted home's accounts are free again, for its owner or anyone else to link. */
 export function unlinkHome(homesData: object, homeId: number): void {
   const linking = linkingOf(homesData);
+  linking.links = linking.links.filter((link) => link.homeId !== homeId);
   for (const account of linking.contracts) {
     if (account.homeId !== homeId) continue;
     delete account.linkedTo;

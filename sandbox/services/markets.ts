@@ -1,5 +1,5 @@
 // Market self-service of the product service: the account details of a Texas or Georgia home,
-// under the market path of the home's own market.
+// under the market path of its account's own market, and the Alberta account holder's e-mail.
 import { fromToday } from '../clock.ts';
 import type { AccountDetailsRecord } from '../homesState.ts';
 import {
@@ -10,9 +10,11 @@ import {
   type SandboxApp,
   type SandboxService,
 } from '../http.ts';
+import { latestDueDate, owedOf } from '../ledger.ts';
 import { WATTLEBY_API } from '../paths.ts';
 import { requireSession } from '../session.ts';
-import { ownedHome } from './homes.ts';
+import { linkedAccount, linksOfUser } from './accounts.ts';
+import { ledgerFor, ledgerNow } from './billing.ts';
 import { EMAIL } from './identity.ts';
 
 export const ACCOUNT_DETAILS = `${WATTLEBY_API}markets/account/`;
@@ -56,22 +58,30 @@ const noAccount = () => new HttpError(404, 'not_found', 'Account not found');
 
 function accountRoutes(app: SandboxApp): void {
   app.get(`${ACCOUNT_DETAILS}:segment/:homeId`, (c) => {
-    const home = ownedHome(c, requireSession(c), c.req.param('homeId'));
-    // A home is asked for under its own market only: another market has no account of it.
-    if (MARKET_SEGMENTS[Number(home.marketId)] !== c.req.param('segment')) throw noAccount();
-    const details = c.var.state.homesData.accountDetails.find((record) => record.homeId === home.id);
+    // An account is asked for under its own market only: another market has no account of it.
+    const { home, link } = linkedAccount(c, c.req.param('homeId'));
+    const { state } = c.var;
+    const details = state.homesData.accountDetails.find((record) => record.homeId === home.id);
     if (!details) throw noAccount();
     const { homeId: _home, dueInDays, ...fields } = details;
-    // The account number is the home's account; the bill falls due some days from "today".
-    const due = fromToday(
-      c.var.state.clock,
-      typeof dueInDays === 'number' ? dueInDays : DUE_IN_DAYS,
-      '12:00',
-    );
+    const ledger = ledgerFor(state, link);
+    const now = ledgerNow(c);
+    // What is due comes from the account's bills and payments; an account without a bill yet
+    // falls due some days from "today".
+    const due =
+      latestDueDate(ledger, now) ??
+      new Date(
+        fromToday(state.clock, typeof dueInDays === 'number' ? dueInDays : DUE_IN_DAYS, '12:00'),
+      ).toISOString();
+    const owed = owedOf(ledger, now);
+    const amounts: JsonObject = {};
+    if (ledger.kind !== 'prepaid' && ledger.kind !== 'alberta') amounts.CurrBillAmount = owed.own;
+    if (ledger.kind === 'master' || ledger.kind === 'group') amounts.CurrGroupDueAmount = owed.group;
     return c.json({
-      AccountNumber: String(home.externalId ?? ''),
-      CurrBillDueDate: new Date(due).toISOString(),
+      AccountNumber: link.customerId,
+      CurrBillDueDate: due,
       ...structuredClone(fields),
+      ...amounts,
     });
   });
 }
@@ -82,9 +92,7 @@ function emailRoutes(app: SandboxApp): void {
   app.put(`${ACCOUNT_DETAILS}email/ab/`, async (c) => {
     const user = requireSession(c);
     const { state } = c.var;
-    const alberta = state.homesData.homes.some(
-      (home) => home.userId === user.id && Number(home.marketId) === 3,
-    );
+    const alberta = linksOfUser(state.homesData, user.id).some((link) => link.marketId === 3);
     if (!alberta) throw new HttpError(404, 'not_found', 'No Alberta account');
     const { newEmail } = await readJsonObject(c);
     if (typeof newEmail !== 'string' || !EMAIL.test(newEmail.trim())) throw badRequest('Email is invalid');

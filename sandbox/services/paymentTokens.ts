@@ -1,16 +1,21 @@
 // The tokens that stand for a card or an Alberta payment session. Card tokens are issued by the
-// hosted card page for a customer id and taken by a payment or an autopay setup of that home;
-// Alberta session tokens are issued to the signed-in user for one home, are good once and for
-// ten minutes. A reset starts with none.
+// hosted card page for a customer id and taken by a payment or an autopay setup of the account
+// linked to that customer id; Alberta session tokens are issued to the signed-in user for the
+// account of one home, are good once, for ten minutes and only while the sign-in they were asked
+// in lasts. A reset starts with none.
 import { randomBytes } from 'node:crypto';
 import type { SandboxContext } from '../http.ts';
+import { perReset } from '../perReset.ts';
 
 export const AB_TOKEN_TTL_MS = 10 * 60 * 1000;
 
-interface AbSession {
+export interface AbSession {
   userId: string;
   homeId: number;
-  externalId: string;
+  /** The customer number of the account the session pays. */
+  customerId: string;
+  /** The sign-in the session was asked in: it ends with it. */
+  signInId: string;
   expires: number;
 }
 
@@ -19,17 +24,7 @@ interface Tokens {
   ab: Map<string, AbSession>;
 }
 
-const byReset = new WeakMap<object, Tokens>();
-
-function tokensOf(c: SandboxContext): Tokens {
-  const key = c.var.state.homesData;
-  let tokens = byReset.get(key);
-  if (!tokens) {
-    tokens = { cards: new Map(), ab: new Map() };
-    byReset.set(key, tokens);
-  }
-  return tokens;
-}
+const tokensOf = perReset((): Tokens => ({ cards: new Map(), ab: new Map() }));
 
 export const newToken = (prefix: string): string => `${prefix}-${randomBytes(12).toString('hex')}`;
 
@@ -52,11 +47,16 @@ export function issueAbToken(c: SandboxContext, session: Omit<AbSession, 'expire
   return token;
 }
 
-/** Takes an Alberta session token for the account: once, before it expires. */
-export function takeAbToken(c: SandboxContext, token: string, externalId: string): boolean {
+/** Whether an Alberta session is still good: not expired, and its sign-in not ended. */
+export function abSessionLive(c: SandboxContext, session: AbSession): boolean {
+  return session.expires > Date.now() && c.var.state.isSignedIn(session.signInId);
+}
+
+/** Takes an Alberta session token for the account: once, while it is live. */
+export function takeAbToken(c: SandboxContext, token: string, customerId: string): AbSession | undefined {
   const sessions = tokensOf(c).ab;
   const session = sessions.get(token);
-  if (!session) return false;
+  if (!session) return undefined;
   sessions.delete(token);
-  return session.expires > Date.now() && session.externalId === externalId;
+  return abSessionLive(c, session) && session.customerId === customerId ? session : undefined;
 }

@@ -1,9 +1,9 @@
 // One-time payments of the product service and the payment activity log. A payment checks
-// what a real processor would refuse before it takes money (the home, the amount, the bank
-// numbers) and answers a refusal as {status: false, message}; a payment taken lowers what the
-// home owes (or tops up its prepaid funds) and shows in its payment list. Every body is kept by the request log, which is
-// where the activity log's lines are read back.
-import type { HomeRecord } from '../homesState.ts';
+// what a real processor would refuse before it takes money (the account, the amount, the bank
+// numbers, the card token of that account) and answers a refusal as {status: false, message};
+// a payment taken goes into the account's ledger: it lowers what is due (or adds to a prepaid
+// balance) and shows first in the account's payments. Every body is kept by the request log
+// (card and bank data masked), which is where the activity log's lines are read back.
 import {
   badRequest,
   HttpError,
@@ -12,10 +12,11 @@ import {
   type SandboxContext,
   type SandboxService,
 } from '../http.ts';
+import { type Ledger, recordPayment } from '../ledger.ts';
 import { WATTLEBY_API } from '../paths.ts';
-import { requireSession } from '../session.ts';
-import { billingOf } from './billing.ts';
-import { MARKET_SEGMENTS } from './markets.ts';
+import { requireSession, requireSignIn } from '../session.ts';
+import { type LinkedAccount, linkedAccount } from './accounts.ts';
+import { ledgerFor, paymentTime } from './billing.ts';
 import { issueAbToken, takeCardToken } from './paymentTokens.ts';
 
 const PAYMENT = `${WATTLEBY_API}markets/payment/`;
@@ -26,13 +27,15 @@ const refuse = (message: string): Refusal => ({ status: false, message });
 
 class Refused extends Error {}
 
-/** The user's home named by the body, asked for under its own market. */
-function paidHome(c: SandboxContext, homeId: unknown): HomeRecord {
-  const user = requireSession(c);
-  const home = c.var.state.homesData.homes.find((candidate) => candidate.id === Number(homeId));
-  const own = home ? MARKET_SEGMENTS[Number(home.marketId)] : undefined;
-  if (!home || home.userId !== user.id || own !== c.req.param('segment')) throw new Refused('Home not found');
-  return home;
+/** The account of the user's home named by the body, asked for under its own market. */
+function paidAccount(c: SandboxContext, homeId: unknown): LinkedAccount & { ledger: Ledger } {
+  try {
+    const account = linkedAccount(c, homeId);
+    return { ...account, ledger: ledgerFor(c.var.state, account.link) };
+  } catch (error) {
+    if (error instanceof HttpError && error.status === 404) throw new Refused('Home not found');
+    throw error;
+  }
 }
 
 function amountOf(body: JsonObject): number {
@@ -59,62 +62,22 @@ function checkBankDraft(body: JsonObject, autoPay: JsonObject | undefined): void
 
 function checkCard(
   c: SandboxContext,
-  home: HomeRecord,
+  account: LinkedAccount,
   body: JsonObject,
   autoPay: JsonObject | undefined,
-): void {
+) {
   if (body.useAcctOnFile === true) {
     if (autoPay?.CCOnFile !== true) throw new Refused('There is no card on file for this account.');
     return;
   }
-  if (!takeCardToken(c, String(home.externalId ?? ''), body.token)) {
+  if (!takeCardToken(c, account.link.customerId, body.token)) {
     throw new Refused('The card could not be verified. Please enter it again.');
   }
 }
 
-const isGroupForm = (home: HomeRecord): boolean => {
-  const type = (home.marketData as JsonObject | undefined)?.TypeOFAccount;
-  return type === 'Master' || type === 'Group';
-};
-
-const cents = (value: number) => Math.round(value * 100) / 100;
-
-/**
- * Takes the payment: what is due goes down wherever the account shows it (the account's
- * balance and group total, and the amounts the payment screens offer), a prepaid account's
- * funds go up, and the payment is listed first among the home's payments.
- */
-function takePayment(c: SandboxContext, home: HomeRecord, amount: number, method: string) {
-  const records = billingOf(c, home.id);
-  const autoPay = records.autoPay;
-  const group = isGroupForm(home);
-  const less = (value: unknown) => Math.max(0, cents((Number(value) || 0) - amount));
-  if (autoPay) {
-    autoPay.DueAmount = less(autoPay.DueAmount);
-    if (group) autoPay.GroupDue = less(autoPay.GroupDue);
-  }
-  const details = c.var.state.homesData.accountDetails.find((record) => record.homeId === home.id);
-  if (details) {
-    if (typeof details.CurrBillAmount === 'number') details.CurrBillAmount = less(details.CurrBillAmount);
-    if (group && typeof details.CurrGroupDueAmount === 'number') {
-      details.CurrGroupDueAmount = less(details.CurrGroupDueAmount);
-    }
-  }
-  const balance = records.balance;
-  if (details?.IsPrePaid === true && balance && typeof balance.BalanceAmt === 'number') {
-    balance.BalanceAmt = cents(balance.BalanceAmt + amount);
-    // The funds last longer at the same daily use.
-    const daily = balance.DailyAvgAmount;
-    if (typeof daily === 'number' && daily > 0 && typeof balance.EstimatedRemainingDays === 'number') {
-      balance.EstimatedRemainingDays += Math.floor(amount / daily);
-    }
-  }
-  const payment = { PayDate: new Date().toISOString(), PayAmount: amount, PayMethod: method };
-  if (group) {
-    records.groupPayments = [{ ...payment, details: [] }, ...(records.groupPayments ?? [])];
-  } else {
-    records.payments = [payment, ...(records.payments ?? [])];
-  }
+/** Takes the payment: it lowers what is due, or adds to a prepaid balance, and is listed first. */
+function takePayment(c: SandboxContext, ledger: Ledger, amount: number, method: string): void {
+  recordPayment(ledger, paymentTime(c), amount, method);
 }
 
 const confirmation = (amount: number) =>
@@ -130,10 +93,10 @@ export const paymentsService: SandboxService = {
     app.post(`${PAYMENT}make/ach/:segment/`, async (c) => {
       const body = await readJsonObject(c);
       try {
-        const home = paidHome(c, body.homeId);
+        const { ledger } = paidAccount(c, body.homeId);
         const amount = amountOf(body);
-        checkBankDraft(body, billingOf(c, home.id).autoPay);
-        takePayment(c, home, amount, 'Bank Draft');
+        checkBankDraft(body, ledger.autoPay);
+        takePayment(c, ledger, amount, 'Bank Draft');
         return c.json({ status: true, message: confirmation(amount) });
       } catch (error) {
         if (error instanceof Refused) return c.json(refuse(error.message));
@@ -144,10 +107,10 @@ export const paymentsService: SandboxService = {
     app.post(`${PAYMENT}make/credit-card/:segment/`, async (c) => {
       const body = await readJsonObject(c);
       try {
-        const home = paidHome(c, body.homeId);
+        const account = paidAccount(c, body.homeId);
         const amount = amountOf(body);
-        checkCard(c, home, body, billingOf(c, home.id).autoPay);
-        takePayment(c, home, amount, 'Credit Card');
+        checkCard(c, account, body, account.ledger.autoPay);
+        takePayment(c, account.ledger, amount, 'Credit Card');
         return c.json({ status: true, message: confirmation(amount) });
       } catch (error) {
         if (error instanceof Refused) return c.json(refuse(error.message));
@@ -159,7 +122,7 @@ export const paymentsService: SandboxService = {
     app.post(`${PAYMENT}auto/ach/:segment/`, async (c) => {
       const body = await readJsonObject(c);
       try {
-        const home = paidHome(c, body.homeId);
+        const { ledger } = paidAccount(c, body.homeId);
         for (const field of ['customerName', 'depositoryBankName', 'transitABANumber', 'accountNumber']) {
           if (typeof body[field] !== 'string' || body[field] === '')
             throw new Refused(`"${field}" is required.`);
@@ -167,9 +130,8 @@ export const paymentsService: SandboxService = {
         if (!/^\d{9}$/.test(String(body.transitABANumber))) {
           throw new Refused('The routing number must have nine digits.');
         }
-        const records = billingOf(c, home.id);
-        records.autoPay = {
-          ...records.autoPay,
+        ledger.autoPay = {
+          ...ledger.autoPay,
           ACHOnFile: true,
           OnFileInfo: `ACH ending ${String(body.accountNumber).slice(-4)}`,
         };
@@ -183,14 +145,13 @@ export const paymentsService: SandboxService = {
     app.post(`${PAYMENT}auto/credit-card/:segment/`, async (c) => {
       const body = await readJsonObject(c);
       try {
-        const home = paidHome(c, body.homeId);
-        if (!takeCardToken(c, String(home.externalId ?? ''), body.token)) {
+        const account = paidAccount(c, body.homeId);
+        if (!takeCardToken(c, account.link.customerId, body.token)) {
           throw new Refused('The card could not be verified. Please enter it again.');
         }
-        const records = billingOf(c, home.id);
         const last = String(body.creditCardNumber ?? '').slice(-4);
-        records.autoPay = {
-          ...records.autoPay,
+        account.ledger.autoPay = {
+          ...account.ledger.autoPay,
           CCOnFile: true,
           OnFileInfo: `${String(body.cardType ?? 'Card')} ending ${last}`,
         };
@@ -201,19 +162,16 @@ export const paymentsService: SandboxService = {
       }
     });
 
-    // A session for the Alberta provider's page: the user's Alberta home, once, for ten minutes.
+    // A session for the Alberta provider's page: the account of the user's Alberta home, once,
+    // for ten minutes and no longer than the sign-in it was asked in.
     app.post(`${PAYMENT}token/ab/:homeId`, (c) => {
-      const user = requireSession(c);
-      const home = c.var.state.homesData.homes.find(
-        (candidate) => candidate.id === Number(c.req.param('homeId')),
-      );
-      if (!home || home.userId !== user.id || MARKET_SEGMENTS[Number(home.marketId)] !== 'ab') {
-        throw new HttpError(404, 'not_found', 'Not found');
-      }
+      const { session } = requireSignIn(c);
+      const { user, home, link } = linkedAccount(c, c.req.param('homeId'), ['ab'], 'ab');
       const token = issueAbToken(c, {
         userId: user.id,
         homeId: home.id,
-        externalId: String(home.externalId ?? ''),
+        customerId: link.customerId,
+        signInId: session.signInId,
       });
       return c.json({ token });
     });

@@ -11,8 +11,8 @@ import dailySeed from '../seed/dailyEstimations.json' with { type: 'json' };
 import invoiceSeed from '../seed/estimatedInvoices.json' with { type: 'json' };
 import { requireSession } from '../session.ts';
 import { WEATHER_PLACES, type WeatherPlace } from '../userServicesData.ts';
+import { linkedAccount, linkOf } from './accounts.ts';
 import { ownedHome } from './homes.ts';
-import { MARKET_SEGMENTS } from './markets.ts';
 import { forecastReport } from './weatherReports.ts';
 
 export const DAILY_ESTIMATION = `${WATTLEBY_API}prediction-api/daily-estimation/`;
@@ -144,29 +144,26 @@ function invoiceReply(c: SandboxContext, home: HomeRecord) {
   return c.json({ data: [invoiceEntry(seeded, todayText(c.var.state.clock))] });
 }
 
+/** A home of the user that no market account is linked to: it is estimated at the prediction address. */
+function homeWithoutAccount(c: SandboxContext): HomeRecord {
+  const user = requireSession(c);
+  const home = ownedHome(c, user, c.req.param('homeId'));
+  if (linkOf(c.var.state.homesData, user.id, home.id)) throw notFound();
+  return home;
+}
+
+/** A home with a linked account, asked for under that account's market. */
+function accountHome(c: SandboxContext): HomeRecord {
+  return linkedAccount(c, c.req.param('homeId')).home;
+}
+
 export const predictionsService: SandboxService = {
   name: 'predictions',
   port: 'api',
   register(app) {
-    app.get(`${DAILY_ESTIMATION}:homeId`, (c) => {
-      const home = ownedHome(c, requireSession(c), c.req.param('homeId'));
-      if (MARKET_SEGMENTS[Number(home.marketId)] !== undefined) throw notFound();
-      return dailyReply(c, home);
-    });
-    app.get(`${DAILY_ESTIMATION_MARKET}:segment/:homeId`, (c) => {
-      const home = ownedHome(c, requireSession(c), c.req.param('homeId'));
-      if (MARKET_SEGMENTS[Number(home.marketId)] !== c.req.param('segment')) throw notFound();
-      return dailyReply(c, home);
-    });
-    app.get(`${ESTIMATED_INVOICE}:homeId`, (c) => {
-      const home = ownedHome(c, requireSession(c), c.req.param('homeId'));
-      if (MARKET_SEGMENTS[Number(home.marketId)] !== undefined) throw notFound();
-      return invoiceReply(c, home);
-    });
-    app.get(`${ESTIMATED_INVOICE_MARKET}:segment/:homeId`, (c) => {
-      const home = ownedHome(c, requireSession(c), c.req.param('homeId'));
-      if (MARKET_SEGMENTS[Number(home.marketId)] !== c.req.param('segment')) throw notFound();
-      return invoiceReply(c, home);
-    });
+    app.get(`${DAILY_ESTIMATION}:homeId`, (c) => dailyReply(c, homeWithoutAccount(c)));
+    app.get(`${DAILY_ESTIMATION_MARKET}:segment/:homeId`, (c) => dailyReply(c, accountHome(c)));
+    app.get(`${ESTIMATED_INVOICE}:homeId`, (c) => invoiceReply(c, homeWithoutAccount(c)));
+    app.get(`${ESTIMATED_INVOICE_MARKET}:segment/:homeId`, (c) => invoiceReply(c, accountHome(c)));
   },
 };

@@ -1,7 +1,8 @@
 // The weather service's reports: the current conditions and the ten-day forecast of a place,
-// repeatable for a given instant (warmer to the south and in the afternoon), in the place's own
-// time zone. A few fixture places give fixed conditions the app must cope with: a night code at
+// repeatable for a given instant, in the place's own time zone, with the temperatures its
+// climate has in that season (sandbox/climate.ts). A few fixture places give fixed conditions the app must cope with: a night code at
 // 20:00 local, a code outside the app's table, and a reading without a temperature.
+import { climateAt, fahrenheitToCelsius, temperatureAtF, weatherOn } from '../climate.ts';
 import fixtures from '../seed/weatherFixtures.json' with { type: 'json' };
 import type { WeatherPlace } from '../userServicesData.ts';
 
@@ -96,22 +97,34 @@ const localTimeText = (clock: LocalDate) =>
 
 const round1 = (value: number) => Math.round(value * 10) / 10;
 
-function temperatureC(lat: number, hour: number, dayShift = 0): number {
-  return round1(31 - (lat - 25) * 0.9 + 4.5 * Math.sin(((hour - 9) / 24) * 2 * Math.PI) + (dayShift % 3) - 1);
-}
+const dayOfClock = (clock: LocalDate) =>
+  Math.round(Date.UTC(clock.year, clock.month - 1, clock.day) / 86_400_000);
 
-function conditionFor(lat: number, index: number): readonly [string, string] {
-  return CONDITIONS[Math.abs(Math.round(lat) + index) % CONDITIONS.length] ?? CONDITIONS[0];
+const climateOf = (at: ReportPlace) => climateAt(at.place.lat, at.place.lon);
+
+/** Rain falls as snow on a day that stays near freezing. */
+const SNOW: Readonly<Record<string, readonly [string, string]>> = {
+  chancerain: ['chancesnow', 'Chance of Snow'],
+  rain: ['snow', 'Snow'],
+};
+
+function conditionFor(at: ReportPlace, day: number, index: number): readonly [string, string] {
+  const condition =
+    CONDITIONS[Math.abs(Math.round(at.place.lat) + index) % CONDITIONS.length] ?? CONDITIONS[0];
+  const cold = fahrenheitToCelsius(weatherOn(climateOf(at), day).highF) <= 1;
+  return (cold ? SNOW[condition[0]] : undefined) ?? condition;
 }
 
 /** The `current` object of the current-conditions reply. */
 export function currentReport(at: ReportPlace, instant: Date): Record<string, unknown> {
   const clock = clockOf(at, instant);
-  const lat = at.place.lat;
   const windMph = (clock.hour % 12) + 3;
+  const day = dayOfClock(clock);
   const [icon, weather] =
-    at.kind === 'fixture' ? [at.place.icon, at.place.weather] : conditionFor(lat, clock.hour);
-  const tempC = temperatureC(lat, clock.hour);
+    at.kind === 'fixture' ? [at.place.icon, at.place.weather] : conditionFor(at, day, clock.hour);
+  const tempC = round1(
+    fahrenheitToCelsius(temperatureAtF(climateOf(at), day, clock.hour + clock.minute / 60)),
+  );
   const report: Record<string, unknown> = {
     location:
       at.kind === 'city'
@@ -141,8 +154,9 @@ export function forecastReport(at: ReportPlace, instant: Date): Array<Record<str
   const today = clockOf(at, instant);
   return Array.from({ length: 10 }, (_, index) => {
     const noon = new Date(Date.UTC(today.year, today.month - 1, today.day + index, 12));
+    const dayNumber = dayOfClock(today) + index;
     const [icon, conditions] =
-      at.kind === 'fixture' ? [at.place.icon, at.place.weather] : conditionFor(at.place.lat, index * 5);
+      at.kind === 'fixture' ? [at.place.icon, at.place.weather] : conditionFor(at, dayNumber, index * 5);
     const day: Record<string, unknown> = {
       date: String(noon.getTime()),
       fullDate: { day: noon.getUTCDate(), month: noon.getUTCMonth() + 1, year: noon.getUTCFullYear() },
@@ -150,8 +164,9 @@ export function forecastReport(at: ReportPlace, instant: Date): Array<Record<str
       conditions,
     };
     if (!(at.kind === 'fixture' && at.place.withoutTemperature)) {
-      day.high = degrees(temperatureC(at.place.lat, 15, index));
-      day.low = degrees(temperatureC(at.place.lat, 4, index));
+      const { highF, lowF } = weatherOn(climateOf(at), dayNumber);
+      day.high = degrees(fahrenheitToCelsius(highF));
+      day.low = degrees(fahrenheitToCelsius(lowF));
     }
     return day;
   });
