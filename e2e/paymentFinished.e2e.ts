@@ -25,6 +25,16 @@ const billingValue = (page: Page, label: string) =>
 const billingPay = (page: Page) => billing(page).locator('.billing-pay');
 const posts = (sandbox: SandboxControl, path: string) => sandbox.requests({ path, method: 'POST' });
 
+/** The amount a tile offers, as the user reads it: "$1,097.02" is 1097.02. */
+async function amountOf(tile: Locator): Promise<number> {
+  await expect(tile).toContainText(/\$[\d,]+\.\d{2}/);
+  const match = /\$([\d,]+\.\d{2})/.exec((await tile.textContent()) ?? '');
+  return Number(match?.[1]?.replace(/,/g, ''));
+}
+
+const money = (value: number) =>
+  `$${value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
 /** What the test handle shows of a form record. */
 const formOf = (page: Page, form: 'BankDraftPaymentModel' | 'CreditCardPaymentModel') =>
   page.evaluate((name) => window.__wattleby?.payment[name].toJSON(), form);
@@ -100,7 +110,10 @@ test('demo: the bank draft "Success" closed by the back button ends the payment;
 }) => {
   await signInOnPhone(page);
   await openPaymentByTaps(page);
-  await expect(payment.screen(page).locator('[data-amount-type="single"]')).toContainText('$112.47');
+  // The bill's figures follow the sandbox's day; the journey reads what the screen offers.
+  const due = await amountOf(payment.screen(page).locator('[data-amount-type="single"]'));
+  expect(due).toBeGreaterThan(12.5);
+  const left = money(Math.round((due - 12.5) * 100) / 100);
   await photograph(page, 'bank-draft-amount');
   await typeInto(payment.field(page, 'payAmount'), '12.50');
   await payment.button(page, 'CONTINUE').tap();
@@ -117,13 +130,13 @@ test('demo: the bank draft "Success" closed by the back button ends the payment;
   await backOnSuccess(page, 'billing');
   expect(await formOf(page, 'BankDraftPaymentModel')).toEqual({});
   await expect.poll(async () => (await sandbox.requests({ path: /\/home$/, method: 'GET' })).length).toBe(1);
-  await expect(billingValue(page, 'Account Balance')).toHaveText('$99.97');
+  await expect(billingValue(page, 'Account Balance')).toHaveText(left);
 
   // Paying again starts from an empty amount step; nothing sent the first payment twice.
   await billingPay(page).tap();
   await expectRoute(page, 'payment');
   await expect(payment.field(page, 'payAmount')).toHaveValue('');
-  await expect(payment.screen(page).locator('[data-amount-type="single"]')).toContainText('$99.97');
+  await expect(payment.screen(page).locator('[data-amount-type="single"]')).toContainText(left);
   expect(await posts(sandbox, ACH)).toHaveLength(1);
   expect(await paymentCount(page, sandbox, 1001)).toBe(before + 1);
 });
@@ -137,7 +150,7 @@ test('tx.group: the card on file, "Success" closed by the back button, one payme
   await payment.screen(page).getByRole('tab', { name: 'Credit Card' }).tap();
   await expectRoute(page, 'payment.creditCard');
   const group = payment.screen(page).locator('[data-amount-type="group"]');
-  await expect(group).toContainText('$640.18');
+  expect(await amountOf(group)).toBeGreaterThan(0);
   await expect(group.getByRole('radio')).toBeChecked();
   await payment.screen(page).getByRole('switch', { name: 'Use credit card on file' }).tap();
   await photograph(page, 'card-on-file-amount');
@@ -257,23 +270,25 @@ test('demo pays its whole balance: Billing & Payments, the menu and the pay tile
 }) => {
   await signInOnPhone(page);
   await openPaymentByTaps(page);
+  const whole = await amountOf(payment.screen(page).locator('[data-amount-type="single"]'));
+  expect(whole).toBeGreaterThan(0);
   await expect(payment.screen(page).locator('[data-amount-type="single"]').getByRole('radio')).toBeChecked();
   await payment.button(page, 'CONTINUE').tap();
   await expectRoute(page, 'payment.bankDraft.confirmInfo');
   await fillBankDraft(page);
   await sandbox.clearRequests();
   await payment.button(page, 'PAY NOW').tap();
-  await expect(alertBox(page)).toContainText('$112.47 has been received');
+  await expect(alertBox(page)).toContainText(`${money(whole)} has been received`);
   await alertBox(page).getByRole('button', { name: 'OK' }).tap();
 
   await expectRoute(page, 'billing');
   await expect(billingValue(page, 'Account Balance')).toHaveText('$0.00');
-  await expect(billingValue(page, 'Last Payment Amount')).toHaveText('$112.47');
+  await expect(billingValue(page, 'Last Payment Amount')).toHaveText(money(whole));
   // A single account with nothing due cannot pay: the button is disabled.
   await expect(billingPay(page)).toBeDisabled();
   await photograph(page, 'billing-paid');
   expect((await posts(sandbox, ACH)).map((entry) => (entry.body as { amount: number }).amount)).toEqual([
-    112.47,
+    whole,
   ]);
 
   await billing(page).getByRole('button', { name: 'Menu', exact: true }).tap();

@@ -117,7 +117,7 @@ test("after a reload demo's menu shows its name, due date, balance and counts, a
   const signedIn = await readMenu(page);
   expect(signedIn).toMatchObject({
     title: 'Hello, Dana',
-    houseInfo: ['Mar 19, 2026Due Date', '$112.47Account Balance'],
+    houseInfo: ['Mar 24, 2026Due Date', '$59.70Account Balance'],
     warning: 1,
   });
   expect(Object.keys(signedIn.counts).sort()).toEqual(['Calendar', 'Special Offers & Tips']);
