@@ -12,6 +12,12 @@ export interface ProbeConfig {
   floorMarker: string;
   /** The frame loop stops after this long (ms since navigation) if nothing shows. */
   giveUpMs: number;
+  /**
+   * Profiles the road: a console profile of this title starts at the tap and, with `profileTo`
+   * "signedIn", ends with the signed-in screen (otherwise whoever watches the road's end ends it).
+   */
+  profileTitle?: string;
+  profileTo?: 'signedIn' | 'other';
 }
 
 export interface ProbeMarks {
@@ -107,7 +113,9 @@ export function probe(config: ProbeConfig): void {
   requestAnimationFrame(frame);
 
   const tapped = (): void => {
-    if (marks.armed && marks.tap === undefined) marks.tap = performance.now();
+    if (!marks.armed || marks.tap !== undefined) return;
+    marks.tap = performance.now();
+    if (config.profileTitle) console.profile(config.profileTitle);
   };
   for (const type of ['touchstart', 'pointerdown', 'mousedown', 'click']) {
     addEventListener(type, tapped, { capture: true, passive: true });
@@ -115,7 +123,9 @@ export function probe(config: ProbeConfig): void {
   // The signed-in screen counts from the moment it is put on the page.
   new MutationObserver(() => {
     if (marks.tap === undefined || marks.signedIn !== undefined) return;
-    if (document.querySelector(config.signedInView)) marks.signedIn = performance.now();
+    if (!document.querySelector(config.signedInView)) return;
+    marks.signedIn = performance.now();
+    if (config.profileTitle && config.profileTo === 'signedIn') console.profileEnd(config.profileTitle);
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-route'] });
 }
 

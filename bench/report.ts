@@ -3,7 +3,7 @@ import { RUNS, TARGETS } from './config.ts';
 import type { CriticalPath } from './criticalPath.ts';
 import type { FirstScreen } from './firstScreen.ts';
 import { detail, kb, line, mb, median, ms, percent, times, verdict } from './format.ts';
-import type { Heap } from './memory.ts';
+import type { CycleReading, Heap } from './memory.ts';
 import type { SignInRoad } from './signInRoad.ts';
 
 const OWNERS_SHOWN = 8;
@@ -118,19 +118,36 @@ export function dashboardLines(roads: ReadonlyArray<Omit<SignInRoad, 'preflights
   ];
 }
 
-export function heapLine(heap: Heap, missing: string): string {
+/** The heap line, and the line of DOM nodes and listeners after the same cycles. */
+export function heapLines(heap: Heap, missing: string): string[] {
   const start = `after start ${mb(heap.afterStart)}`;
-  if (!heap.signedIn)
-    return line(
+  const cycles = heap.cycles ?? [];
+  const why = heap.missing ? `n/a (${heap.missing})` : missing;
+  if (cycles.length < 2) {
+    return [
+      line('heap', `${start}; after sign-in and sign-out cycles ${why}`),
+      line('DOM', `nodes and listeners after sign-in and sign-out cycles ${why}`),
+    ];
+  }
+  const numbers = cycles.map((reading) => reading.cycle).join(', ');
+  const stopped = heap.missing ? `; stopped after cycle ${cycles.at(-1)?.cycle}: ${heap.missing}` : '';
+  const [before, after] = cycles.slice(-2) as [CycleReading, CycleReading];
+  const growth = after.heap / before.heap - 1;
+  const constant = (pick: (reading: CycleReading) => number) =>
+    cycles.every((reading) => pick(reading) === pick(cycles[0] as CycleReading));
+  const list = (pick: (reading: CycleReading) => number) => cycles.map(pick).join(', ');
+  return [
+    line(
       'heap',
-      `${start}; after sign-in and sign-out cycles ${heap.missing ? `n/a (${heap.missing})` : missing}`,
-    );
-  const { afterOne, atFrom, atTo, from, to } = heap.signedIn;
-  const growth = atTo / atFrom - 1;
-  return line(
-    'heap',
-    `${start}; after 1 sign-in ${mb(afterOne)}; after sign-in/sign-out cycle ${from} ${mb(atFrom)}, ` +
-      `after cycle ${to} ${mb(atTo)}: growth ${from}->${to} ${percent(growth)}  ` +
-      verdict(growth <= TARGETS.heapGrowth, `<= ${percent(TARGETS.heapGrowth)}`),
-  );
+      `${start}; after sign-in/sign-out cycles ${numbers}: ${cycles.map((r) => mb(r.heap)).join(', ')}; ` +
+        `growth ${before.cycle}->${after.cycle} ${percent(growth)}  ` +
+        verdict(growth <= TARGETS.heapGrowth, `<= ${percent(TARGETS.heapGrowth)}`) +
+        stopped,
+    ),
+    line(
+      'DOM',
+      `after cycles ${numbers}: nodes ${list((r) => r.nodes)}; JS event listeners ${list((r) => r.listeners)}  ` +
+        verdict(constant((r) => r.nodes) && constant((r) => r.listeners), 'the same after every cycle'),
+    ),
+  ];
 }
