@@ -180,7 +180,12 @@ async function registerPush(run: SignInRun): Promise<PushOutcome> {
 /** The homes, then the user's data in parallel, then the homes' location check. */
 async function fetchUsersData(run: SignInRun, push: PushOutcome, records: SignInRecords): Promise<void> {
   const { HomesCollection, HomeDetailsModel, AccountDetailsRegistry } = records;
-  await step(run, () => HomesCollection.fetch());
+  const homes = HomesCollection.fetch();
+  // While the homes are on their way the page has nothing else to do: the code of the screen
+  // most sign-ins end on is fetched and run now rather than after the homes, where it would
+  // hold back the next requests. Which screen it really is needs the homes (below).
+  preloadRouteScreen('dashboard');
+  await step(run, () => homes);
   const homeId = HomesCollection.getCurrentHome()?.id;
   const accountDetails =
     homeId === undefined ? undefined : AccountDetailsRegistry.getCurrentMarketHomeData(homeId);
