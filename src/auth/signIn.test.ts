@@ -42,6 +42,8 @@ const push = vi.hoisted(() => ({ register: vi.fn() }));
 const router = vi.hoisted(() => ({ navigate: vi.fn(), getState: vi.fn() }));
 const opened = vi.hoisted(() => vi.fn());
 const preloaded = vi.hoisted(() => vi.fn());
+// What happens to the slide-out menu: held, released, and the work left for after the next screen.
+const menu = vi.hoisted(() => ({ log: [] as string[], afterScreen: undefined as (() => void) | undefined }));
 
 vi.mock('../net/Network.ts', () => ({ Network: network }));
 vi.mock('../net/RequestQueue.ts', () => ({ RequestQueue: { preventAdd: true } }));
@@ -108,6 +110,18 @@ vi.mock('../app/records.ts', async () => {
 vi.mock('../app/router/AppRouter.ts', () => ({ AppRouter: router }));
 vi.mock('../app/routes/index.ts', () => ({ preloadRouteScreen: preloaded }));
 vi.mock('./PushModule.ts', () => ({ PushModule: push }));
+vi.mock('../ui/managers/SlideoutManager.tsx', () => ({
+  holdSlideoutContent: () => {
+    menu.log.push('held');
+    return () => menu.log.push('released');
+  },
+}));
+vi.mock('../app/firstPaint/afterFirstScreen.ts', () => ({
+  afterNextScreen: (work: () => void) => {
+    menu.log.push(`after the next screen (navigated: ${router.navigate.mock.calls.length})`);
+    menu.afterScreen = work;
+  },
+}));
 vi.mock('./reminderOpening.ts', () => ({ openReminderOnItsDay: opened }));
 vi.mock('./signedInParts.ts', () => ({
   signedInParts: {
@@ -160,6 +174,8 @@ beforeEach(() => {
   world.accountDetails = undefined;
   world.locationCheck = undefined;
   world.reminders = undefined;
+  menu.log = [];
+  menu.afterScreen = undefined;
   UserModel.clear({ silent: true });
   SettingsModel.clearToDefaults();
   NotificationModel.clear();
@@ -307,6 +323,31 @@ describe('the sign-in chain', () => {
     const afterReminders = world.log.slice(world.log.indexOf('reminders'));
     expect(afterReminders).toEqual(['reminders', 'localAlerts', 'ready']);
     expect(opened).toHaveBeenCalledWith('42');
+  });
+
+  it('keeps the slide-out menu back until the first signed-in screen has been drawn', async () => {
+    await signIn(REQUEST);
+    // Left for after the screen, asked for right before the navigation to it.
+    expect(menu.log).toEqual(['held', 'after the next screen (navigated: 0)']);
+    expect(router.navigate).toHaveBeenCalledOnce();
+    menu.afterScreen?.();
+    expect(menu.log.at(-1)).toBe('released');
+  });
+
+  it.each([
+    ['fails', () => homes.fetch.mockRejectedValue(undefined), 'failed'],
+    [
+      'asks for a market',
+      () =>
+        network.login.mockImplementation(
+          answering('login', { marketAlternatives: [{ marketId: 2, marketName: 'Texas' }] }),
+        ),
+      'marketChoice',
+    ],
+  ])('gives the menu back at once when the run %s', async (_case, arrange, outcome) => {
+    arrange();
+    await expect(signIn(REQUEST)).resolves.toBe(outcome);
+    expect(menu.log).toEqual(['held', 'released']);
   });
 
   it('a sign-out while it waits stops it: nothing after it touches the records or the screens', async () => {

@@ -5,6 +5,7 @@
 // from the request to the end of the data loading, and every stop on the way closes it. A
 // sign-out on the way ends the run: nothing after it touches the records or the screens.
 import { showChunkFailure } from '../app/chunkFailure.ts';
+import { afterNextScreen } from '../app/firstPaint/afterFirstScreen.ts';
 import type { SignInRecords } from '../app/longLived.ts';
 import { longLivedRecords } from '../app/records.ts';
 import { AppRouter } from '../app/router/AppRouter.ts';
@@ -16,6 +17,7 @@ import { UserModel } from '../net/UserModel.ts';
 import { currentDevice } from '../platform/device/currentDevice.ts';
 import { ignore } from '../platform/ignore.ts';
 import { isPlainObject } from '../platform/records/index.ts';
+import { holdSlideoutContent } from '../ui/managers/SlideoutManager.tsx';
 import { type MarketAlternative, SettingsModel } from '../ui/SettingsModel.ts';
 import { closeLoading, showAlert, showLoading, showNotification } from '../ui/utils/feedback.ts';
 import { getLocation } from '../ui/utils/location.ts';
@@ -88,15 +90,28 @@ export function readPosition(): Promise<void> {
 /** Signs in with checked credentials; resolves when the run has ended, however it ended. */
 export async function signIn(request: SignInRequest): Promise<SignInOutcome> {
   const run = beginSignInRun();
+  // The slide-out menu is not on the first signed-in screen; it is drawn once that screen is.
+  const releaseMenu = holdSlideoutContent();
+  let screenComing = false;
+  const beforeFirstScreen = () => {
+    screenComing = true;
+    afterNextScreen(releaseMenu);
+  };
   try {
-    return await requestLogin(run, request);
+    return await requestLogin(run, request, beforeFirstScreen);
   } catch (error) {
     if (error instanceof ChainEnd) return error.outcome;
     throw error;
+  } finally {
+    if (!screenComing) releaseMenu();
   }
 }
 
-async function requestLogin(run: SignInRun, request: SignInRequest): Promise<SignInOutcome> {
+async function requestLogin(
+  run: SignInRun,
+  request: SignInRequest,
+  beforeFirstScreen: () => void,
+): Promise<SignInOutcome> {
   RequestQueue.preventAdd = false;
   showLoading();
   const reply = await step(run, () =>
@@ -117,7 +132,7 @@ async function requestLogin(run: SignInRun, request: SignInRequest): Promise<Sig
   }
   await setUsersData(run, reply, request);
   const push = await registerPush(run);
-  await fetchUsersData(run, push, await signInRecordsFor(run));
+  await fetchUsersData(run, push, await signInRecordsFor(run), beforeFirstScreen);
   return 'signedIn';
 }
 
@@ -177,8 +192,16 @@ async function registerPush(run: SignInRun): Promise<PushOutcome> {
   return outcome;
 }
 
-/** The homes, then the user's data in parallel, then the homes' location check. */
-async function fetchUsersData(run: SignInRun, push: PushOutcome, records: SignInRecords): Promise<void> {
+/**
+ * The homes, then the user's data in parallel, then the homes' location check. `beforeFirstScreen`
+ * runs right before the navigation to the first signed-in screen.
+ */
+async function fetchUsersData(
+  run: SignInRun,
+  push: PushOutcome,
+  records: SignInRecords,
+  beforeFirstScreen: () => void,
+): Promise<void> {
   const { HomesCollection, HomeDetailsModel, AccountDetailsRegistry } = records;
   const homes = HomesCollection.fetch();
   // While the homes are on their way the page has nothing else to do: the code of the screen
@@ -213,17 +236,21 @@ async function fetchUsersData(run: SignInRun, push: PushOutcome, records: SignIn
   closeLoading();
   const unplaced = checks?.getModelForCheckLocation();
   if (unplaced) {
+    beforeFirstScreen();
     AppRouter.navigate('checkLocation', { id: unplaced.id, fromState: AppRouter.getState()?.name });
   }
-  setDataToModels(run, records, push.reminderId, unplaced !== undefined);
+  setDataToModels(run, records, push.reminderId, unplaced !== undefined ? undefined : beforeFirstScreen);
 }
 
-/** Starts what a signed-in user needs, then opens the first screen unless one was opened. */
+/**
+ * Starts what a signed-in user needs, then opens the first screen unless one was opened
+ * (`beforeFirstScreen` is given only when none was, and runs right before the navigation).
+ */
 function setDataToModels(
   run: SignInRun,
   records: SignInRecords,
   reminderId: number | undefined,
-  navigated: boolean,
+  beforeFirstScreen: (() => void) | undefined,
 ): void {
   const { PremiseUsageModel, UnansweredQuestionsCollection, EfficiencyCollection } = records;
   signedInParts.weatherModule()?.start();
@@ -245,7 +272,8 @@ function setDataToModels(
       },
     })
     .catch(ignore);
-  if (navigated) return;
+  if (!beforeFirstScreen) return;
+  beforeFirstScreen();
   if (reminderId !== undefined && !UserModel.get('registration')) {
     AppRouter.navigate('calendar');
     return;

@@ -96,7 +96,9 @@ describe('signing in opens the current home', () => {
 
   it("restores the home's cached months and rebuilds the open questions once", () => {
     const [home] = addHomes(homeAttributes({ isCurrent: true, accountStates: [] }));
-    const months = [{ id: 1, Usage: 900, StartDate: '2026-01-01T00:00:00', Commodity: 'ELE' }];
+    const months = [
+      { RefID: 1, Usage: '900', ServiceStart: '2026-01-01T00:00:00', CommodityType: 'Electric' },
+    ];
     PremiseUsagesCacheCollection.get(home?.id)?.set('premiseUsages', months);
     const events: string[] = [];
     const count = (name: string) => () => events.push(name);
@@ -111,6 +113,6 @@ describe('signing in opens the current home', () => {
       UnansweredQuestionsCollection.off('reset', rebuilt);
     }
     expect(events).toEqual(['months restored', 'questions rebuilt']);
-    expect(PremiseUsageCollection.toJSON()).toEqual([expect.objectContaining({ id: 1, Usage: 900 })]);
+    expect(PremiseUsageCollection.toJSON()).toEqual([expect.objectContaining({ RefID: 1, Usage: '900' })]);
   });
 });

@@ -1,16 +1,21 @@
-// Work that start-up wants done soon but never ahead of the first screen: it runs once a view
-// (not a chunk's loading stand-in) is in #screen and a frame with it has been painted, or after
-// a time limit when no screen shows.
+// Work that start-up (or sign-in) wants done soon but never ahead of the first screen (or the
+// first signed-in one): it runs once a view (not a chunk's loading stand-in) is in #screen and
+// a frame with it has been painted, or after a time limit when no screen shows.
 
 export const FIRST_SCREEN_LIMIT_MS = 5000;
 
-function viewShown(screen: Element | null): boolean {
-  const view = screen?.firstElementChild;
-  return view !== null && view !== undefined && !view.hasAttribute('data-screen-loading');
-}
+const isLoading = (view: Element) => view.hasAttribute('data-screen-loading');
 
-export function afterFirstScreen(work: () => void, root: Document = document): void {
+/**
+ * Runs `work` once `shows` holds for the view in #screen and a frame with it has been
+ * painted, or after the time limit.
+ */
+function afterScreen(shows: (view: Element) => boolean, work: () => void, root: Document): void {
   const screen = root.querySelector('#screen');
+  const shown = () => {
+    const view = screen?.firstElementChild;
+    return view !== null && view !== undefined && shows(view);
+  };
   let done = false;
   const run = () => {
     if (done) return;
@@ -22,13 +27,27 @@ export function afterFirstScreen(work: () => void, root: Document = document): v
   // The frame callback runs before the paint; the task after it, once the frame is on screen.
   const afterPaint = () => requestAnimationFrame(() => setTimeout(run, 0));
   const observer = new MutationObserver(() => {
-    if (!viewShown(screen)) return;
+    if (!shown()) return;
     observer.disconnect();
     afterPaint();
   });
   const limit = setTimeout(run, FIRST_SCREEN_LIMIT_MS);
-  if (viewShown(screen)) afterPaint();
+  if (shown()) afterPaint();
   else if (screen) observer.observe(screen, { childList: true });
+}
+
+/** Work for after the first screen (a view, not a chunk's loading stand-in) is on display. */
+export function afterFirstScreen(work: () => void, root: Document = document): void {
+  afterScreen((view) => !isLoading(view), work, root);
+}
+
+/**
+ * Work for after the screen that replaces the one on display now (a navigation under way) is
+ * on display itself.
+ */
+export function afterNextScreen(work: () => void, root: Document = document): void {
+  const current = root.querySelector('#screen')?.firstElementChild;
+  afterScreen((view) => view !== current && !isLoading(view), work, root);
 }
 
 /**

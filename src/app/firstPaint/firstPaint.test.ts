@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { abandonPaintedForm, takePaintedForm } from '../../auth/paintedForm.ts';
+import { afterFirstScreen, afterNextScreen } from './afterFirstScreen.ts';
 import { firstPaintScript, START_LIMIT_MS } from './firstPaintScript.ts';
 
 const SCRIPTS = { entry: '/assets/entry.js', preloads: ['/assets/screen.js'] };
@@ -68,5 +69,38 @@ describe('the inline check before the first paint', () => {
 
     abandonPaintedForm();
     expect(html().hasAttribute('data-early-submit')).toBe(false);
+  });
+});
+
+describe('work for after a screen', () => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const show = (markup: string) => {
+    const screen = document.querySelector('#screen') as HTMLElement;
+    screen.innerHTML = markup;
+  };
+
+  it('after the first screen waits for a view that is not a loading stand-in', async () => {
+    document.body.innerHTML = '<div id="screen"></div>';
+    const done: string[] = [];
+    afterFirstScreen(() => done.push('first'));
+    show('<div data-screen-loading="DashboardView"></div>');
+    await frame();
+    expect(done).toEqual([]);
+    show('<section data-screen="dashboard"></section>');
+    await vi.waitFor(() => expect(done).toEqual(['first']));
+  });
+
+  it('after the next screen waits for a view other than the one on display', async () => {
+    document.body.innerHTML = '<div id="screen"><section class="auth"></section></div>';
+    const done: string[] = [];
+    afterNextScreen(() => done.push('next'));
+    await frame();
+    await frame();
+    expect(done).toEqual([]);
+    show('<div data-screen-loading="DashboardView"></div>');
+    await frame();
+    expect(done).toEqual([]);
+    show('<section data-screen="dashboard"></section>');
+    await vi.waitFor(() => expect(done).toEqual(['next']));
   });
 });
