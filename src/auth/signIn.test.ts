@@ -117,6 +117,8 @@ vi.mock('../ui/managers/SlideoutManager.tsx', () => ({
   },
 }));
 vi.mock('../app/firstPaint/afterFirstScreen.ts', () => ({
+  // The frame with the loading indicator is painted at once.
+  afterNextPaint: (work: () => void) => work(),
   afterNextScreen: (work: () => void) => {
     menu.log.push(`after the next screen (navigated: ${router.navigate.mock.calls.length})`);
     menu.afterScreen = work;
@@ -176,6 +178,7 @@ beforeEach(() => {
   world.reminders = undefined;
   menu.log = [];
   menu.afterScreen = undefined;
+  preloaded.mockReset();
   UserModel.clear({ silent: true });
   SettingsModel.clearToDefaults();
   NotificationModel.clear();
@@ -194,9 +197,12 @@ beforeEach(() => {
 
 describe('the sign-in chain', () => {
   it('runs its steps in order and opens the dashboard', async () => {
+    preloaded.mockImplementation((route: string) => world.log.push(`code of ${route}`));
     await expect(signIn(REQUEST)).resolves.toBe('signedIn');
     expect(world.log).toEqual([
       'login',
+      // The dashboard's code is asked for while the sign-in reply is on its way...
+      'code of dashboard',
       'position',
       'push',
       'homes',
@@ -206,14 +212,14 @@ describe('the sign-in chain', () => {
       'settings',
       'tips',
       'openHome:{"isLogin":true}',
+      // ... and the first screen's once the homes tell which it is.
+      'code of dashboard',
       'weather',
       'calendar',
       'grid',
       'questions',
       'efficiency',
     ]);
-    // The dashboard's code is asked for while the user's data is under way.
-    expect(preloaded).toHaveBeenCalledWith('dashboard');
     expect(network.login).toHaveBeenCalledWith(
       expect.objectContaining({ data: { username: 'dana', password: REQUEST.password } }),
     );

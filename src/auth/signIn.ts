@@ -5,7 +5,7 @@
 // from the request to the end of the data loading, and every stop on the way closes it. A
 // sign-out on the way ends the run: nothing after it touches the records or the screens.
 import { showChunkFailure } from '../app/chunkFailure.ts';
-import { afterNextScreen } from '../app/firstPaint/afterFirstScreen.ts';
+import { afterNextPaint, afterNextScreen } from '../app/firstPaint/afterFirstScreen.ts';
 import type { SignInRecords } from '../app/longLived.ts';
 import { longLivedRecords } from '../app/records.ts';
 import { AppRouter } from '../app/router/AppRouter.ts';
@@ -114,11 +114,19 @@ async function requestLogin(
 ): Promise<SignInOutcome> {
   RequestQueue.preventAdd = false;
   showLoading();
-  const reply = await step(run, () =>
+  const login = step(run, () =>
     withReply((callbacks) =>
       Network.login({ data: { username: request.username, password: request.password }, ...callbacks }),
     ),
   );
+  // While the reply is on its way the page has nothing else to do: the code of the screen most
+  // sign-ins end on is fetched and run now, once the loading indicator is on screen, rather
+  // than between later replies, where it would hold back the next requests. Which screen it
+  // really is needs the homes (see fetchUsersData).
+  afterNextPaint(() => {
+    if (run.active) preloadRouteScreen('dashboard');
+  });
+  const reply = await login;
   const alternatives = marketAlternativesOf(reply.body.marketAlternatives);
   if (alternatives.length > 0) {
     chooseMarket(run, request, alternatives);
@@ -203,12 +211,7 @@ async function fetchUsersData(
   beforeFirstScreen: () => void,
 ): Promise<void> {
   const { HomesCollection, HomeDetailsModel, AccountDetailsRegistry } = records;
-  const homes = HomesCollection.fetch();
-  // While the homes are on their way the page has nothing else to do: the code of the screen
-  // most sign-ins end on is fetched and run now rather than after the homes, where it would
-  // hold back the next requests. Which screen it really is needs the homes (below).
-  preloadRouteScreen('dashboard');
-  await step(run, () => homes);
+  await step(run, () => HomesCollection.fetch());
   const homeId = HomesCollection.getCurrentHome()?.id;
   const accountDetails =
     homeId === undefined ? undefined : AccountDetailsRegistry.getCurrentMarketHomeData(homeId);
@@ -225,7 +228,8 @@ async function fetchUsersData(
   ]);
   userData.catch(ignore);
   HomeDetailsModel.setCurrentHome({ isLogin: true });
-  // The first signed-in screen's code arrives while the user's data is under way.
+  // Where the first signed-in screen is another one, its code arrives while the user's data is
+  // under way (the dashboard's is on its way already).
   preloadRouteScreen(UserModel.afterLoginRoute());
   const [, appData, notificationSettings] = await step(run, () => userData);
   if (isPlainObject(appData)) UserModel.set(appData);

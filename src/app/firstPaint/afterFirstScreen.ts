@@ -7,6 +7,14 @@ export const FIRST_SCREEN_LIMIT_MS = 5000;
 const isLoading = (view: Element) => view.hasAttribute('data-screen-loading');
 
 /**
+ * Runs `work` once the next frame is on screen: the frame callback runs before the paint, the
+ * task after it once the frame is painted.
+ */
+export function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+/**
  * Runs `work` once `shows` holds for the view in #screen and a frame with it has been
  * painted, or after the time limit.
  */
@@ -24,15 +32,13 @@ function afterScreen(shows: (view: Element) => boolean, work: () => void, root: 
     clearTimeout(limit);
     work();
   };
-  // The frame callback runs before the paint; the task after it, once the frame is on screen.
-  const afterPaint = () => requestAnimationFrame(() => setTimeout(run, 0));
   const observer = new MutationObserver(() => {
     if (!shown()) return;
     observer.disconnect();
-    afterPaint();
+    afterNextPaint(run);
   });
   const limit = setTimeout(run, FIRST_SCREEN_LIMIT_MS);
-  if (shown()) afterPaint();
+  if (shown()) afterNextPaint(run);
   else if (screen) observer.observe(screen, { childList: true });
 }
 
