@@ -57,9 +57,13 @@ export function afterNextScreen(work: () => void, root: Document = document): vo
 }
 
 /**
- * The first date format of a page loads the platform's time-zone data, which costs a slow
- * phone a tenth of a second; done while the user types, it is not paid on the sign-in road.
+ * The first date format of a page loads the platform's time-zone data, the first zone name and
+ * the first number format their own (the charts' axis labels are number formats); each costs a
+ * slow phone a good part of a tenth of a second. Done while the user types, they are not paid
+ * on the sign-in road.
  */
 export function prepareTimeZoneData(): void {
   Intl.DateTimeFormat().resolvedOptions();
+  new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' }).formatToParts(new Date());
+  new Intl.NumberFormat(undefined, { minimumFractionDigits: 0, maximumFractionDigits: 1 }).format(1.5);
 }
