@@ -3,11 +3,14 @@
 // screen. The nodes and listeners must stay the same from cycle to cycle. The heap is compared
 // late: the first few dozen cycles load the lazy chunks, fill the caches for good and let the
 // engine compile and optimise the code of the road, which grows the heap without leaking;
-// what still grows after that is what each session leaves. The CPU is not slowed here: it
-// changes no byte on the heap and would only make the cycles take longer.
+// what still grows after that is what each session leaves. Heap snapshots at the last two
+// readings tell the page's own objects from compiled code and the browser's native objects.
+// The CPU is not slowed here: it changes no byte on the heap and would only make the cycles
+// take longer.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { collectGarbage, heapAfterGc, openRun } from './browser.ts';
 import { RUNS } from './config.ts';
+import { type HeapParts, snapshotHeap } from './heapSnapshot.ts';
 import type { BenchSandbox } from './sandbox.ts';
 import { PROBE, signIn, signOut, waitForForm } from './signIn.ts';
 import type { Site } from './site.ts';
@@ -18,6 +21,8 @@ export interface CycleReading {
   nodes: number;
   listeners: number;
   heap: number;
+  /** For the two cycles the growth is taken between: what the heap holds, by part. */
+  parts?: HeapParts;
 }
 
 export interface Heap {
@@ -53,11 +58,22 @@ async function heapReading(page: Page, cdp: CDPSession): Promise<number> {
 }
 
 /** Nodes and listeners once nothing unreachable is left to count, then the heap. */
-async function cycleReading(page: Page, cdp: CDPSession, cycle: number): Promise<CycleReading> {
+async function cycleReading(
+  page: Page,
+  cdp: CDPSession,
+  cycle: number,
+  withParts: boolean,
+): Promise<CycleReading> {
   await settle(page);
   await collectGarbage(cdp);
   const counters = await cdp.send('Memory.getDOMCounters');
-  return { cycle, nodes: counters.nodes, listeners: counters.jsEventListeners, heap: await heapAfterGc(cdp) };
+  const reading = {
+    cycle,
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+    heap: await heapAfterGc(cdp),
+  };
+  return withParts ? { ...reading, parts: await snapshotHeap(cdp) } : reading;
 }
 
 export async function measureHeap(
@@ -79,8 +95,14 @@ export async function measureHeap(
     try {
       for (let cycle = 1; cycle <= last; cycle += 1) {
         if (cycle > 1) await signOut(run.page);
+        // The probe keeps every request's timing for the roads; here they would only pile up.
+        await run.page.evaluate(() => performance.clearResourceTimings());
         await signIn(run.page);
-        if (RUNS.readCycles.includes(cycle)) cycles.push(await cycleReading(run.page, run.cdp, cycle));
+        if (RUNS.readCycles.includes(cycle)) {
+          cycles.push(
+            await cycleReading(run.page, run.cdp, cycle, RUNS.readCycles.slice(-2).includes(cycle)),
+          );
+        }
       }
       return { afterStart, cycles };
     } catch (error) {

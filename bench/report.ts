@@ -3,6 +3,7 @@ import { RUNS, TARGETS } from './config.ts';
 import type { CriticalPath } from './criticalPath.ts';
 import type { FirstScreen } from './firstScreen.ts';
 import { detail, kb, line, mb, median, ms, percent, times, verdict } from './format.ts';
+import type { HeapParts } from './heapSnapshot.ts';
 import type { CycleReading, Heap } from './memory.ts';
 import type { SignInRoad } from './signInRoad.ts';
 
@@ -118,6 +119,22 @@ export function dashboardLines(roads: ReadonlyArray<Omit<SignInRoad, 'preflights
   ];
 }
 
+/** The heap's growth by part between two readings, from their snapshots. */
+function partsLine(before: CycleReading, after: CycleReading): string[] {
+  if (!before.parts || !after.parts) return [];
+  const grown = (pick: (parts: HeapParts) => number) =>
+    kbSigned(pick(after.parts as HeapParts) - pick(before.parts as HeapParts));
+  const share = after.parts.objects / before.parts.objects - 1;
+  return [
+    detail(
+      `snapshots ${before.cycle}->${after.cycle}: the page's JS objects ${grown((p) => p.objects)} ` +
+        `(${percent(share)}), compiled code ${grown((p) => p.code)}, browser's native objects ${grown((p) => p.native)}`,
+    ),
+  ];
+}
+
+const kbSigned = (bytes: number): string => `${bytes >= 0 ? '+' : ''}${kb(bytes)}`;
+
 /** The heap line, and the line of DOM nodes and listeners after the same cycles. */
 export function heapLines(heap: Heap, missing: string): string[] {
   const start = `after start ${mb(heap.afterStart)}`;
@@ -144,6 +161,7 @@ export function heapLines(heap: Heap, missing: string): string[] {
         verdict(growth <= TARGETS.heapGrowth, `<= ${percent(TARGETS.heapGrowth)}`) +
         stopped,
     ),
+    ...partsLine(before, after),
     line(
       'DOM',
       `after cycles ${numbers}: nodes ${list((r) => r.nodes)}; JS event listeners ${list((r) => r.listeners)}  ` +
