@@ -47,6 +47,29 @@ describe('the inline check before the first paint', () => {
     );
   });
 
+  it('runs the entry only once its style sheets are in, or have failed', () => {
+    // The sheets are held here, so that only the test says when each has arrived.
+    const sheets: HTMLLinkElement[] = [];
+    const append = document.head.appendChild.bind(document.head);
+    vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T): T => {
+      if (node instanceof HTMLLinkElement && node.rel === 'stylesheet') sheets.push(node);
+      else append(node);
+      return node;
+    });
+    vi.useFakeTimers();
+    new Function(firstPaintScript({ ...SCRIPTS, styles: ['/assets/a.css', '/assets/b.css'] }))();
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    vi.advanceTimersByTime(START_LIMIT_MS);
+    expect(sheets.map((link) => link.getAttribute('href'))).toEqual(['/assets/a.css', '/assets/b.css']);
+    // The scripts are preloaded at once; the entry waits.
+    expect(document.head.querySelector('link[rel="modulepreload"]')).not.toBeNull();
+    expect(started()).toBe(false);
+    sheets[0]?.dispatchEvent(new Event('load'));
+    expect(started()).toBe(false);
+    sheets[1]?.dispatchEvent(new Event('error'));
+    expect(started()).toBe(true);
+  });
+
   it('keeps an early submit for the app and stands aside once the app has the form', () => {
     document.body.innerHTML =
       '<div id="screen"><section data-painted><div data-screen="login"><form>' +
