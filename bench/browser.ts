@@ -62,10 +62,15 @@ export async function openRun(
   }
 }
 
+/** Two full collections: the second takes what the first one's finalisers let go. */
+export async function collectGarbage(cdp: CDPSession): Promise<void> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+}
+
 /** The JS heap in use after two full collections, in bytes. */
 export async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
+  await collectGarbage(cdp);
   const usage = await cdp.send('Runtime.getHeapUsage');
   return usage.usedSize;
 }

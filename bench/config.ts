@@ -38,8 +38,8 @@ export const TARGETS = {
   signInRoadRatio: 1.2,
   /** From the tap on "SIGN IN" to the Month tab's chart. */
   dashboardRatio: 1.3,
-  /** Between the 2nd and the 12th sign-in cycle. */
-  heapGrowth: 0.03,
+  /** Between the last two readings of RUNS.readCycles; nodes and listeners must not change at all. */
+  heapGrowth: 0.02,
 } as const;
 
 /** Script and style sheet sources that must stay off the sign-in screen's critical path. */
@@ -58,11 +58,14 @@ export const RUNS = {
   firstScreenPairs: 7,
   warmUpPairs: 1,
   signInRoads: 5,
+  /** With --profile, each road runs this many more times under the profiler. */
+  profiledRoads: 3,
   requestDelayMs: 100,
-  /** The heap growth is read from this sign-in cycle (the first sign-in is cycle 1)... */
-  heapFromCycle: 2,
-  /** ...over this many more sign-out/sign-in cycles. */
-  signOutCycles: 10,
+  /**
+   * The sign-in cycles (the first sign-in is cycle 1) after which the nodes, listeners and heap
+   * are read; the heap's growth is taken between the last two.
+   */
+  readCycles: [2, 22, 42] as readonly number[],
   /** Longest wait for any one screen before a figure is given up as n/a. */
   waitMs: 20_000,
 } as const;

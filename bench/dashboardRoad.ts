@@ -4,22 +4,27 @@
 import type { Browser } from 'playwright-core';
 import { openRun } from './browser.ts';
 import { RUNS } from './config.ts';
+import type { BenchWindow } from './probe.ts';
+import { armProfiler, ROAD_PROFILE, selfTimes } from './profile.ts';
 import type { BenchSandbox } from './sandbox.ts';
-import { PROBE, signIn, waitForForm } from './signIn.ts';
-import { type RoadCounts, roadBetween } from './signInRoad.ts';
+import { PROBE, signIn, waitForForm, waitForRoadMark } from './signIn.ts';
+import { type Profiled, type RoadCounts, roadBetween } from './signInRoad.ts';
 import type { Site } from './site.ts';
 
 /** The Month tab's chart once it has its canvas. */
 export const MONTH_CHART = '#screen .month-widget canvas';
 
-/** Runs in the page: notes the first frame after the chart's canvas is in the page. */
-function watchChart(selector: string): void {
-  const marks = window as unknown as { __chartDrawn?: number };
-  marks.__chartDrawn = undefined;
+/**
+ * Runs in the page: marks the first frame after the chart's canvas is in the page, and ends the
+ * road's profile there when one runs.
+ */
+function watchChart({ selector, profileTitle }: { selector: string; profileTitle?: string }): void {
+  const page = window as BenchWindow;
   const seen = () => {
     if (!document.querySelector(selector)) return false;
     requestAnimationFrame(() => {
-      marks.__chartDrawn = performance.now();
+      page.__benchMark?.('chartDrawn', performance.now());
+      if (profileTitle) console.profileEnd(profileTitle);
     });
     return true;
   };
@@ -34,28 +39,24 @@ export async function measureDashboardRoad(
   browser: Browser,
   sandbox: BenchSandbox,
   site: Site,
-): Promise<RoadCounts> {
+  profiled = false,
+): Promise<Profiled<RoadCounts>> {
   await sandbox.reset();
-  const run = await openRun(browser, sandbox, PROBE, RUNS.cpuThrottlingRate);
+  const probe = profiled ? { ...PROBE, profileTitle: ROAD_PROFILE, profileTo: 'other' as const } : PROBE;
+  const run = await openRun(browser, sandbox, probe, RUNS.cpuThrottlingRate);
   try {
     await run.page.goto(`${site.origin}/`, { waitUntil: 'commit' });
     await waitForForm(run.page);
     await sandbox.delay(RUNS.requestDelayMs);
-    await run.page.evaluate(watchChart, MONTH_CHART);
+    await run.page.evaluate(watchChart, { selector: MONTH_CHART, profileTitle: probe.profileTitle });
+    const stopProfiler = profiled ? await armProfiler(run.cdp) : undefined;
     const { tap } = await signIn(run.page);
-    try {
-      await run.page.waitForFunction(
-        () => (window as { __chartDrawn?: number }).__chartDrawn !== undefined,
-        undefined,
-        {
-          timeout: RUNS.waitMs,
-        },
-      );
-    } catch {
+    const drawn = await waitForRoadMark(run.page, 'chartDrawn', RUNS.waitMs);
+    if (drawn === undefined)
       throw new Error(`no Month tab chart within ${RUNS.waitMs / 1000} s of the sign-in`);
-    }
-    const drawn = Number(await run.page.evaluate(() => (window as { __chartDrawn?: number }).__chartDrawn));
-    return await roadBetween(run.page, sandbox, site, tap, drawn);
+    const profile = stopProfiler ? selfTimes(await stopProfiler()) : undefined;
+    const road = await roadBetween(run.page, sandbox, site, tap, drawn);
+    return profile ? { road, profile } : { road };
   } finally {
     await run.close();
     await sandbox.delay(0);

@@ -1,27 +1,35 @@
-// The JS heap after start-up, after one sign-in, and after sign-out / sign-in cycles that end
-// signed in again, so the readings compare the same screen. The growth is taken between the
-// 2nd and the 12th cycle: the first cycles load the lazy chunks and fill the caches for good,
-// what grows after them is what a session leaves behind. The CPU is not slowed here: it
-// changes no byte on the heap and would only make the cycles take longer.
+// What a session leaves behind: the page's DOM nodes and JS event listeners, and the JS heap,
+// after sign-out / sign-in cycles that end signed in again, so every reading sees the same
+// screen. The nodes and listeners must stay the same from cycle to cycle. The heap is compared
+// late: the first few dozen cycles load the lazy chunks, fill the caches for good and let the
+// engine compile and optimise the code of the road, which grows the heap without leaking;
+// what still grows after that is what each session leaves. Heap snapshots at the last two
+// readings tell the page's own objects from compiled code and the browser's native objects.
+// The CPU is not slowed here: it changes no byte on the heap and would only make the cycles
+// take longer.
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { heapAfterGc, openRun } from './browser.ts';
+import { collectGarbage, heapAfterGc, openRun } from './browser.ts';
 import { RUNS } from './config.ts';
+import { type HeapParts, snapshotHeap } from './heapSnapshot.ts';
 import type { BenchSandbox } from './sandbox.ts';
 import { PROBE, signIn, signOut, waitForForm } from './signIn.ts';
 import type { Site } from './site.ts';
 
+export interface CycleReading {
+  /** The sign-in cycle it was taken after (the first sign-in is cycle 1). */
+  cycle: number;
+  nodes: number;
+  listeners: number;
+  heap: number;
+  /** For the two cycles the growth is taken between: what the heap holds, by part. */
+  parts?: HeapParts;
+}
+
 export interface Heap {
   afterStart: number;
-  /** Absent when there is no sign-in screen to sign in with. */
-  signedIn?: {
-    afterOne: number;
-    /** After the cycle `from` and after the cycle `to` (the first sign-in is cycle 1). */
-    atFrom: number;
-    atTo: number;
-    from: number;
-    to: number;
-  };
-  /** Why the sign-in part is absent. */
+  /** One reading per cycle of RUNS.readCycles; absent when there is no sign-in screen. */
+  cycles?: CycleReading[];
+  /** Why the sign-in part is absent or stopped early. */
   missing?: string;
 }
 
@@ -44,9 +52,28 @@ async function settle(page: Page): Promise<void> {
   }
 }
 
-async function reading(page: Page, cdp: CDPSession): Promise<number> {
+async function heapReading(page: Page, cdp: CDPSession): Promise<number> {
   await settle(page);
   return heapAfterGc(cdp);
+}
+
+/** Nodes and listeners once nothing unreachable is left to count, then the heap. */
+async function cycleReading(
+  page: Page,
+  cdp: CDPSession,
+  cycle: number,
+  withParts: boolean,
+): Promise<CycleReading> {
+  await settle(page);
+  await collectGarbage(cdp);
+  const counters = await cdp.send('Memory.getDOMCounters');
+  const reading = {
+    cycle,
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+    heap: await heapAfterGc(cdp),
+  };
+  return withParts ? { ...reading, parts: await snapshotHeap(cdp) } : reading;
 }
 
 export async function measureHeap(
@@ -60,24 +87,27 @@ export async function measureHeap(
   try {
     await run.page.goto(`${site.origin}/`, { waitUntil: 'load' });
     await run.page.waitForSelector('html[data-started="true"]', { timeout: RUNS.waitMs });
-    if (!withSignIn) return { afterStart: await reading(run.page, run.cdp) };
+    if (!withSignIn) return { afterStart: await heapReading(run.page, run.cdp) };
     await waitForForm(run.page);
-    const afterStart = await reading(run.page, run.cdp);
+    const afterStart = await heapReading(run.page, run.cdp);
+    const cycles: CycleReading[] = [];
+    const last = Math.max(...RUNS.readCycles);
     try {
-      await signIn(run.page);
-      const afterOne = await reading(run.page, run.cdp);
-      const from = RUNS.heapFromCycle;
-      const to = from + RUNS.signOutCycles;
-      let atFrom = afterOne;
-      for (let cycle = 2; cycle <= to; cycle += 1) {
-        await signOut(run.page);
+      for (let cycle = 1; cycle <= last; cycle += 1) {
+        if (cycle > 1) await signOut(run.page);
+        // The probe keeps every request's timing for the roads; here they would only pile up.
+        await run.page.evaluate(() => performance.clearResourceTimings());
         await signIn(run.page);
-        if (cycle === from) atFrom = await reading(run.page, run.cdp);
+        if (RUNS.readCycles.includes(cycle)) {
+          cycles.push(
+            await cycleReading(run.page, run.cdp, cycle, RUNS.readCycles.slice(-2).includes(cycle)),
+          );
+        }
       }
-      const atTo = await reading(run.page, run.cdp);
-      return { afterStart, signedIn: { afterOne, atFrom, atTo, from, to } };
+      return { afterStart, cycles };
     } catch (error) {
-      return { afterStart, missing: error instanceof Error ? error.message.split('\n')[0] : String(error) };
+      const missing = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      return { afterStart, cycles, missing };
     }
   } finally {
     await run.close();

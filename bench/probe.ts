@@ -12,6 +12,12 @@ export interface ProbeConfig {
   floorMarker: string;
   /** The frame loop stops after this long (ms since navigation) if nothing shows. */
   giveUpMs: number;
+  /**
+   * Profiles the road: a console profile of this title starts at the tap and, with `profileTo`
+   * "signedIn", ends with the signed-in screen (otherwise whoever watches the road's end ends it).
+   */
+  profileTitle?: string;
+  profileTo?: 'signedIn' | 'other';
 }
 
 export interface ProbeMarks {
@@ -27,7 +33,12 @@ export interface ProbeMarks {
   armed?: boolean;
   tap?: number;
   signedIn?: number;
+  /** The dashboard road's end: the first frame with the Month tab's chart (dashboardRoad.ts). */
+  chartDrawn?: number;
 }
+
+/** The marks the benchmark waits for, each set once per armed road. */
+export type RoadMark = 'signedIn' | 'chartDrawn';
 
 export interface ResourceEntry {
   url: string;
@@ -37,7 +48,13 @@ export interface ResourceEntry {
 }
 
 /** The page's view of the marks. */
-export type BenchWindow = Window & { __bench?: ProbeMarks };
+export type BenchWindow = Window & {
+  __bench?: ProbeMarks;
+  /** Sets a road mark (once) and wakes whoever waits for it. */
+  __benchMark?: (name: RoadMark, at: number) => void;
+  /** Resolves with the mark once it is set, or with nothing after `timeoutMs`. */
+  __benchUntil?: (name: RoadMark, timeoutMs: number) => Promise<number | undefined>;
+};
 
 /**
  * Runs in the page. Checks once per frame: a frame callback runs right before a frame is
@@ -106,8 +123,36 @@ export function probe(config: ProbeConfig): void {
   };
   requestAnimationFrame(frame);
 
+  // Waiting for a mark costs the page nothing: no polling, no frame requested for it (a
+  // polling wait would ask for a frame on every vsync, work a real phone does not do).
+  const waiting = new Map<RoadMark, Array<(at: number) => void>>();
+  const markRoad = (name: RoadMark, at: number): void => {
+    if (marks[name] !== undefined) return;
+    marks[name] = at;
+    for (const wake of waiting.get(name) ?? []) wake(at);
+    waiting.delete(name);
+  };
+  const benchWindow = window as BenchWindow;
+  benchWindow.__benchMark = markRoad;
+  benchWindow.__benchUntil = (name, timeoutMs) =>
+    new Promise((resolve) => {
+      const at = marks[name];
+      if (at !== undefined) {
+        resolve(at);
+        return;
+      }
+      const timer = setTimeout(() => resolve(undefined), timeoutMs);
+      const wake = (value: number) => {
+        clearTimeout(timer);
+        resolve(value);
+      };
+      waiting.set(name, [...(waiting.get(name) ?? []), wake]);
+    });
+
   const tapped = (): void => {
-    if (marks.armed && marks.tap === undefined) marks.tap = performance.now();
+    if (!marks.armed || marks.tap !== undefined) return;
+    marks.tap = performance.now();
+    if (config.profileTitle) console.profile(config.profileTitle);
   };
   for (const type of ['touchstart', 'pointerdown', 'mousedown', 'click']) {
     addEventListener(type, tapped, { capture: true, passive: true });
@@ -115,7 +160,9 @@ export function probe(config: ProbeConfig): void {
   // The signed-in screen counts from the moment it is put on the page.
   new MutationObserver(() => {
     if (marks.tap === undefined || marks.signedIn !== undefined) return;
-    if (document.querySelector(config.signedInView)) marks.signedIn = performance.now();
+    if (!document.querySelector(config.signedInView)) return;
+    markRoad('signedIn', performance.now());
+    if (config.profileTitle && config.profileTo === 'signedIn') console.profileEnd(config.profileTitle);
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-route'] });
 }
 

@@ -3,7 +3,8 @@ import { RUNS, TARGETS } from './config.ts';
 import type { CriticalPath } from './criticalPath.ts';
 import type { FirstScreen } from './firstScreen.ts';
 import { detail, kb, line, mb, median, ms, percent, times, verdict } from './format.ts';
-import type { Heap } from './memory.ts';
+import type { HeapParts } from './heapSnapshot.ts';
+import type { CycleReading, Heap } from './memory.ts';
 import type { SignInRoad } from './signInRoad.ts';
 
 const OWNERS_SHOWN = 8;
@@ -118,19 +119,53 @@ export function dashboardLines(roads: ReadonlyArray<Omit<SignInRoad, 'preflights
   ];
 }
 
-export function heapLine(heap: Heap, missing: string): string {
+/** The heap's growth by part between two readings, from their snapshots. */
+function partsLine(before: CycleReading, after: CycleReading): string[] {
+  if (!before.parts || !after.parts) return [];
+  const grown = (pick: (parts: HeapParts) => number) =>
+    kbSigned(pick(after.parts as HeapParts) - pick(before.parts as HeapParts));
+  const share = after.parts.objects / before.parts.objects - 1;
+  return [
+    detail(
+      `snapshots ${before.cycle}->${after.cycle}: the page's JS objects ${grown((p) => p.objects)} ` +
+        `(${percent(share)}), compiled code ${grown((p) => p.code)}, browser's native objects ${grown((p) => p.native)}`,
+    ),
+  ];
+}
+
+const kbSigned = (bytes: number): string => `${bytes >= 0 ? '+' : ''}${kb(bytes)}`;
+
+/** The heap line, and the line of DOM nodes and listeners after the same cycles. */
+export function heapLines(heap: Heap, missing: string): string[] {
   const start = `after start ${mb(heap.afterStart)}`;
-  if (!heap.signedIn)
-    return line(
+  const cycles = heap.cycles ?? [];
+  const why = heap.missing ? `n/a (${heap.missing})` : missing;
+  if (cycles.length < 2) {
+    return [
+      line('heap', `${start}; after sign-in and sign-out cycles ${why}`),
+      line('DOM', `nodes and listeners after sign-in and sign-out cycles ${why}`),
+    ];
+  }
+  const numbers = cycles.map((reading) => reading.cycle).join(', ');
+  const stopped = heap.missing ? `; stopped after cycle ${cycles.at(-1)?.cycle}: ${heap.missing}` : '';
+  const [before, after] = cycles.slice(-2) as [CycleReading, CycleReading];
+  const growth = after.heap / before.heap - 1;
+  const constant = (pick: (reading: CycleReading) => number) =>
+    cycles.every((reading) => pick(reading) === pick(cycles[0] as CycleReading));
+  const list = (pick: (reading: CycleReading) => number) => cycles.map(pick).join(', ');
+  return [
+    line(
       'heap',
-      `${start}; after sign-in and sign-out cycles ${heap.missing ? `n/a (${heap.missing})` : missing}`,
-    );
-  const { afterOne, atFrom, atTo, from, to } = heap.signedIn;
-  const growth = atTo / atFrom - 1;
-  return line(
-    'heap',
-    `${start}; after 1 sign-in ${mb(afterOne)}; after sign-in/sign-out cycle ${from} ${mb(atFrom)}, ` +
-      `after cycle ${to} ${mb(atTo)}: growth ${from}->${to} ${percent(growth)}  ` +
-      verdict(growth <= TARGETS.heapGrowth, `<= ${percent(TARGETS.heapGrowth)}`),
-  );
+      `${start}; after sign-in/sign-out cycles ${numbers}: ${cycles.map((r) => mb(r.heap)).join(', ')}; ` +
+        `growth ${before.cycle}->${after.cycle} ${percent(growth)}  ` +
+        verdict(growth <= TARGETS.heapGrowth, `<= ${percent(TARGETS.heapGrowth)}`) +
+        stopped,
+    ),
+    ...partsLine(before, after),
+    line(
+      'DOM',
+      `after cycles ${numbers}: nodes ${list((r) => r.nodes)}; JS event listeners ${list((r) => r.listeners)}  ` +
+        verdict(constant((r) => r.nodes) && constant((r) => r.listeners), 'the same after every cycle'),
+    ),
+  ];
 }

@@ -9,18 +9,61 @@ import { RUNS } from './config.ts';
 import { criticalPath } from './criticalPath.ts';
 import { measureDashboardRoad } from './dashboardRoad.ts';
 import { type FirstScreen, measureFirstScreen } from './firstScreen.ts';
-import { line, ms, notFound, unavailable } from './format.ts';
+import { detail, line, ms, notFound, unavailable } from './format.ts';
 import { measureHeap } from './memory.ts';
-import { criticalPathLines, dashboardLines, firstScreenLine, heapLine, signInRoadLines } from './report.ts';
+import { profileLines, type SelfTime } from './profile.ts';
+import { criticalPathLines, dashboardLines, firstScreenLine, heapLines, signInRoadLines } from './report.ts';
 import { type BenchSandbox, startBenchSandbox } from './sandbox.ts';
-import { measureSignInRoad, type SignInRoad } from './signInRoad.ts';
+import { measureSignInRoad, type Profiled } from './signInRoad.ts';
 import { buildBundle, removeBundle, type Site, serveBundle } from './site.ts';
 
 const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const progress = (text: string) => process.stderr.write(`bench: ${text}\n`);
 const print = (text: string) => process.stdout.write(`${text}\n`);
 
-async function figures(browser: Browser, sandbox: BenchSandbox, site: Site): Promise<void> {
+interface Road<T extends { wallMs: number }> {
+  name: string;
+  about: string;
+  hasForm: boolean;
+  measure(profiled: boolean): Promise<Profiled<T>>;
+  lines(roads: T[]): string[];
+  site: Site;
+  /** Run the road again under the profiler and print where its main-thread time went. */
+  profile: boolean;
+}
+
+/** A road's measured runs and its lines; with a profile, its profiled runs after them. */
+async function road<T extends { wallMs: number }>(spec: Road<T>): Promise<void> {
+  if (!spec.hasForm) {
+    print(line(spec.name, notFound));
+    return;
+  }
+  progress(`${spec.name}: ${spec.about}`);
+  const roads: T[] = [];
+  try {
+    for (let index = 0; index < RUNS.signInRoads; index += 1) roads.push((await spec.measure(false)).road);
+    for (const text of spec.lines(roads)) print(text);
+  } catch (error) {
+    print(line(spec.name, unavailable(error)));
+    return;
+  }
+  if (!spec.profile) return;
+  progress(`${spec.name}: ${RUNS.profiledRoads} more under the profiler`);
+  const profiles: SelfTime[][] = [];
+  const walls: number[] = [];
+  try {
+    for (let index = 0; index < RUNS.profiledRoads; index += 1) {
+      const { road: measured, profile } = await spec.measure(true);
+      if (profile) profiles.push(profile);
+      walls.push(measured.wallMs);
+    }
+    for (const text of await profileLines(spec.site, profiles, walls)) print(text);
+  } catch (error) {
+    print(detail(`profile ${unavailable(error)}`));
+  }
+}
+
+async function figures(browser: Browser, sandbox: BenchSandbox, site: Site, profile: boolean): Promise<void> {
   progress(`first screen: ${RUNS.warmUpPairs + RUNS.firstScreenPairs} cold loads of each page, in turns`);
   let screen: FirstScreen | undefined;
   try {
@@ -40,45 +83,32 @@ async function figures(browser: Browser, sandbox: BenchSandbox, site: Site): Pro
   }
 
   const hasForm = screen?.kind === 'form';
-  if (hasForm) {
-    progress(`sign-in road: ${RUNS.signInRoads} sign-ins with ${ms(RUNS.requestDelayMs)} per back-end reply`);
-    const roads: SignInRoad[] = [];
-    try {
-      for (let index = 0; index < RUNS.signInRoads; index += 1) {
-        roads.push(await measureSignInRoad(browser, sandbox, site));
-      }
-      for (const text of signInRoadLines(roads)) print(text);
-    } catch (error) {
-      print(line('sign-in road', unavailable(error)));
-    }
-  } else {
-    print(line('sign-in road', notFound));
-  }
-
-  if (hasForm) {
-    progress(
-      `dashboard: ${RUNS.signInRoads} sign-ins up to the Month tab's chart, ${ms(RUNS.requestDelayMs)} per reply`,
-    );
-    const roads: Awaited<ReturnType<typeof measureDashboardRoad>>[] = [];
-    try {
-      for (let index = 0; index < RUNS.signInRoads; index += 1) {
-        roads.push(await measureDashboardRoad(browser, sandbox, site));
-      }
-      for (const text of dashboardLines(roads)) print(text);
-    } catch (error) {
-      print(line('dashboard', unavailable(error)));
-    }
-  } else {
-    print(line('dashboard', notFound));
-  }
+  await road({
+    name: 'sign-in road',
+    about: `${RUNS.signInRoads} sign-ins with ${ms(RUNS.requestDelayMs)} per back-end reply`,
+    hasForm,
+    measure: (profiled) => measureSignInRoad(browser, sandbox, site, profiled),
+    lines: signInRoadLines,
+    site,
+    profile,
+  });
+  await road({
+    name: 'dashboard',
+    about: `${RUNS.signInRoads} sign-ins up to the Month tab's chart, ${ms(RUNS.requestDelayMs)} per reply`,
+    hasForm,
+    measure: (profiled) => measureDashboardRoad(browser, sandbox, site, profiled),
+    lines: dashboardLines,
+    site,
+    profile,
+  });
 
   progress(
     hasForm
-      ? `heap: ${RUNS.heapFromCycle + RUNS.signOutCycles} sign-ins, read after the ${RUNS.heapFromCycle}nd and the last`
+      ? `heap: ${Math.max(...RUNS.readCycles)} sign-ins, read after cycles ${RUNS.readCycles.join(', ')}`
       : 'heap: after start',
   );
   try {
-    print(heapLine(await measureHeap(browser, sandbox, site, hasForm), notFound));
+    for (const text of heapLines(await measureHeap(browser, sandbox, site, hasForm), notFound)) print(text);
   } catch (error) {
     print(line('heap', unavailable(error)));
   }
@@ -107,7 +137,7 @@ async function main(): Promise<number> {
       `Wattleby bench: Chromium ${browser.version()}, phone ${width}x${height}, CPU ${RUNS.cpuThrottlingRate}x slower, ` +
         `back-end delay ${ms(RUNS.requestDelayMs)} on the sign-in road`,
     );
-    await figures(browser, sandbox, site);
+    await figures(browser, sandbox, site, process.argv.includes('--profile'));
     print(line('took', `${((performance.now() - began) / 1000).toFixed(0)} s`));
     return 0;
   } finally {

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openRun } from './browser.ts';
 import { RUNS } from './config.ts';
 import { readResources } from './probe.ts';
+import { armProfiler, ROAD_PROFILE, type SelfTime, selfTimes } from './profile.ts';
 import type { BenchSandbox } from './sandbox.ts';
 import { PROBE, signIn, waitForForm } from './signIn.ts';
 import type { Site } from './site.ts';
@@ -49,13 +50,21 @@ export async function roadBetween(
   };
 }
 
+/** A road and, when it ran under the profiler, the self time of each function on it. */
+export interface Profiled<T> {
+  road: T;
+  profile?: SelfTime[];
+}
+
 export async function measureSignInRoad(
   browser: Browser,
   sandbox: BenchSandbox,
   site: Site,
-): Promise<SignInRoad> {
+  profiled = false,
+): Promise<Profiled<SignInRoad>> {
   await sandbox.reset();
-  const run = await openRun(browser, sandbox, PROBE, RUNS.cpuThrottlingRate);
+  const probe = profiled ? { ...PROBE, profileTitle: ROAD_PROFILE, profileTo: 'signedIn' as const } : PROBE;
+  const run = await openRun(browser, sandbox, probe, RUNS.cpuThrottlingRate);
   try {
     await run.page.goto(`${site.origin}/`, { waitUntil: 'commit' });
     await waitForForm(run.page);
@@ -66,9 +75,12 @@ export async function measureSignInRoad(
       if (event.initiator.type === 'preflight') preflights += 1;
     });
     await run.cdp.send('Network.enable');
+    const stopProfiler = profiled ? await armProfiler(run.cdp) : undefined;
     const { tap, signedIn } = await signIn(run.page);
+    const profile = stopProfiler ? selfTimes(await stopProfiler()) : undefined;
     await run.cdp.send('Network.disable');
-    return { ...(await roadBetween(run.page, sandbox, site, tap, signedIn)), preflights };
+    const road = { ...(await roadBetween(run.page, sandbox, site, tap, signedIn)), preflights };
+    return profile ? { road, profile } : { road };
   } finally {
     await run.close();
     await sandbox.delay(0);

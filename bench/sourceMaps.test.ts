@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { HEAVY_LIBRARIES } from './config.ts';
-import { charsPerOwner, charsPerSource, decodeSegment, ownerOf } from './sourceMaps.ts';
+import {
+  charsPerOwner,
+  charsPerSource,
+  decodeMappings,
+  decodeSegment,
+  nameColumn,
+  originalPosition,
+  ownerOf,
+} from './sourceMaps.ts';
 
 describe('decodeSegment', () => {
   it.each([
@@ -71,5 +79,43 @@ describe('HEAVY_LIBRARIES', () => {
     ['../node_modules/luxon/src/luxon.js', []],
   ])('%s', (source, labels) => {
     expect(flagged(source)).toEqual(labels);
+  });
+});
+
+describe('originalPosition', () => {
+  // line 1: column 0 from a.ts line 1, column 9 from b.ts line 3 with the name "open",
+  // column 12 a segment without source; line 2: column 2 from b.ts line 4
+  const map = { sources: ['a.ts', 'b.ts'], names: ['open'], mappings: 'AAAA,SCEAA,G;EACA' };
+  const lines = decodeMappings(map);
+
+  it.each([
+    [0, 0, { source: 'a.ts', line: 1, from: 0 }],
+    [0, 8, { source: 'a.ts', line: 1, from: 0 }],
+    [0, 9, { source: 'b.ts', line: 3, from: 9, name: 'open' }],
+    [0, 11, { source: 'b.ts', line: 3, from: 9, name: 'open' }],
+    [0, 12, undefined],
+    [1, 0, undefined],
+    [1, 5, { source: 'b.ts', line: 4, from: 2 }],
+    [7, 0, undefined],
+  ])('line %i column %i', (line, column, place) => {
+    expect(originalPosition(map, lines, line, column)).toEqual(place);
+  });
+});
+
+describe('nameColumn', () => {
+  // the profiler places a function at its parameters: at "(" or, for an arrow, its first one
+  const at = (code: string) => nameColumn(code.replace('|', ''), code.indexOf('|'));
+  it.each([
+    ['a;function ab|(e){}', 11],
+    ['class X{set|(e){}}', 8],
+    ['x=async function|(e){}', 0],
+    ['let cd=|e=>e', 4],
+    ['{ef:|(e)=>e}', 1],
+    ['p.then(|e=>e)', undefined],
+    ['return |e=>e', undefined],
+    ['f(function|(e){})', undefined],
+    ['a==|(e)=>e', undefined],
+  ])('%s', (code, column) => {
+    expect(at(code)).toBe(column);
   });
 });

@@ -4,6 +4,7 @@
 export interface SourceMapFile {
   sources: string[];
   mappings: string;
+  names?: string[];
   sourceRoot?: string;
 }
 
@@ -93,4 +94,99 @@ export function charsPerOwner(map: SourceMapFile, code: string): Map<string, num
     byOwner.set(owner, (byOwner.get(owner) ?? 0) + chars);
   }
   return byOwner;
+}
+
+/** Where a generated position came from; `line` counts from 1, as editors show it. */
+export interface OriginalPosition {
+  source: string;
+  line: number;
+  /** The generated column where the segment found starts. */
+  from: number;
+  /** The original name the segment carries, when the bundler kept one. */
+  name?: string;
+}
+
+interface Segment {
+  column: number;
+  source?: number;
+  line?: number;
+  name?: number;
+}
+
+/** Every line's segments with absolute fields (the map stores each relative to the one before). */
+export function decodeMappings(map: SourceMapFile): Segment[][] {
+  let source = 0;
+  let line = 0;
+  // The original column (the fourth field) is not kept: the figures name only lines.
+  let name = 0;
+  return map.mappings.split(';').map((text) => {
+    let generated = 0;
+    const segments: Segment[] = [];
+    for (const part of text.split(',')) {
+      if (part === '') continue;
+      const fields = decodeSegment(part);
+      generated += fields[0] ?? 0;
+      if (fields.length < 4) {
+        segments.push({ column: generated });
+        continue;
+      }
+      source += fields[1] ?? 0;
+      line += fields[2] ?? 0;
+      if (fields.length >= 5) name += fields[4] ?? 0;
+      segments.push({ column: generated, source, line, ...(fields.length >= 5 ? { name } : {}) });
+    }
+    return segments;
+  });
+}
+
+/**
+ * The original source, line and name of a generated position (line and column from 0, as the
+ * browser's profiler gives them): the last segment of that line that starts at or before it.
+ */
+export function originalPosition(
+  map: SourceMapFile,
+  lines: Segment[][],
+  line: number,
+  column: number,
+): OriginalPosition | undefined {
+  let found: Segment | undefined;
+  for (const segment of lines[line] ?? []) {
+    if (segment.column > column) break;
+    found = segment;
+  }
+  if (found?.source === undefined || found.line === undefined) return undefined;
+  const source = map.sources[found.source];
+  if (source === undefined) return undefined;
+  const name = found.name === undefined ? undefined : map.names?.[found.name];
+  return { source, line: found.line + 1, from: found.column, ...(name === undefined ? {} : { name }) };
+}
+
+const NOT_NAMES = new Set([
+  'function',
+  'async',
+  'return',
+  'new',
+  'typeof',
+  'await',
+  'yield',
+  'in',
+  'of',
+  'case',
+  'void',
+]);
+
+/**
+ * Where the name of the function whose parameters start at `column` stands in minified code:
+ * right before the parameters for a declaration or a method (`function ab(`, `set(`), else
+ * the variable or property a function expression or arrow is assigned to (`ab=function(`,
+ * `ab:(x)=>`); nothing for a function passed as an argument.
+ */
+export function nameColumn(text: string, column: number): number | undefined {
+  const start = Math.max(0, column - 200);
+  let before = text.slice(start, column);
+  const declared = /([A-Za-z_$][\w$]*)\s*$/.exec(before);
+  if (declared?.[1] && !NOT_NAMES.has(declared[1])) return start + declared.index;
+  if (declared) before = before.slice(0, declared.index);
+  const assigned = /([A-Za-z_$][\w$]*)\s*(?:(?<![=!<>])=(?![=>])|:)\s*(?:async\s*)?$/.exec(before);
+  return assigned ? start + assigned.index : undefined;
 }

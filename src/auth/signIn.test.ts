@@ -42,6 +42,8 @@ const push = vi.hoisted(() => ({ register: vi.fn() }));
 const router = vi.hoisted(() => ({ navigate: vi.fn(), getState: vi.fn() }));
 const opened = vi.hoisted(() => vi.fn());
 const preloaded = vi.hoisted(() => vi.fn());
+// What happens to the slide-out menu: held, released, and the work left for after the next screen.
+const menu = vi.hoisted(() => ({ log: [] as string[], afterScreen: undefined as (() => void) | undefined }));
 
 vi.mock('../net/Network.ts', () => ({ Network: network }));
 vi.mock('../net/RequestQueue.ts', () => ({ RequestQueue: { preventAdd: true } }));
@@ -108,6 +110,20 @@ vi.mock('../app/records.ts', async () => {
 vi.mock('../app/router/AppRouter.ts', () => ({ AppRouter: router }));
 vi.mock('../app/routes/index.ts', () => ({ preloadRouteScreen: preloaded }));
 vi.mock('./PushModule.ts', () => ({ PushModule: push }));
+vi.mock('../ui/managers/SlideoutManager.tsx', () => ({
+  holdSlideoutContent: () => {
+    menu.log.push('held');
+    return () => menu.log.push('released');
+  },
+}));
+vi.mock('../app/firstPaint/afterFirstScreen.ts', () => ({
+  // The frame with the loading indicator is painted at once.
+  afterNextPaint: (work: () => void) => work(),
+  afterNextScreen: (work: () => void) => {
+    menu.log.push(`after the next screen (navigated: ${router.navigate.mock.calls.length})`);
+    menu.afterScreen = work;
+  },
+}));
 vi.mock('./reminderOpening.ts', () => ({ openReminderOnItsDay: opened }));
 vi.mock('./signedInParts.ts', () => ({
   signedInParts: {
@@ -160,6 +176,9 @@ beforeEach(() => {
   world.accountDetails = undefined;
   world.locationCheck = undefined;
   world.reminders = undefined;
+  menu.log = [];
+  menu.afterScreen = undefined;
+  preloaded.mockReset();
   UserModel.clear({ silent: true });
   SettingsModel.clearToDefaults();
   NotificationModel.clear();
@@ -178,9 +197,12 @@ beforeEach(() => {
 
 describe('the sign-in chain', () => {
   it('runs its steps in order and opens the dashboard', async () => {
+    preloaded.mockImplementation((route: string) => world.log.push(`code of ${route}`));
     await expect(signIn(REQUEST)).resolves.toBe('signedIn');
     expect(world.log).toEqual([
       'login',
+      // The dashboard's code is asked for while the sign-in reply is on its way...
+      'code of dashboard',
       'position',
       'push',
       'homes',
@@ -190,14 +212,14 @@ describe('the sign-in chain', () => {
       'settings',
       'tips',
       'openHome:{"isLogin":true}',
+      // ... and the first screen's once the homes tell which it is.
+      'code of dashboard',
       'weather',
       'calendar',
       'grid',
       'questions',
       'efficiency',
     ]);
-    // The dashboard's code is asked for while the user's data is under way.
-    expect(preloaded).toHaveBeenCalledWith('dashboard');
     expect(network.login).toHaveBeenCalledWith(
       expect.objectContaining({ data: { username: 'dana', password: REQUEST.password } }),
     );
@@ -307,6 +329,31 @@ describe('the sign-in chain', () => {
     const afterReminders = world.log.slice(world.log.indexOf('reminders'));
     expect(afterReminders).toEqual(['reminders', 'localAlerts', 'ready']);
     expect(opened).toHaveBeenCalledWith('42');
+  });
+
+  it('keeps the slide-out menu back until the first signed-in screen has been drawn', async () => {
+    await signIn(REQUEST);
+    // Left for after the screen, asked for right before the navigation to it.
+    expect(menu.log).toEqual(['held', 'after the next screen (navigated: 0)']);
+    expect(router.navigate).toHaveBeenCalledOnce();
+    menu.afterScreen?.();
+    expect(menu.log.at(-1)).toBe('released');
+  });
+
+  it.each([
+    ['fails', () => homes.fetch.mockRejectedValue(undefined), 'failed'],
+    [
+      'asks for a market',
+      () =>
+        network.login.mockImplementation(
+          answering('login', { marketAlternatives: [{ marketId: 2, marketName: 'Texas' }] }),
+        ),
+      'marketChoice',
+    ],
+  ])('gives the menu back at once when the run %s', async (_case, arrange, outcome) => {
+    arrange();
+    await expect(signIn(REQUEST)).resolves.toBe(outcome);
+    expect(menu.log).toEqual(['held', 'released']);
   });
 
   it('a sign-out while it waits stops it: nothing after it touches the records or the screens', async () => {

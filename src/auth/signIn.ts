@@ -5,6 +5,7 @@
 // from the request to the end of the data loading, and every stop on the way closes it. A
 // sign-out on the way ends the run: nothing after it touches the records or the screens.
 import { showChunkFailure } from '../app/chunkFailure.ts';
+import { afterNextPaint, afterNextScreen } from '../app/firstPaint/afterFirstScreen.ts';
 import type { SignInRecords } from '../app/longLived.ts';
 import { longLivedRecords } from '../app/records.ts';
 import { AppRouter } from '../app/router/AppRouter.ts';
@@ -16,6 +17,7 @@ import { UserModel } from '../net/UserModel.ts';
 import { currentDevice } from '../platform/device/currentDevice.ts';
 import { ignore } from '../platform/ignore.ts';
 import { isPlainObject } from '../platform/records/index.ts';
+import { holdSlideoutContent } from '../ui/managers/SlideoutManager.tsx';
 import { type MarketAlternative, SettingsModel } from '../ui/SettingsModel.ts';
 import { closeLoading, showAlert, showLoading, showNotification } from '../ui/utils/feedback.ts';
 import { getLocation } from '../ui/utils/location.ts';
@@ -88,22 +90,43 @@ export function readPosition(): Promise<void> {
 /** Signs in with checked credentials; resolves when the run has ended, however it ended. */
 export async function signIn(request: SignInRequest): Promise<SignInOutcome> {
   const run = beginSignInRun();
+  // The slide-out menu is not on the first signed-in screen; it is drawn once that screen is.
+  const releaseMenu = holdSlideoutContent();
+  let screenComing = false;
+  const beforeFirstScreen = () => {
+    screenComing = true;
+    afterNextScreen(releaseMenu);
+  };
   try {
-    return await requestLogin(run, request);
+    return await requestLogin(run, request, beforeFirstScreen);
   } catch (error) {
     if (error instanceof ChainEnd) return error.outcome;
     throw error;
+  } finally {
+    if (!screenComing) releaseMenu();
   }
 }
 
-async function requestLogin(run: SignInRun, request: SignInRequest): Promise<SignInOutcome> {
+async function requestLogin(
+  run: SignInRun,
+  request: SignInRequest,
+  beforeFirstScreen: () => void,
+): Promise<SignInOutcome> {
   RequestQueue.preventAdd = false;
   showLoading();
-  const reply = await step(run, () =>
+  const login = step(run, () =>
     withReply((callbacks) =>
       Network.login({ data: { username: request.username, password: request.password }, ...callbacks }),
     ),
   );
+  // While the reply is on its way the page has nothing else to do: the code of the screen most
+  // sign-ins end on is fetched and run now, once the loading indicator is on screen, rather
+  // than between later replies, where it would hold back the next requests. Which screen it
+  // really is needs the homes (see fetchUsersData).
+  afterNextPaint(() => {
+    if (run.active) preloadRouteScreen('dashboard');
+  });
+  const reply = await login;
   const alternatives = marketAlternativesOf(reply.body.marketAlternatives);
   if (alternatives.length > 0) {
     chooseMarket(run, request, alternatives);
@@ -117,7 +140,7 @@ async function requestLogin(run: SignInRun, request: SignInRequest): Promise<Sig
   }
   await setUsersData(run, reply, request);
   const push = await registerPush(run);
-  await fetchUsersData(run, push, await signInRecordsFor(run));
+  await fetchUsersData(run, push, await signInRecordsFor(run), beforeFirstScreen);
   return 'signedIn';
 }
 
@@ -177,8 +200,16 @@ export async function registerPush(run: SignInRun): Promise<PushOutcome> {
   return outcome;
 }
 
-/** The homes, then the user's data in parallel, then the homes' location check. */
-async function fetchUsersData(run: SignInRun, push: PushOutcome, records: SignInRecords): Promise<void> {
+/**
+ * The homes, then the user's data in parallel, then the homes' location check. `beforeFirstScreen`
+ * runs right before the navigation to the first signed-in screen.
+ */
+async function fetchUsersData(
+  run: SignInRun,
+  push: PushOutcome,
+  records: SignInRecords,
+  beforeFirstScreen: () => void,
+): Promise<void> {
   const { HomesCollection, HomeDetailsModel, AccountDetailsRegistry } = records;
   await step(run, () => HomesCollection.fetch());
   const homeId = HomesCollection.getCurrentHome()?.id;
@@ -197,7 +228,8 @@ async function fetchUsersData(run: SignInRun, push: PushOutcome, records: SignIn
   ]);
   userData.catch(ignore);
   HomeDetailsModel.setCurrentHome({ isLogin: true });
-  // The first signed-in screen's code arrives while the user's data is under way.
+  // Where the first signed-in screen is another one, its code arrives while the user's data is
+  // under way (the dashboard's is on its way already).
   preloadRouteScreen(UserModel.afterLoginRoute());
   const [, appData, notificationSettings] = await step(run, () => userData);
   if (isPlainObject(appData)) UserModel.set(appData);
@@ -208,20 +240,25 @@ async function fetchUsersData(run: SignInRun, push: PushOutcome, records: SignIn
   closeLoading();
   const unplaced = checks?.getModelForCheckLocation();
   if (unplaced) {
+    beforeFirstScreen();
     AppRouter.navigate('checkLocation', { id: unplaced.id, fromState: AppRouter.getState()?.name });
   }
-  setDataToModels(run, records, push.reminderId, unplaced !== undefined);
+  setDataToModels(run, records, push.reminderId, unplaced !== undefined ? undefined : beforeFirstScreen);
 }
 
-/** Starts what a signed-in user needs, then opens the first screen unless one was opened. */
+/**
+ * Starts what a signed-in user needs, then opens the first screen unless one was opened
+ * (`beforeFirstScreen` is given only when none was, and runs right before the navigation).
+ */
 function setDataToModels(
   run: SignInRun,
   records: SignInRecords,
   reminderId: number | undefined,
-  navigated: boolean,
+  beforeFirstScreen: (() => void) | undefined,
 ): void {
   startSignedInServices(run, records, reminderId);
-  if (navigated) return;
+  if (!beforeFirstScreen) return;
+  beforeFirstScreen();
   if (reminderId !== undefined && !UserModel.get('registration')) {
     AppRouter.navigate('calendar');
     return;

@@ -9,6 +9,7 @@ import { HomesCollection } from './HomesCollection.ts';
 import { HomeUtilityCollection, HomeUtilityModel } from './HomeUtilityCollection.ts';
 import type { CustomerContract } from './homeTypes.ts';
 import { startsListening } from './listening.ts';
+import { followOpenHome } from './openHomeChange.ts';
 
 export interface AccountNumbersRecord {
   homeId?: number | string;
@@ -76,7 +77,9 @@ export class AccountNumbersCollectionClass extends Collection<AccountNumbersMode
       });
       this.getOpenHomeModel().setTemp();
     });
-    this.listenTo(HomeDetailsModel, 'changeOpenHome', () => this.getOpenHomeModel().setTemp());
+    const openHome = followOpenHome();
+    const refill = () => this.getOpenHomeModel().setTemp();
+    this.listenTo(HomeDetailsModel, 'changeOpenHome', () => openHome.rebuild(refill));
     AppRouter.addListener((to: RouteStateLike, from?: RouteStateLike | null) => {
       if (
         from &&

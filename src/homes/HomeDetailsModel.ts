@@ -32,6 +32,7 @@ import {
   type WuLocationRecord,
 } from './homeTypes.ts';
 import { startsListening } from './listening.ts';
+import { changeOfOpenHome } from './openHomeChange.ts';
 
 export interface HomeDetailsAttributes extends HomeFactsAnswers {
   homeId?: RecordId;
@@ -67,14 +68,19 @@ export class HomeDetailsModelClass extends Model<HomeDetailsAttributes> {
     this.listenTo(HomesCollection, 'change:isCurrent', (home: unknown) => this.followCurrentHome(home));
   }
 
-  /** Opens the current home, unless it is open already; then "changeCurrentHome" goes out. */
+  /**
+   * Opens the current home, unless it is open already; then "changeCurrentHome" goes out. The
+   * records that follow the open home rebuild once, after both.
+   */
   setCurrentHome(options: RecordOptions = {}): void {
     const current = HomesCollection.getCurrentHome();
     if (!current) return;
     SettingsModel.set('preventSetCurrent', false);
     if (sameId(current.id, this.get('homeId'))) return;
-    this.setHomeData(current);
-    HomesCollection.trigger('changeCurrentHome', current, HomesCollection, options);
+    changeOfOpenHome(() => {
+      this.setHomeData(current);
+      HomesCollection.trigger('changeCurrentHome', current, HomesCollection, options);
+    });
   }
 
   /** Opens another home for editing; a new current home from the server will not replace it. */
@@ -90,6 +96,10 @@ export class HomeDetailsModelClass extends Model<HomeDetailsAttributes> {
   }
 
   setHomeData(home: HomeModel): void {
+    changeOfOpenHome(() => this.fillFrom(home));
+  }
+
+  private fillFrom(home: HomeModel): void {
     const before: Attributes = { ...this.attributes };
     const previousId = this.get('homeId');
     const values: Attributes = {

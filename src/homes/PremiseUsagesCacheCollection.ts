@@ -5,6 +5,7 @@ import { HomeDetailsModel } from './HomeDetailsModel.ts';
 import type { HomeModel } from './HomeModel.ts';
 import { HomesCollection } from './HomesCollection.ts';
 import { startsListening } from './listening.ts';
+import { followOpenHome } from './openHomeChange.ts';
 import { PremiseUsageCollection, type PremiseUsageFetchOptions } from './PremiseUsageCollection.ts';
 import type { PremiseUsageRecord } from './premiseMonths.ts';
 
@@ -38,8 +39,10 @@ export class PremiseUsagesCacheCollectionClass extends Collection<PremiseUsagesC
         entry.set('premiseUsages', PremiseUsageCollection.toJSON());
       },
     );
-    this.listenTo(HomeDetailsModel, 'changeOpenHome', () => this.restoreOpenHome());
-    this.listenTo(HomesCollection, 'changeCurrentHome', () => this.restoreOpenHome());
+    const openHome = followOpenHome();
+    const restore = () => this.restoreOpenHome();
+    this.listenTo(HomeDetailsModel, 'changeOpenHome', () => openHome.rebuild(restore));
+    this.listenTo(HomesCollection, 'changeCurrentHome', () => openHome.rebuild(restore));
   }
 
   /** Puts the open home's cached months in place; an empty list when it has none. */

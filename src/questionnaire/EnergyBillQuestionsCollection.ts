@@ -16,7 +16,8 @@ const INCLUDED: Readonly<Record<BillRoute, (type: CommoditySet) => boolean>> = {
 
 export class EnergyBillQuestionsCollectionClass extends QuestionListCollection {
   override listen(): void {
-    this.listenTo(HomeDetailsModel, 'changeOpenHome', () => this.addBills());
+    const bills = () => this.addBills();
+    this.listenTo(HomeDetailsModel, 'changeOpenHome', () => this.openHome.rebuild(bills));
     this.listenTo(HomeBillsCollection, 'change', () => this.initQuestions());
     this.listenTo(PremiseUsageModel, 'change', () => this.addUsage());
     this.listenTo(PremiseUsageCollection, 'sync', () => this.addBills());

@@ -25,8 +25,10 @@ const BILL_TYPES: Readonly<Record<BillRoute, QuestionRouteOptions>> = {
 
 export class HomeDetailsQuestionsCollectionClass extends QuestionListCollection {
   override listen(): void {
-    this.listenTo(HomeDetailsModel, 'change', () => this.addHomeDetails());
-    this.listenTo(HomeDetailsModel, 'changeOpenHome', () => this.addBills());
+    const details = () => this.addHomeDetails();
+    const bills = () => this.addBills();
+    this.listenTo(HomeDetailsModel, 'change', () => this.openHome.rebuild(details));
+    this.listenTo(HomeDetailsModel, 'changeOpenHome', () => this.openHome.rebuild(bills));
     this.listenTo(HomeBillsCollection, 'change', () => this.addBills());
     this.listenTo(PremiseUsageModel, 'change', () => this.addUsage());
     this.listenTo(PremiseUsageCollection, 'sync', () => this.addBills());

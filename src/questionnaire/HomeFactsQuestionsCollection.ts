@@ -6,7 +6,8 @@ import { QuestionListCollection } from './QuestionListCollection.ts';
 
 export class HomeFactsQuestionsCollectionClass extends QuestionListCollection {
   override listen(): void {
-    this.listenTo(HomeDetailsModel, 'change', () => this.addAll());
+    const all = () => this.addAll();
+    this.listenTo(HomeDetailsModel, 'change', () => this.openHome.rebuild(all));
     super.listen();
   }
 

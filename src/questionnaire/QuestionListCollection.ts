@@ -1,6 +1,7 @@
 // The base of the lists that show every question of a group, answered or not, each with the tip
 // of what is still missing. Adding a question again updates it in place; only a rebuild removes.
 import { HomesCollection } from '../homes/HomesCollection.ts';
+import { followOpenHome } from '../homes/openHomeChange.ts';
 import { Collection } from '../platform/records/index.ts';
 import {
   type QuestionDefinition,
@@ -16,6 +17,10 @@ export abstract class QuestionListCollection extends Collection<QuestionItem> {
     return QuestionItem;
   }
 
+  /** Rebuilds once per change of the open home (see openHomeChange.ts). */
+  protected readonly openHome = followOpenHome('derived');
+  private readonly rebuildAll = () => this.initQuestions();
+
   /** Empties the list and adds every question of it again, in the list's group order. */
   initQuestions(): void {
     this.reset();
@@ -24,7 +29,7 @@ export abstract class QuestionListCollection extends Collection<QuestionItem> {
 
   /** Every rebuild also follows a switch of the current home. */
   listen(): void {
-    this.listenTo(HomesCollection, 'changeCurrentHome', () => this.initQuestions());
+    this.listenTo(HomesCollection, 'changeCurrentHome', () => this.openHome.rebuildAll(this.rebuildAll));
     this.initQuestions();
   }
 

@@ -5,6 +5,7 @@ import { HomeBillsCollection } from '../homes/HomeBillsCollection.ts';
 import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
 import { HomesCollection } from '../homes/HomesCollection.ts';
 import type { CommoditySet } from '../homes/homeTypes.ts';
+import { followOpenHome } from '../homes/openHomeChange.ts';
 import { PremiseUsageCollection } from '../homes/PremiseUsageCollection.ts';
 import { PremiseUsageModel } from '../homes/PremiseUsageModel.ts';
 import { Collection } from '../platform/records/index.ts';
@@ -39,14 +40,21 @@ export class UnansweredQuestionsCollectionClass extends Collection<QuestionItem>
     return QuestionItem;
   }
 
-  /** Subscribes to the records the answers live in, then builds the list once. */
+  /**
+   * Subscribes to the records the answers live in, then builds the list once. A change of the
+   * open home rebuilds it once, when the change is through (see openHomeChange.ts).
+   */
   listen(): void {
+    const openHome = followOpenHome('derived');
+    const details = () => this.updateHomeDetailsQuestions();
+    const bills = () => this.updateBillQuestions();
+    const all = () => this.initQuestions();
     this.listenTo(HomeBillsCollection, 'change', () => this.initQuestions());
     this.listenTo(PremiseUsageModel, 'change', () => this.updateUsedQuestions());
     this.listenTo(PremiseUsageCollection, 'sync', () => this.updateBillQuestions());
-    this.listenTo(HomeDetailsModel, 'change', () => this.updateHomeDetailsQuestions());
-    this.listenTo(HomeDetailsModel, 'changeOpenHome', () => this.updateBillQuestions());
-    this.listenTo(HomesCollection, 'changeCurrentHome', () => this.initQuestions());
+    this.listenTo(HomeDetailsModel, 'change', () => openHome.rebuild(details));
+    this.listenTo(HomeDetailsModel, 'changeOpenHome', () => openHome.rebuild(bills));
+    this.listenTo(HomesCollection, 'changeCurrentHome', () => openHome.rebuildAll(all));
     this.initQuestions();
   }
 

@@ -2,6 +2,7 @@
 // list, and put back when the current or the open home changes (an empty list for a home never
 // fetched). The unread count and the paging stay as they are. Sign-out empties it.
 import { theOpenHome } from '../homes/homesAccess.ts';
+import { followOpenHome } from '../homes/openHomeChange.ts';
 import type { Events } from '../platform/records/index.ts';
 import { PerHomeCollection } from '../ui/components/PerHomeCollection.ts';
 import { EfficiencyCollection, type EfficiencyRecord } from './EfficiencyCollection.ts';
@@ -15,8 +16,10 @@ export class HomeEfficienciesCacheClass extends PerHomeCollection {
       // A single tip's fetch is heard here too; only a page of the list is stored.
       if (source === EfficiencyCollection) this.store();
     });
-    this.listenTo(homes, 'changeCurrentHome', () => this.restore());
-    this.listenTo(theOpenHome(), 'changeOpenHome', () => this.restore());
+    const openHome = followOpenHome();
+    const restore = () => this.restore();
+    this.listenTo(homes, 'changeCurrentHome', () => openHome.rebuild(restore));
+    this.listenTo(theOpenHome(), 'changeOpenHome', () => openHome.rebuild(restore));
   }
 
   private openEntry() {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { abandonPaintedForm, takePaintedForm } from '../../auth/paintedForm.ts';
+import { afterFirstScreen, afterNextScreen } from './afterFirstScreen.ts';
 import { firstPaintScript, START_LIMIT_MS } from './firstPaintScript.ts';
 
 const SCRIPTS = { entry: '/assets/entry.js', preloads: ['/assets/screen.js'] };
@@ -46,6 +47,29 @@ describe('the inline check before the first paint', () => {
     );
   });
 
+  it('runs the entry only once its style sheets are in, or have failed', () => {
+    // The sheets are held here, so that only the test says when each has arrived.
+    const sheets: HTMLLinkElement[] = [];
+    const append = document.head.appendChild.bind(document.head);
+    vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T): T => {
+      if (node instanceof HTMLLinkElement && node.rel === 'stylesheet') sheets.push(node);
+      else append(node);
+      return node;
+    });
+    vi.useFakeTimers();
+    new Function(firstPaintScript({ ...SCRIPTS, styles: ['/assets/a.css', '/assets/b.css'] }))();
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    vi.advanceTimersByTime(START_LIMIT_MS);
+    expect(sheets.map((link) => link.getAttribute('href'))).toEqual(['/assets/a.css', '/assets/b.css']);
+    // The scripts are preloaded at once; the entry waits.
+    expect(document.head.querySelector('link[rel="modulepreload"]')).not.toBeNull();
+    expect(started()).toBe(false);
+    sheets[0]?.dispatchEvent(new Event('load'));
+    expect(started()).toBe(false);
+    sheets[1]?.dispatchEvent(new Event('error'));
+    expect(started()).toBe(true);
+  });
+
   it('keeps an early submit for the app and stands aside once the app has the form', () => {
     document.body.innerHTML =
       '<div id="screen"><section data-painted><div data-screen="login"><form>' +
@@ -68,5 +92,38 @@ describe('the inline check before the first paint', () => {
 
     abandonPaintedForm();
     expect(html().hasAttribute('data-early-submit')).toBe(false);
+  });
+});
+
+describe('work for after a screen', () => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const show = (markup: string) => {
+    const screen = document.querySelector('#screen') as HTMLElement;
+    screen.innerHTML = markup;
+  };
+
+  it('after the first screen waits for a view that is not a loading stand-in', async () => {
+    document.body.innerHTML = '<div id="screen"></div>';
+    const done: string[] = [];
+    afterFirstScreen(() => done.push('first'));
+    show('<div data-screen-loading="DashboardView"></div>');
+    await frame();
+    expect(done).toEqual([]);
+    show('<section data-screen="dashboard"></section>');
+    await vi.waitFor(() => expect(done).toEqual(['first']));
+  });
+
+  it('after the next screen waits for a view other than the one on display', async () => {
+    document.body.innerHTML = '<div id="screen"><section class="auth"></section></div>';
+    const done: string[] = [];
+    afterNextScreen(() => done.push('next'));
+    await frame();
+    await frame();
+    expect(done).toEqual([]);
+    show('<div data-screen-loading="DashboardView"></div>');
+    await frame();
+    expect(done).toEqual([]);
+    show('<section data-screen="dashboard"></section>');
+    await vi.waitFor(() => expect(done).toEqual(['next']));
   });
 });

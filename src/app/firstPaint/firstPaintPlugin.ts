@@ -1,10 +1,12 @@
 // The build step that puts the sign-in screen into the page itself: its markup (rendered from
-// the same components the app draws it with), the styles it needs inline, the inline check
+// the same components the app draws it with), the style rules it uses inline, the inline check
 // that lets it show only when the start lands on it, and the sign-in screen's chunk preloaded
-// beside the entry so the app takes the form over as soon as it runs.
+// beside the entry so the app takes the form over as soon as it runs. The app's full style
+// sheets follow as files, before its scripts run.
 import { resolve } from 'node:path';
 import { type IndexHtmlTransformContext, type Plugin, runnerImport } from 'vite';
 import type { BuildSettings } from '../buildSettings.ts';
+import { criticalCss } from './criticalCss.ts';
 import { firstPaintScript } from './firstPaintScript.ts';
 import {
   EARLY_SUBMIT_ATTRIBUTE,
@@ -89,12 +91,16 @@ export function firstPaint(settings: BuildSettings): Plugin {
         const entryCss = cssOf(withImports(bundle, entry));
         const screenChunks = withImports(bundle, screen);
         const css = [...new Set([...entryCss, ...cssOf(screenChunks)])];
-        const style = `${css.map((name) => assetText(bundle, name)).join('\n')}\n${PAINTED_RULES}`;
+        const sheets = css.map((name) => assetText(bundle, name)).join('\n');
         let page = html;
-        // The entry's style sheets are inline now; a link would hold the first paint back.
+        // The entry's style sheets arrive as files, which the inline script asks for after the
+        // first paint and before the app's scripts run; a link here would hold the paint back.
+        const styles: string[] = [];
         for (const name of entryCss) {
-          const href = `${base}${name}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-          page = page.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="${href}"[^>]*>`), '');
+          const href = `${base}${name}`;
+          const pattern = href.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+          page = page.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="${pattern}"[^>]*>`), '');
+          styles.push(href);
         }
         // The inline script starts the scripts itself, after the frame that paints the form.
         const preloads: string[] = [];
@@ -118,13 +124,16 @@ export function firstPaint(settings: BuildSettings): Plugin {
           const href = `${base}${chunk.fileName}`;
           if (href !== entryUrl && !preloads.includes(href)) preloads.push(href);
         }
-        const script = firstPaintScript({ entry: entryUrl, preloads });
-        page = page.replace('</head>', `<style>${style}</style>\n<script>${script}</script>\n</head>`);
+        const script = firstPaintScript({ entry: entryUrl, preloads, styles });
         page = page.replace('<div id="screen"></div>', `<div id="screen">${painted.screen}</div>`);
         page = page.replace(
           '<div id="tutorial"></div>',
           `<div id="tutorial"></div>\n<div id="${PAINTED_LOADING_ID}">${painted.loading}</div>`,
         );
+        // Inline, only the rules the painted page can use: the first frame has no more to read.
+        const checked = page.replace('<html', `<html ${FIRST_PAINT_ATTRIBUTE}="login"`);
+        const style = `${criticalCss(sheets, checked)}\n${PAINTED_RULES}`;
+        page = page.replace('</head>', `<style>${style}</style>\n<script>${script}</script>\n</head>`);
         return page;
       },
     },

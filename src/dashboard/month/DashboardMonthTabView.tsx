@@ -2,7 +2,7 @@
 // area, the profile footer under it. Its parts are mounted under keys of the market key, so a
 // home of another market or account type gets new ones. It keeps the current home's estimated
 // invoice fresh while shown, and stamps each arrival for the widget.
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import { HomesCollection } from '../../homes/HomesCollection.ts';
 import { useRecord } from '../../ui/components/useRecord.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
@@ -13,7 +13,8 @@ import './month.css';
 
 export function DashboardMonthTabView() {
   useRecord(SettingsModel, ['estimatedInvoice', 'state']);
-  useEffect(() => {
+  // On being attached, not after the first paint: the request need not wait for the frame.
+  useLayoutEffect(() => {
     const refresh = () => EstimatedInvoicesCollection.fetchCurrentEstimatedInvoices();
     const arrived = () => stamp('estimatedInvoice');
     HomesCollection.on('changeCurrentHome', refresh);

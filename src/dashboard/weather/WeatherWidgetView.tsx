@@ -1,7 +1,7 @@
 // The band at the top of the dashboard: today's date and the place, the current conditions,
 // the switch between the home's weather and the phone's position, a shortcut by the open tab,
 // the menu button and, while there are any, the button to today's weather warnings.
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { HomesCollection } from '../../homes/HomesCollection.ts';
 import { MarketLocale } from '../../homes/MarketLocale.ts';
 import { getWindMeasurements } from '../../homes/marketTables.ts';
@@ -29,7 +29,8 @@ import './weather.css';
 /** Asks whether location services may be used, now and whenever the app or its dialog returns. */
 function useLocationEnabled(): boolean | undefined {
   const [enabled, setEnabled] = useState<boolean | undefined>(undefined);
-  useEffect(() => {
+  // On being attached, not after the first paint: the reading need not wait for the frame.
+  useLayoutEffect(() => {
     let live = true;
     const check = () => isLocationEnabled((answer) => live && setEnabled(answer));
     // Attached: a fresh reading first, then the permission.

@@ -119,7 +119,8 @@ interface Fields {
   millisecond: number;
   /** Minutes east of UTC. */
   offset: number;
-  zoneName: string;
+  /** Read only for a mask that shows it: building the zone's formatter costs a slow phone. */
+  zoneName: () => string;
 }
 
 function zoneNameOf(date: Date): string {
@@ -139,7 +140,7 @@ function fieldsOf(date: Date, utc: boolean): Fields {
         second: date.getUTCSeconds(),
         millisecond: date.getUTCMilliseconds(),
         offset: 0,
-        zoneName: 'UTC',
+        zoneName: () => 'UTC',
       }
     : {
         year: date.getFullYear(),
@@ -151,7 +152,7 @@ function fieldsOf(date: Date, utc: boolean): Fields {
         second: date.getSeconds(),
         millisecond: date.getMilliseconds(),
         offset: -date.getTimezoneOffset(),
-        zoneName: zoneNameOf(date),
+        zoneName: () => zoneNameOf(date),
       };
 }
 
@@ -215,7 +216,7 @@ function tokenValue(token: string, at: Fields): string {
     case 'TT':
       return at.hour < 12 ? 'AM' : 'PM';
     case 'Z':
-      return at.zoneName;
+      return at.zoneName();
     case 'o': {
       const minutes = Math.abs(offset);
       return (offset < 0 ? '-' : '+') + pad(Math.floor(minutes / 60) * 100 + (minutes % 60), 4);
