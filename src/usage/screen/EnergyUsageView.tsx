@@ -35,8 +35,13 @@ export function EnergyUsageView(_props: ViewProps) {
   }, []);
 
   const Content = EnergyUsageMarketMap[SettingsModel.getState()] ?? EmptyUsageContent;
+  // A touch that starts on a chart is the chart's own: it draws or hides the tooltip itself, and
+  // removing it here as the touch bubbles up would undo the tooltip the chart has just drawn.
+  const onTouchStart = (event: TouchEvent) => {
+    if (!(event.target instanceof HTMLCanvasElement)) removeChartTooltip();
+  };
   return (
-    <section ref={element} class="usage-screen" data-screen="energyUsage" onTouchStart={removeChartTooltip}>
+    <section ref={element} class="usage-screen" data-screen="energyUsage" onTouchStart={onTouchStart}>
       <Content key={`energyUsageContent_${SettingsModel.getKey()}`} />
       <TipsPopup host={HOST} tips={tips} />
     </section>
