@@ -13,6 +13,7 @@ import {
   submitLogin,
 } from './signInSupport.ts';
 import { expect, openApp, test } from './support/fixtures.ts';
+import { onLedgerDay } from './support/ledgerDay.ts';
 import {
   dragToEdge,
   expectDrawnPageInView,
@@ -65,6 +66,9 @@ async function signedInBilling(page: Page, email = 'demo@wattleby.test'): Promis
   await signIn(page, email);
   await openBilling(page);
 }
+
+// Every amount and date expected below is the ledger's on its day.
+test.beforeEach(({ page, sandbox }) => onLedgerDay(page, sandbox));
 
 test('demo: the fetches in order, the current bill, the last payment, the balance and the anchors', async ({
   page,

@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { alertBox, banner, expectRoute, expectSignedIn, PASSWORD, submitLogin } from './signInSupport.ts';
 import { expect, openApp, test } from './support/fixtures.ts';
+import { onLedgerDay } from './support/ledgerDay.ts';
 import { expectFittedToWidth } from './support/pdfViewer.ts';
 import { installScriptedDevice, raiseDeviceEvent } from './support/scriptedDevice.ts';
 
@@ -45,6 +46,9 @@ async function back(page: Page): Promise<void> {
 
 const open = (page: Page, name: 'Billing History' | 'Payment History') =>
   overview(page).getByRole('button', { name, exact: true }).click();
+
+// Every amount and date expected below is the ledger's on its day.
+test.beforeEach(({ page, sandbox }) => onLedgerDay(page, sandbox));
 
 test('demo: the bills by year, the two pages, the remembered year and each line’s PDF', async ({
   page,

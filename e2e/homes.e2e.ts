@@ -2,6 +2,7 @@
 // market keys, its account details, and the premise usages of a commodity without an account.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
+import { onLedgerDay } from './support/ledgerDay.ts';
 import { signInOverHandle } from './support/signInOverHandle.ts';
 
 /** Signs in over the named request and stores the tokens as the user record does. */
@@ -38,6 +39,9 @@ async function loadHomes(page: Page) {
     };
   });
 }
+
+// Every amount and date expected below is the ledger's on its day.
+test.beforeEach(({ page, sandbox }) => onLedgerDay(page, sandbox));
 
 test('the Texas user: the home loads, its account details are fetched, and its gas months load', async ({
   page,

@@ -13,6 +13,7 @@ import {
   submitLogin,
 } from './signInSupport.ts';
 import { expect, test } from './support/fixtures.ts';
+import { onLedgerDay } from './support/ledgerDay.ts';
 import { screenControls, signInOnPhone } from './support/phoneSignIn.ts';
 import type { SandboxControl } from './support/sandboxControl.ts';
 import { raiseDeviceEvent } from './support/scriptedDevice.ts';
@@ -51,6 +52,9 @@ async function paymentList(page: Page, sandbox: SandboxControl): Promise<Array<R
   });
   return (await reply.json()) as Array<Record<string, unknown>>;
 }
+
+// Every amount and date expected below is the ledger's on its day.
+test.beforeEach(({ page, sandbox }) => onLedgerDay(page, sandbox));
 
 test('demo: 12.50 by bank draft, the body, "Success", the activity line before "OK", back to billing', async ({
   page,

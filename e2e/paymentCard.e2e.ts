@@ -5,6 +5,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { alertBox, banner, expectRoute } from './signInSupport.ts';
 import { expect, test } from './support/fixtures.ts';
+import { onLedgerDay } from './support/ledgerDay.ts';
 import { screenControls, signInOnPhone } from './support/phoneSignIn.ts';
 import type { SandboxControl } from './support/sandboxControl.ts';
 import { raiseDeviceEvent } from './support/scriptedDevice.ts';
@@ -47,6 +48,9 @@ async function typeCard(page: Page, number = '4111111111111111'): Promise<void> 
 }
 
 const payments = (sandbox: SandboxControl) => sandbox.requests({ path: CARD, method: 'POST' });
+
+// Every amount and date expected below is the ledger's on its day.
+test.beforeEach(({ page, sandbox }) => onLedgerDay(page, sandbox));
 
 test('demo: the hosted page with its parameters, a card typed, the confirm step, the body and the line', async ({
   page,

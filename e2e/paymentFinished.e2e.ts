@@ -6,6 +6,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { alertBox, banner, expectRoute } from './signInSupport.ts';
 import { expect, test } from './support/fixtures.ts';
+import { onLedgerDay } from './support/ledgerDay.ts';
 import { screenControls, signInOnPhone } from './support/phoneSignIn.ts';
 import type { SandboxControl } from './support/sandboxControl.ts';
 import { raiseDeviceEvent } from './support/scriptedDevice.ts';
@@ -103,6 +104,9 @@ async function paymentCount(page: Page, sandbox: SandboxControl, homeId: number)
   const groupRows = group.ok ? ((await group.json()) as unknown[]) : [];
   return rows.length + groupRows.length;
 }
+
+// Every amount and date expected below is the ledger's on its day.
+test.beforeEach(({ page, sandbox }) => onLedgerDay(page, sandbox));
 
 test('demo: the bank draft "Success" closed by the back button ends the payment; one payment is taken', async ({
   page,
