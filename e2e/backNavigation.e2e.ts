@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { ALBERTA, AUSTIN, signInWithHome } from './linkingSupport.ts';
 import { expect, openApp, test } from './support/fixtures.ts';
+import { onLedgerDay } from './support/ledgerDay.ts';
 import type { LoggedRequest } from './support/sandboxControl.ts';
 import { signInOverHandle } from './support/signInOverHandle.ts';
 
@@ -117,7 +118,10 @@ test('the typed account number and postal code survive Help and the back button'
 
 test('the settings gas bill keeps "(3/4)" after Help and the back button, and goes on to the settings', async ({
   page,
+  sandbox,
 }) => {
+  // The bill date typed below is a recent one only on its day.
+  await onLedgerDay(page, sandbox);
   await signInOverHandle(page, { username: 'nocoords@wattleby.test', openCurrentHome: true });
   const gas = page.locator('[data-screen="myGasBill"]');
   await navigate(page, 'myGasBill', { fromState: 'userSettings', prevState: 'userSettings' });
