@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { alertBox, expectRoute, expectSignedIn, PASSWORD, submitLogin } from './signInSupport.ts';
 import { expect, openApp, test } from './support/fixtures.ts';
+import { onLedgerDay } from './support/ledgerDay.ts';
 import type { SandboxControl } from './support/sandboxControl.ts';
 
 const PNG = Buffer.from(
@@ -51,6 +52,8 @@ test('demo opens its home from Settings after the account details; the gas bill 
   page,
   sandbox,
 }) => {
+  // The home's account details and the gas bill form hold on the ledger's day.
+  await onLedgerDay(page, sandbox);
   await signIn(page, 'demo@wattleby.test');
   await go(page, 'userSettings.home');
   await quiet(page, sandbox);
