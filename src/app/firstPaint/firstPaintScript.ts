@@ -43,7 +43,7 @@ export function firstPaintScript(scripts: ScriptLoad): string {
     // The entry runs once its style sheets are in (or have failed), so nothing it draws is unstyled.
     `var css=${text(scripts.styles ?? [])},left=css.length;`,
     `function run(){var s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=${text(scripts.entry)};h.appendChild(s)}`,
-    'function done(){left-=1;if(left===0)run()}',
+    'function done(){this.onload=this.onerror=null;left-=1;if(left===0)run()}',
     'if(left===0){run();return}',
     'css.forEach(function(u){var l=document.createElement("link");l.rel="stylesheet";l.href=u;l.onload=done;l.onerror=done;h.appendChild(l)})}',
     'if(!lands()){start();return}',
