@@ -33,31 +33,31 @@ interface Road<T extends { wallMs: number }> {
 }
 
 /** A road's measured runs and its lines; with a profile, its profiled runs after them. */
-async function road<T extends { wallMs: number }>(spec: Road<T>): Promise<void> {
-  if (!spec.hasForm) {
-    print(line(spec.name, notFound));
+async function road<T extends { wallMs: number }>(plan: Road<T>): Promise<void> {
+  if (!plan.hasForm) {
+    print(line(plan.name, notFound));
     return;
   }
-  progress(`${spec.name}: ${spec.about}`);
+  progress(`${plan.name}: ${plan.about}`);
   const roads: T[] = [];
   try {
-    for (let index = 0; index < RUNS.signInRoads; index += 1) roads.push((await spec.measure(false)).road);
-    for (const text of spec.lines(roads)) print(text);
+    for (let index = 0; index < RUNS.signInRoads; index += 1) roads.push((await plan.measure(false)).road);
+    for (const text of plan.lines(roads)) print(text);
   } catch (error) {
-    print(line(spec.name, unavailable(error)));
+    print(line(plan.name, unavailable(error)));
     return;
   }
-  if (!spec.profile) return;
-  progress(`${spec.name}: ${RUNS.profiledRoads} more under the profiler`);
+  if (!plan.profile) return;
+  progress(`${plan.name}: ${RUNS.profiledRoads} more under the profiler`);
   const profiles: SelfTime[][] = [];
   const walls: number[] = [];
   try {
     for (let index = 0; index < RUNS.profiledRoads; index += 1) {
-      const { road: measured, profile } = await spec.measure(true);
+      const { road: measured, profile } = await plan.measure(true);
       if (profile) profiles.push(profile);
       walls.push(measured.wallMs);
     }
-    for (const text of await profileLines(spec.site, profiles, walls)) print(text);
+    for (const text of await profileLines(plan.site, profiles, walls)) print(text);
   } catch (error) {
     print(detail(`profile ${unavailable(error)}`));
   }
