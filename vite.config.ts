@@ -3,9 +3,9 @@ import { dirname, join, relative, resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { preloadChunks } from './scripts/preloadChunks.ts';
-import { buildSettingsProblem, sourceMapsDir } from './src/app/buildSettings.ts';
 import { withContentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
 import { firstPaint } from './src/app/firstPaint/firstPaintPlugin.ts';
+import { buildSettingsProblem, sourceMapsDir } from './src/core/buildSettings.ts';
 
 // A build whose settings leave an address of its environment empty would produce an app
 // that calls nowhere, a real build with a plain-HTTP address one that talks in the clear, and

@@ -2,7 +2,7 @@
 // time the screen was first shown, its raw and gzip bytes, and what is inside the app's own.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { sourceMapsDir } from '../src/app/buildSettings.ts';
+import { sourceMapsDir } from '../src/core/buildSettings.ts';
 import { HEAVY_LIBRARIES } from './config.ts';
 import type { ResourceEntry } from './probe.ts';
 import { bundlePath, type FileSize, type Site, sizeOf } from './site.ts';

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import { sourceMapsDir } from '../src/app/buildSettings.ts';
+import { sourceMapsDir } from '../src/core/buildSettings.ts';
 
 const run = promisify(execFile);
 

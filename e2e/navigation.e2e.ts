@@ -1,7 +1,7 @@
 // Navigation: the router and its screens, the back button, the slide-out menu, and the
 // screen views and error reports that reach analytics.
 import type { Page } from '@playwright/test';
-import type { RouteParams } from '../src/app/router/RouteParams.ts';
+import type { RouteParams } from '../src/core/RouteParams.ts';
 import { expect, openApp, test } from './support/fixtures.ts';
 import { deviceCalls, installScriptedDevice, raiseDeviceEvent } from './support/scriptedDevice.ts';
 

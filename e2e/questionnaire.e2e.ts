@@ -2,7 +2,7 @@
 // moving, the leave confirmation, the checks that refuse bad input, the question lists and the
 // congratulations at the end of the walk.
 import type { Page } from '@playwright/test';
-import type { RouteParams } from '../src/app/router/RouteParams.ts';
+import type { RouteParams } from '../src/core/RouteParams.ts';
 import { expect, openApp, test } from './support/fixtures.ts';
 import type { SandboxControl } from './support/sandboxControl.ts';
 import { installScriptedDevice } from './support/scriptedDevice.ts';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../core/AppConfig.ts';
+import { logout } from '../core/signOut.ts';
 import { bus, type NavigationShow } from '../platform/bus.ts';
 import type { Device, LifecycleEvent } from '../platform/device/index.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { AppClass, type AppParts } from './App.ts';
-import { AppConfig } from './AppConfig.ts';
-import { logout } from './signOut.ts';
 
 // The managers' views are not drawn here; only what start-up publishes matters.
 vi.mock('../ui/managers/AlertManager.tsx', () => ({ AlertManager: () => null }));

@@ -4,6 +4,8 @@
 // page's containers and the slide-out menu, attaches the back-button handler and arms the
 // forced-update check. It turns the device's pause and resume into application events.
 import type { ComponentType } from 'preact';
+import { AppConfig } from '../core/AppConfig.ts';
+import { setLogoutHandler } from '../core/signOut.ts';
 import { bus, type ContainerSelector, type ViewProps } from '../platform/bus.ts';
 import type { Device } from '../platform/device/index.ts';
 import { ignore } from '../platform/ignore.ts';
@@ -14,9 +16,7 @@ import { NotificationManager } from '../ui/managers/NotificationManager.tsx';
 import { SlideoutManager } from '../ui/managers/SlideoutManager.tsx';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { closeLoading } from '../ui/utils/feedback.ts';
-import { AppConfig } from './AppConfig.ts';
 import { type ErrorReportParts, installErrorReport } from './errorReport.ts';
-import { setLogoutHandler } from './signOut.ts';
 import '../ui/components/fastTap.css';
 
 /** The steps of sign-out that reach beyond App, in the order sign-out takes them. */

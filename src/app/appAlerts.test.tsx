@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FINGERPRINT_MESSAGES } from '../auth/FingerprintModule.ts';
 import { FORGOT_PASSWORD_REQUEST } from '../auth/ForgotPasswordView.tsx';
 import { alertBillUnavailable } from '../billing/overview/overviewActions.ts';
+import { confirmLeaving } from '../core/leaving/leaveConfirmation.ts';
 import { askToComplete } from '../dashboard/month/PrecisionFooterView.tsx';
 import { switchToCurrentLocation } from '../dashboard/weather/weatherWidgetActions.ts';
 import { EquipmentFolderModel } from '../equipment/EquipmentFolderModel.ts';
@@ -30,7 +31,6 @@ import { reportOutage } from '../support/outage/reportOutage.ts';
 import { AlertManager } from '../ui/managers/AlertManager.tsx';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { showAlert } from '../ui/utils/feedback.ts';
-import { confirmLeaving } from './backNavigation/leaveConfirmation.ts';
 import { AppRouter } from './router/AppRouter.ts';
 
 const AUSTIN = { city: 'Austin', state: 'TX', zip: '78701', country: 'United States' };

@@ -2,16 +2,16 @@
 // device image cache, the calendar extension, the slide-out menu and the forced-update
 // check.
 import { resumeStoredSession } from '../auth/sessionResume.ts';
+import { analytics, buildInternalErrorReport } from '../core/analytics/index.ts';
+import { withUserEmail } from '../core/analytics/userEmail.ts';
+import { afterFirstScreen } from '../core/firstPaint/afterFirstScreen.ts';
 import { ApiVersionCheck } from '../net/ApiVersionCheck.ts';
 import { currentDevice } from '../platform/device/currentDevice.ts';
 import { SlideoutMenuModel } from '../ui/slideout/SlideoutMenuModel.ts';
 import { Utils } from '../ui/Utils.ts';
 import type { AppParts } from './App.ts';
-import { analytics, buildInternalErrorReport } from './analytics/index.ts';
-import { withUserEmail } from './analytics/userEmail.ts';
 import { attachBackButtonHandler } from './backNavigation/index.ts';
 import { readStackFrames } from './errorReport.ts';
-import { afterFirstScreen } from './firstPaint/afterFirstScreen.ts';
 import { longLivedRecords } from './records.ts';
 import { AppRouter } from './router/AppRouter.ts';
 import { signOutParts } from './signOutParts.ts';

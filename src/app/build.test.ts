@@ -14,7 +14,7 @@ import {
   ENVIRONMENT_NAMES,
   type EnvironmentName,
   sourceMapsDir,
-} from './buildSettings.ts';
+} from '../core/buildSettings.ts';
 import {
   contentSecurityPolicy,
   inlineScriptHashes,

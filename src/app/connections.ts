@@ -2,6 +2,12 @@
 // loading indicator, the banner, the connection test, analytics, sign-out), the functions
 // `Utils` offers of the areas and of analytics, and the build settings the platform's maps
 // service and analytics tracker need. The lower layers import none of this themselves.
+
+import { AppConfig } from '../core/AppConfig.ts';
+import { analytics, trackServerError } from '../core/analytics/index.ts';
+import { applySandboxOverride } from '../core/buildSettings.ts';
+import { settingsOfBuild } from '../core/settingsOfBuild.ts';
+import { logout } from '../core/signOut.ts';
 import { connectRequestSink } from '../net/requestSink.ts';
 import { connectServerConfig } from '../net/serverConfig.ts';
 import type { DeviceSettings } from '../platform/device/index.ts';
@@ -10,11 +16,6 @@ import { getPrecision } from '../questionnaire/PrecisionIndicator.ts';
 import { plugUtils } from '../ui/Utils.ts';
 import { checkConnection } from '../ui/utils/connection.ts';
 import { closeLoading, showLoading, showNotification } from '../ui/utils/feedback.ts';
-import { AppConfig } from './AppConfig.ts';
-import { analytics, trackServerError } from './analytics/index.ts';
-import { applySandboxOverride } from './buildSettings.ts';
-import { settingsOfBuild } from './settingsOfBuild.ts';
-import { logout } from './signOut.ts';
 
 /** The collect address of the build, moved to the test sandbox's port where a test runs one. */
 export function collectUrlOfBuild(): string {

@@ -11,7 +11,7 @@ import {
   HOSTS_BY_ENVIRONMENT,
   isSandboxBuild,
   PAYMENT_HOSTS,
-} from './buildSettings.ts';
+} from '../core/buildSettings.ts';
 
 /** The sandbox build talks to sandboxes on any loopback port (browser tests map them at run time). */
 const SANDBOX_ORIGINS = 'http://127.0.0.1:*';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildInternalErrorReport } from './analytics/reports.ts';
+import { buildInternalErrorReport } from '../core/analytics/reports.ts';
 import { type ErrorReportParts, readStackFrames, reportError } from './errorReport.ts';
 
 function parts(overrides: Partial<ErrorReportParts> = {}): ErrorReportParts {

@@ -10,6 +10,7 @@
 // A later area adds its record to the lists below and its parts to `linkRecords`: one line each.
 import { FingerprintModule } from '../auth/FingerprintModule.ts';
 import { registerSignedInParts } from '../auth/signedInParts.ts';
+import type { SignInRecords } from '../auth/signInRecords.ts';
 import { BillingHistoryRegistry } from '../billing/BillingHistoryRegistry.ts';
 import { CurrentBillRegistry } from '../billing/CurrentBillRegistry.ts';
 import { CurrentServiceRegistry } from '../billing/CurrentServiceRegistry.ts';
@@ -70,9 +71,7 @@ export const signInRecords = {
   PremiseUsageModel,
   UnansweredQuestionsCollection,
   EfficiencyCollection,
-};
-
-export type SignInRecords = typeof signInRecords;
+} satisfies SignInRecords;
 
 /** Hands each record to the modules that reach it, and registers the areas' parts. */
 export function linkRecords(): void {

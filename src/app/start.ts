@@ -1,11 +1,15 @@
+import { provideSignInRecords } from '../auth/signInRecords.ts';
+import { afterFirstScreen, prepareTimeZoneData } from '../core/firstPaint/afterFirstScreen.ts';
+import { provideScreenPreloader } from '../core/screenPreload.ts';
 import { SyncOverride } from '../net/SyncOverride.ts';
 import { mountContainers } from '../platform/containers.tsx';
 import { initDevice } from '../platform/device/index.ts';
 import { AppClass } from './App.ts';
 import { appParts } from './appParts.ts';
 import { connectLowerLayers, deviceSettings } from './connections.ts';
-import { afterFirstScreen, prepareTimeZoneData } from './firstPaint/afterFirstScreen.ts';
 import { paintedScreen } from './firstPaint/takeover.ts';
+import { longLivedRecords } from './records.ts';
+import { preloadRouteScreen } from './routes/index.ts';
 
 /**
  * Boots the page: picks the device implementation, connects the lower layers to the frame,
@@ -16,6 +20,10 @@ import { paintedScreen } from './firstPaint/takeover.ts';
 export async function startApp(): Promise<AppClass> {
   await initDevice(deviceSettings());
   connectLowerLayers();
+  // What the areas reach of start-up: the records' chunk, the screens' chunks to fetch ahead.
+  // (The router hands itself to the areas when it is created.)
+  provideSignInRecords(() => longLivedRecords().then((records) => records.signInRecords));
+  provideScreenPreloader(preloadRouteScreen);
   mountContainers(document, undefined, await paintedScreen());
   SyncOverride.install();
   afterFirstScreen(prepareTimeZoneData);

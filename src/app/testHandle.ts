@@ -5,6 +5,8 @@ import { AccountDocumentsRegistry } from '../billing/AccountDocumentsRegistry.ts
 import { BillingHistoryRegistry } from '../billing/BillingHistoryRegistry.ts';
 import { CurrentBillRegistry } from '../billing/CurrentBillRegistry.ts';
 import { openCurrentServices } from '../billing/services/currentServicesData.ts';
+import { AppConfig } from '../core/AppConfig.ts';
+import { confirmLeaving } from '../core/leaving/leaveConfirmation.ts';
 import { PayInfoView } from '../dashboard/payInfo/PayInfoView.tsx';
 import { TipsCollection } from '../dashboard/TipsCollection.ts';
 import { TipsFixtureScreen } from '../dashboard/tips/TipsFixtureScreen.tsx';
@@ -50,8 +52,6 @@ import { TopNavigation } from '../ui/templates/TopNavigation.tsx';
 import { Utils } from '../ui/Utils.ts';
 import { EnergyUsageRegistry } from '../usage/EnergyUsageRegistry.ts';
 import type { AppClass } from './App.ts';
-import { AppConfig } from './AppConfig.ts';
-import { confirmLeaving } from './backNavigation/leaveConfirmation.ts';
 import { AppRouter } from './router/AppRouter.ts';
 
 /**

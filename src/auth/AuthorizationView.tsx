@@ -1,8 +1,8 @@
 // The first screen: the brand band, the build version in development and test builds, and
 // the two tabs Sign In and Sign Up over their forms; or, after a sign-out forced by a newer
 // server, the update screen alone.
-import { AppConfig } from '../app/AppConfig.ts';
-import { AppRouter } from '../app/router/AppRouter.ts';
+import { AppConfig } from '../core/AppConfig.ts';
+import { AppRouter } from '../core/AppRouter.ts';
 import { UserModel } from '../net/UserModel.ts';
 import type { ViewProps } from '../platform/bus.ts';
 import { type AUTH_TABS, AuthFrame, buildVersionFor } from './AuthFrame.tsx';

@@ -2,7 +2,7 @@
 // request carries no session, so it works before anyone has signed in.
 
 import { useState } from 'preact/hooks';
-import { AppRouter } from '../app/router/AppRouter.ts';
+import { AppRouter } from '../core/AppRouter.ts';
 import { Network } from '../net/Network.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
 import { UserModel } from '../net/UserModel.ts';

@@ -4,7 +4,7 @@
 // biometric prompt; both happen again whenever the app comes back to the foreground.
 
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { AppRouter } from '../app/router/AppRouter.ts';
+import { AppRouter } from '../core/AppRouter.ts';
 import { UserModel } from '../net/UserModel.ts';
 import { currentDevice } from '../platform/device/currentDevice.ts';
 import type { BiometricKind } from '../platform/device/ports/index.ts';

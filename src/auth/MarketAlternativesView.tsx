@@ -2,7 +2,7 @@
 // know asks the user for the market of their account, then signs in with that market's
 // e-mail. Until a market is chosen SUBMIT stays disabled.
 import { useState } from 'preact/hooks';
-import { AppConfig } from '../app/AppConfig.ts';
+import { AppConfig } from '../core/AppConfig.ts';
 import { UserModel } from '../net/UserModel.ts';
 import { isPlainObject } from '../platform/records/index.ts';
 import { Icon } from '../ui/components/Icon.tsx';

@@ -44,8 +44,8 @@ vi.mock('../net/Network.ts', () => ({ Network: network }));
 vi.mock('../net/UserModel.ts', () => ({
   UserModel: { get: (key: string) => (key === 'registration' ? world.registering : undefined) },
 }));
-vi.mock('../app/router/AppRouter.ts', () => ({ AppRouter: { navigate } }));
-vi.mock('../app/analytics/index.ts', () => ({
+vi.mock('../core/AppRouter.ts', () => ({ AppRouter: { navigate } }));
+vi.mock('../core/analytics/index.ts', () => ({
   trackEvent: vi.fn(),
   analytics: vi.fn(),
   trackServerError: vi.fn(),
@@ -59,7 +59,7 @@ vi.mock('./signedInParts.ts', () => ({
   },
 }));
 
-const { AppConfig } = await import('../app/AppConfig.ts');
+const { AppConfig } = await import('../core/AppConfig.ts');
 const { PUSH_REGISTRATION_TIMEOUT_MS, PushModuleClass } = await import('./PushModule.ts');
 
 function message(data: PushMessage['additionalData']): PushMessage {

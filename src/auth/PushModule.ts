@@ -3,9 +3,9 @@
 // a message that started the app is remembered and opened after sign-in, one tapped in the
 // background opens its reminder in the calendar, and one in the foreground refreshes the
 // reminders and shows a banner. Sign-out stops the push service.
-import { AppConfig } from '../app/AppConfig.ts';
-import { trackEvent } from '../app/analytics/index.ts';
-import { AppRouter } from '../app/router/AppRouter.ts';
+import { AppConfig } from '../core/AppConfig.ts';
+import { AppRouter } from '../core/AppRouter.ts';
+import { trackEvent } from '../core/analytics/index.ts';
 import { Network } from '../net/Network.ts';
 import { UserModel } from '../net/UserModel.ts';
 import { currentDevice } from '../platform/device/currentDevice.ts';

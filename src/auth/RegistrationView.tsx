@@ -3,7 +3,7 @@
 // copy as well, so a visit to the terms screen comes back to the same form.
 
 import { useState } from 'preact/hooks';
-import { AppRouter } from '../app/router/AppRouter.ts';
+import { AppRouter } from '../core/AppRouter.ts';
 import { UserModel } from '../net/UserModel.ts';
 import { NO_CORRECTION } from '../ui/components/noCorrection.ts';
 import { useRecordEvents } from '../ui/components/useRecord.ts';

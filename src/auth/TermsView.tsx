@@ -3,7 +3,7 @@
 // shown only on the way from registration, ticks the terms switch of the registration form
 // (through the user record's editing copy, which the form reads when it is drawn again) and
 // returns to it; Close goes back without ticking.
-import { AppRouter } from '../app/router/AppRouter.ts';
+import { AppRouter } from '../core/AppRouter.ts';
 import { UserModel } from '../net/UserModel.ts';
 import type { ViewProps } from '../platform/bus.ts';
 import { Icon } from '../ui/components/Icon.tsx';

@@ -1,7 +1,7 @@
 // The update screen: sign-out shows it when the server speaks a newer API than this app.
 // Only a newer app can go on, so its one button opens the app's page in the phone's store.
 import { useEffect } from 'preact/hooks';
-import { AppConfig } from '../app/AppConfig.ts';
+import { AppConfig } from '../core/AppConfig.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
 import { currentDevice } from '../platform/device/currentDevice.ts';
 import { closeLoading } from '../ui/utils/feedback.ts';

@@ -6,7 +6,7 @@ import {
   FIRST_PAINT_ATTRIBUTE,
   PAINTED_ATTRIBUTE,
   PAINTED_LOADING_ID,
-} from '../app/firstPaint/marks.ts';
+} from '../core/firstPaint/marks.ts';
 import { MANAGER_ANIMATION_MS } from '../ui/managers/timing.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 

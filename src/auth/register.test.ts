@@ -13,18 +13,18 @@ vi.mock('../net/UserModel.ts', async () => {
   const user = Object.assign(new Model<Record<string, unknown>>(), { temp: new Model() });
   return { UserModel: user };
 });
-vi.mock('../app/analytics/index.ts', () => ({ trackEvent, analytics: vi.fn(), trackServerError: vi.fn() }));
-vi.mock('../app/router/AppRouter.ts', () => ({ AppRouter: { navigate } }));
+vi.mock('../core/analytics/index.ts', () => ({ trackEvent, analytics: vi.fn(), trackServerError: vi.fn() }));
+vi.mock('../core/AppRouter.ts', () => ({ AppRouter: { navigate } }));
 vi.mock('../homes/PremiseUsageModel.ts', () => ({ PremiseUsageModel: { setData: vi.fn() } }));
 vi.mock('../questionnaire/UnansweredQuestionsCollection.ts', () => ({
   UnansweredQuestionsCollection: { initQuestions: vi.fn() },
 }));
-vi.mock('../app/records.ts', async () => {
+vi.mock('./signInRecords.ts', async () => {
   const signInRecords = {
     ...(await import('../homes/PremiseUsageModel.ts')),
     ...(await import('../questionnaire/UnansweredQuestionsCollection.ts')),
   };
-  return { longLivedRecords: async () => ({ signInRecords }) };
+  return { signInRecords: async () => signInRecords };
 });
 vi.mock('./PushModule.ts', () => ({ PushModule: { register: pushRegister } }));
 vi.mock('./signIn.ts', () => ({ readPosition: async () => undefined }));

@@ -1,10 +1,10 @@
 // Registration, after the form's checks have passed: the account is created, the session
 // stored, the position read and the app registered for the user; then the services a new
 // user needs start and the first set-up screen opens. A sign-out on the way ends the run.
-import { trackEvent } from '../app/analytics/index.ts';
-import { showChunkFailure } from '../app/chunkFailure.ts';
-import { type LongLivedRecords, longLivedRecords } from '../app/records.ts';
-import { AppRouter } from '../app/router/AppRouter.ts';
+
+import { AppRouter } from '../core/AppRouter.ts';
+import { trackEvent } from '../core/analytics/index.ts';
+import { showChunkFailure } from '../core/chunkFailure.ts';
 import { Network } from '../net/Network.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
 import { UserModel } from '../net/UserModel.ts';
@@ -15,6 +15,7 @@ import { PushModule } from './PushModule.ts';
 import { sessionOf, withReply } from './serverReply.ts';
 import { signedInParts } from './signedInParts.ts';
 import { readPosition } from './signIn.ts';
+import { type SignInRecords, signInRecords } from './signInRecords.ts';
 import { beginSignInRun } from './signInRun.ts';
 
 export interface RegistrationRequest {
@@ -42,15 +43,15 @@ export async function register(request: RegistrationRequest): Promise<Registrati
   showLoading();
   // The new user's records must be there before the account is made: should their chunk have
   // failed to arrive, the user is told and the next tap asks for it again.
-  let records: LongLivedRecords;
+  let records: SignInRecords;
   try {
-    records = await longLivedRecords();
+    records = await signInRecords();
   } catch {
     if (run.active) showChunkFailure();
     return run.active ? 'failed' : 'stopped';
   }
   if (!run.active) return 'stopped';
-  const { PremiseUsageModel, UnansweredQuestionsCollection } = records.signInRecords;
+  const { PremiseUsageModel, UnansweredQuestionsCollection } = records;
   let reply: Awaited<ReturnType<typeof withReply>>;
   try {
     reply = await withReply((callbacks) =>

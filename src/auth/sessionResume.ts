@@ -6,10 +6,9 @@
 // and then the signed-in services with the reminders and the efficiency tips. The route stays
 // the one the page names. When that fails the sign-in screen follows, with the request layer's
 // message; a sign-out on the way (a refused refresh) has its own screen shown instead.
-import { showChunkFailure } from '../app/chunkFailure.ts';
-import type { SignInRecords } from '../app/longLived.ts';
-import { longLivedRecords } from '../app/records.ts';
-import { AppRouter } from '../app/router/AppRouter.ts';
+
+import { AppRouter } from '../core/AppRouter.ts';
+import { showChunkFailure } from '../core/chunkFailure.ts';
 import { Network } from '../net/Network.ts';
 import { UserModel } from '../net/UserModel.ts';
 import { currentDevice } from '../platform/device/currentDevice.ts';
@@ -18,6 +17,7 @@ import { isPlainObject } from '../platform/records/index.ts';
 import { closeLoading, showLoading } from '../ui/utils/feedback.ts';
 import { signedInParts } from './signedInParts.ts';
 import { registerPush, startSignedInServices } from './signIn.ts';
+import { type SignInRecords, signInRecords } from './signInRecords.ts';
 import { beginSignInRun, type SignInRun } from './signInRun.ts';
 
 /** Resolves once the stored session's data is loaded, or the sign-in screen is on its way. */
@@ -35,12 +35,10 @@ export async function resumeStoredSession(): Promise<void> {
       refreshToken: storage.session.get('refreshToken') ?? '',
       ...(email ? { email } : {}),
     });
-    const records = (
-      await longLivedRecords().catch((error: unknown) => {
-        showChunkFailure();
-        throw error;
-      })
-    ).signInRecords;
+    const records = await signInRecords().catch((error: unknown) => {
+      showChunkFailure();
+      throw error;
+    });
     if (!run.active) return;
     await loadUsersData(run, records);
     if (!run.active) return;

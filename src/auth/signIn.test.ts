@@ -91,7 +91,7 @@ vi.mock('../support/EfficiencyCollection.ts', () => ({
 }));
 // The records' chunk, made of the stand-ins above; a test can make it fail to arrive.
 const recordsChunk = { fails: false };
-vi.mock('../app/records.ts', async () => {
+vi.mock('./signInRecords.ts', async () => {
   const signInRecords = {
     ...(await import('../homes/HomesCollection.ts')),
     ...(await import('../homes/HomeDetailsModel.ts')),
@@ -101,14 +101,14 @@ vi.mock('../app/records.ts', async () => {
     ...(await import('../support/EfficiencyCollection.ts')),
   };
   return {
-    longLivedRecords: async () => {
+    signInRecords: async () => {
       if (recordsChunk.fails) throw new Error('chunk failed to arrive');
-      return { signInRecords };
+      return signInRecords;
     },
   };
 });
-vi.mock('../app/router/AppRouter.ts', () => ({ AppRouter: router }));
-vi.mock('../app/routes/index.ts', () => ({ preloadRouteScreen: preloaded }));
+vi.mock('../core/AppRouter.ts', () => ({ AppRouter: router }));
+vi.mock('../core/screenPreload.ts', () => ({ preloadRouteScreen: preloaded }));
 vi.mock('./PushModule.ts', () => ({ PushModule: push }));
 vi.mock('../ui/managers/SlideoutManager.tsx', () => ({
   holdSlideoutContent: () => {
@@ -116,7 +116,7 @@ vi.mock('../ui/managers/SlideoutManager.tsx', () => ({
     return () => menu.log.push('released');
   },
 }));
-vi.mock('../app/firstPaint/afterFirstScreen.ts', () => ({
+vi.mock('../core/firstPaint/afterFirstScreen.ts', () => ({
   // The frame with the loading indicator is painted at once.
   afterNextPaint: (work: () => void) => work(),
   afterNextScreen: (work: () => void) => {

@@ -4,12 +4,11 @@
 // signed-in services started and the first screen opened. The loading indicator stays open
 // from the request to the end of the data loading, and every stop on the way closes it. A
 // sign-out on the way ends the run: nothing after it touches the records or the screens.
-import { showChunkFailure } from '../app/chunkFailure.ts';
-import { afterNextPaint, afterNextScreen } from '../app/firstPaint/afterFirstScreen.ts';
-import type { SignInRecords } from '../app/longLived.ts';
-import { longLivedRecords } from '../app/records.ts';
-import { AppRouter } from '../app/router/AppRouter.ts';
-import { preloadRouteScreen } from '../app/routes/index.ts';
+
+import { AppRouter } from '../core/AppRouter.ts';
+import { showChunkFailure } from '../core/chunkFailure.ts';
+import { afterNextPaint, afterNextScreen } from '../core/firstPaint/afterFirstScreen.ts';
+import { preloadRouteScreen } from '../core/screenPreload.ts';
 import { FAILURE_TEXTS } from '../net/failure.ts';
 import { Network } from '../net/Network.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
@@ -27,6 +26,7 @@ import { PushModule } from './PushModule.ts';
 import { openReminderOnItsDay } from './reminderOpening.ts';
 import { type ServerReply, sessionOf, textOf, withReply } from './serverReply.ts';
 import { signedInParts } from './signedInParts.ts';
+import { type SignInRecords, signInRecords } from './signInRecords.ts';
 import { beginSignInRun, type SignInRun } from './signInRun.ts';
 
 export interface SignInRequest {
@@ -70,7 +70,7 @@ async function step<T>(run: SignInRun, work: () => Promise<T>): Promise<T> {
 async function signInRecordsFor(run: SignInRun): Promise<SignInRecords> {
   let records: SignInRecords;
   try {
-    records = (await longLivedRecords()).signInRecords;
+    records = await signInRecords();
   } catch {
     alive(run);
     showChunkFailure();

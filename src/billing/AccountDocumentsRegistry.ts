@@ -1,7 +1,7 @@
 // The account documents of the Texas and Georgia homes: per market one list, that of the home
 // that was current at the last fetch. The registry is not among the records start-up creates:
 // on first use it takes in the homes already loaded, then follows the homes like the others.
-import type { ApiAddresses } from '../app/AppConfig.ts';
+import type { ApiAddresses } from '../core/AppConfig.ts';
 import { theHomes } from '../homes/homesAccess.ts';
 import { MarketCollection, marketAddress } from '../homes/MarketCollection.ts';
 import { MarketRegistry, type RecordOf } from '../homes/MarketRegistry.ts';

@@ -1,7 +1,7 @@
 // The base of every bill, statement and payment list of one home: it knows its home and market,
 // builds its address from them at each fetch, sends a fetch's `data` as query parameters, keys
 // each record it receives by its date, and replaces its records with every reply.
-import type { ApiAddresses } from '../app/AppConfig.ts';
+import type { ApiAddresses } from '../core/AppConfig.ts';
 import type { MarketState } from '../homes/homeTypes.ts';
 import { marketAddress } from '../homes/MarketCollection.ts';
 import {

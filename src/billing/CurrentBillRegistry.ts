@@ -1,7 +1,7 @@
 // The current bill of every market home, per market. Alberta's is fetched from the billing
 // back end; that of a Texas or Georgia home is never fetched: it is composed from the home's
 // latest bill, latest payment and balance, whichever synchronised last giving a shared field.
-import type { ApiAddresses } from '../app/AppConfig.ts';
+import type { ApiAddresses } from '../core/AppConfig.ts';
 import type { HomeModel } from '../homes/HomeModel.ts';
 import { MarketCollection, MarketRecord, type MarketRecordAttributes } from '../homes/MarketCollection.ts';
 import { MarketRegistry } from '../homes/MarketRegistry.ts';

@@ -1,6 +1,6 @@
 // The current plan of every market home, per market: one record per home, fetched from the
 // market path of the home.
-import type { ApiAddresses } from '../app/AppConfig.ts';
+import type { ApiAddresses } from '../core/AppConfig.ts';
 import type { HomeModel } from '../homes/HomeModel.ts';
 import { MarketCollection, MarketRecord, type MarketRecordAttributes } from '../homes/MarketCollection.ts';
 import { MarketRegistry } from '../homes/MarketRegistry.ts';

@@ -1,6 +1,6 @@
 // The prepaid balance of the Texas and Georgia homes, per market: one record per home, with
 // the estimated disconnection date the app works out from the days the balance should last.
-import type { ApiAddresses } from '../app/AppConfig.ts';
+import type { ApiAddresses } from '../core/AppConfig.ts';
 import type { HomeModel } from '../homes/HomeModel.ts';
 import { MarketCollection, MarketRecord, type MarketRecordAttributes } from '../homes/MarketCollection.ts';
 import { MarketRegistry } from '../homes/MarketRegistry.ts';

@@ -1,6 +1,6 @@
 // The bill, statement and payment lists of one home, each with its address, its keys and its
 // latest-record rule.
-import type { ApiAddresses } from '../app/AppConfig.ts';
+import type { ApiAddresses } from '../core/AppConfig.ts';
 import { theHomes } from '../homes/homesAccess.ts';
 import { BillingList, groupAddress, HistoryRecord } from './BillingList.ts';
 import type { KeyRule } from './billingKeys.ts';

@@ -1,8 +1,9 @@
 // The projected cost and usage of two months for each home, one record per home from the start.
 // Only the current home's record is fetched, by the Month tab; a prepaid Texas or Georgia home
 // first refreshes its balance, whose daily averages go with the request. Sign-out resets it.
-import { AppConfig } from '../app/AppConfig.ts';
+
 import { CustomerBalanceRegistry } from '../billing/CustomerBalanceRegistry.ts';
+import { AppConfig } from '../core/AppConfig.ts';
 import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
 import { HomeModel } from '../homes/HomeModel.ts';
 import { HomesCollection } from '../homes/HomesCollection.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { MarketState } from '../app/AppConfig.ts';
+import type { MarketState } from '../core/AppConfig.ts';
 import { getValidState, TipsCollectionClass, type TutorialTip } from './TipsCollection.ts';
 import type { TipCoordinates } from './tips/tipCoordinates.ts';
 

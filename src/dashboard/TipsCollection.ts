@@ -1,8 +1,8 @@
 // The user's tutorial tips: the server lists the tips still to show, each with the audiences it
 // is meant for; the app joins each to its fixed definition, marks the ones that apply to the
 // route on screen, hands the tips screens one set at a time, and reports a set once dismissed.
-import { AppConfig, type MarketState } from '../app/AppConfig.ts';
-import { AppRouter } from '../app/router/AppRouter.ts';
+import { AppConfig, type MarketState } from '../core/AppConfig.ts';
+import { AppRouter } from '../core/AppRouter.ts';
 import { Network } from '../net/Network.ts';
 import { Collection, type CollectionFetchOptions, isPlainObject, Model } from '../platform/records/index.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';

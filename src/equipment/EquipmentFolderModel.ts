@@ -1,7 +1,7 @@
 // One equipment folder of a home, owning the list of its items. Its address hangs off the open
 // home, the one whose folders the list holds (another home may be open for editing than the
 // current one); a folder the server has confirmed joins the folder list.
-import { AppConfig } from '../app/AppConfig.ts';
+import { AppConfig } from '../core/AppConfig.ts';
 import { theOpenHome } from '../homes/homesAccess.ts';
 import { isPlainObject, Model, type ModelOptions, type RecordOptions } from '../platform/records/index.ts';
 import type { EquipmentItemRecord } from './EquipmentItemModel.ts';

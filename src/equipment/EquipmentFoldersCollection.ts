@@ -1,7 +1,7 @@
 // The equipment folders of the open home, each with its items. The open home's profile answers
 // are derived from these items (HomeDetailsModel.setModels follows every "sync" of the list);
 // the photos of the items go to the photo list as the folders arrive.
-import { AppConfig } from '../app/AppConfig.ts';
+import { AppConfig } from '../core/AppConfig.ts';
 import { HomeScopedCollection } from '../homes/HomeScopedCollection.ts';
 import { theHomes } from '../homes/homesAccess.ts';
 import { sameId } from '../homes/homeTypes.ts';

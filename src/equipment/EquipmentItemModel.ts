@@ -1,7 +1,7 @@
 // One equipment item. Its address hangs off the folder that holds it. An item the server has
 // confirmed joins its folder's list; one entering a list with notice rebuilds the open home's
 // profile answers, which are derived from the items.
-import { AppConfig } from '../app/AppConfig.ts';
+import { AppConfig } from '../core/AppConfig.ts';
 import { theOpenHome } from '../homes/homesAccess.ts';
 import { isPlainObject, Model, type RecordOptions } from '../platform/records/index.ts';
 import type { EquipmentPhotoRecord } from './EquipmentPhotoModel.ts';

@@ -1,6 +1,6 @@
 // One photo of an equipment item. Its address hangs off the item it belongs to; a photo the
 // server confirmed joins the photo list, which starts caching its picture.
-import { AppConfig } from '../app/AppConfig.ts';
+import { AppConfig } from '../core/AppConfig.ts';
 import { isPlainObject, Model, type RecordOptions } from '../platform/records/index.ts';
 import { photoList } from './photoList.ts';
 

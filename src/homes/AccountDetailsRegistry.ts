@@ -1,6 +1,6 @@
 // The account details of the Texas and Georgia homes, read by most market screens; Alberta and
 // the other homes keep none.
-import type { ApiAddresses } from '../app/AppConfig.ts';
+import type { ApiAddresses } from '../core/AppConfig.ts';
 import type { HomeModel } from './HomeModel.ts';
 import { MarketCollection, MarketRecord, type MarketRecordAttributes } from './MarketCollection.ts';
 import { MarketRegistry } from './MarketRegistry.ts';

@@ -1,7 +1,7 @@
 // The account numbers of every home, as the account-number screens edit them, plus at most one
 // record for a home that is still being added. One working copy serves them all.
-import { AppRouter } from '../app/router/AppRouter.ts';
-import { isFlagSet } from '../app/router/RouteParams.ts';
+import { AppRouter } from '../core/AppRouter.ts';
+import { isFlagSet } from '../core/RouteParams.ts';
 import { Collection, deepCopy, Model } from '../platform/records/index.ts';
 import { HomeDetailsModel } from './HomeDetailsModel.ts';
 import type { HomeModel } from './HomeModel.ts';

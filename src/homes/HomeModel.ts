@@ -1,7 +1,7 @@
 // One home of the signed-in user, and what the rest of the app asks of it: linked or not, in which
 // market, which commodities have accounts, the type ids of its facts, and whether a customer
 // contract's address is its own.
-import { AppConfig } from '../app/AppConfig.ts';
+import { AppConfig } from '../core/AppConfig.ts';
 import { Model } from '../platform/records/index.ts';
 import {
   type CommoditySet,

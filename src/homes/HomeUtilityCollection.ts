@@ -1,7 +1,7 @@
 // The utility record of every home: the utilities chosen for its electricity and gas, the account
 // number at each, and the facts of the last bill. Bills, descriptors and account numbers are
 // derived from it whenever a record is loaded or saved ("sync").
-import { AppConfig } from '../app/AppConfig.ts';
+import { AppConfig } from '../core/AppConfig.ts';
 import { Collection, Model } from '../platform/records/index.ts';
 import type { HomeModel } from './HomeModel.ts';
 import { HomesCollection } from './HomesCollection.ts';

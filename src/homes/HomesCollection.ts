@@ -1,9 +1,9 @@
 // The one list of the signed-in user's homes, in their order, one of them current. The current
 // home writes the market keys of SettingsModel, from which every screen picks its parts.
 
-import { AppConfig } from '../app/AppConfig.ts';
-import { trackEvent } from '../app/analytics/index.ts';
-import { AppRouter } from '../app/router/AppRouter.ts';
+import { AppConfig } from '../core/AppConfig.ts';
+import { AppRouter } from '../core/AppRouter.ts';
+import { trackEvent } from '../core/analytics/index.ts';
 import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
 import { Network } from '../net/Network.ts';
 import { UserModel } from '../net/UserModel.ts';

@@ -1,7 +1,7 @@
 // The base of every per-market collection: the records of one market, one per home of that market.
 // A subclass says which record class it holds and what it adds for a home (`addCurrentData`);
 // most hold a `MarketRecord` per home and add it with `addHomeRecord`.
-import { type ApiAddresses, AppConfig } from '../app/AppConfig.ts';
+import { type ApiAddresses, AppConfig } from '../core/AppConfig.ts';
 import {
   Collection,
   type CollectionOptions,

@@ -20,10 +20,10 @@ import {
 } from './testSupport.ts';
 
 vi.mock('../net/Network.ts', () => ({ Network: { syncHomes: vi.fn(() => Promise.resolve({})) } }));
-vi.mock('../app/router/AppRouter.ts', () => ({
+vi.mock('../core/AppRouter.ts', () => ({
   AppRouter: { addListener: vi.fn(), addRouteListener: vi.fn() },
 }));
-vi.mock('../app/analytics/index.ts', () => ({ trackEvent: vi.fn(), analytics: vi.fn() }));
+vi.mock('../core/analytics/index.ts', () => ({ trackEvent: vi.fn(), analytics: vi.fn() }));
 
 /** A registry of another area, as the later ones are written: a record class and a table of markets. */
 class BalanceRecord extends MarketRecord {

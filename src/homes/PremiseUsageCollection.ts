@@ -1,6 +1,6 @@
 // The premise-usage records of the open home: the monthly usage the user gave for the commodities
 // that have no customer account, on which the service bases its estimates.
-import { AppConfig } from '../app/AppConfig.ts';
+import { AppConfig } from '../core/AppConfig.ts';
 import { type CollectionFetchOptions, Model } from '../platform/records/index.ts';
 import type { HomeModel } from './HomeModel.ts';
 import { HomeScopedCollection } from './HomeScopedCollection.ts';

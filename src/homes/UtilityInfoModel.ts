@@ -1,6 +1,6 @@
 // The utilities that serve the postal code of the home being set up, from which the user picks;
 // `temp` holds the picks of the utility selection screen.
-import { AppConfig } from '../app/AppConfig.ts';
+import { AppConfig } from '../core/AppConfig.ts';
 import { Model } from '../platform/records/index.ts';
 import { HomeDetailsModel } from './HomeDetailsModel.ts';
 import type { UtilityDescriptor } from './HomeUtilityCollection.ts';

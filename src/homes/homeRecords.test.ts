@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../app/router/AppRouter.ts';
+import { AppRouter } from '../core/AppRouter.ts';
 import { UserModel } from '../net/UserModel.ts';
 import type { ScriptedCall } from '../platform/records/testSupport.ts';
 import { AccountNumbersCollection } from './AccountNumbersCollection.ts';
@@ -13,10 +13,10 @@ import { UtilityDescriptorCollection } from './UtilityDescriptorCollection.ts';
 import { UtilityInfoModel } from './UtilityInfoModel.ts';
 
 vi.mock('../net/Network.ts', () => ({ Network: { syncHomes: vi.fn(() => Promise.resolve({})) } }));
-vi.mock('../app/router/AppRouter.ts', () => ({
+vi.mock('../core/AppRouter.ts', () => ({
   AppRouter: { addListener: vi.fn(), addRouteListener: vi.fn() },
 }));
-vi.mock('../app/analytics/index.ts', () => ({ trackEvent: vi.fn(), analytics: vi.fn() }));
+vi.mock('../core/analytics/index.ts', () => ({ trackEvent: vi.fn(), analytics: vi.fn() }));
 
 type RouteListener = (
   to: { name: string; params?: Record<string, unknown> },

@@ -1,6 +1,6 @@
 // The records of a home as the product's service keeps them, and the value sets the whole app
 // chooses its parts by.
-import type { MarketState } from '../app/AppConfig.ts';
+import type { MarketState } from '../core/AppConfig.ts';
 import type { RecordId } from '../platform/records/index.ts';
 import type { AccountType } from '../ui/SettingsModel.ts';
 

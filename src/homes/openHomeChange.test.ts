@@ -8,10 +8,10 @@ import { PremiseUsagesCacheCollection } from './PremiseUsagesCacheCollection.ts'
 import { addHomes, homeAttributes, listenOnce, openCurrent, resetHomes } from './testSupport.ts';
 
 vi.mock('../net/Network.ts', () => ({ Network: { syncHomes: vi.fn(() => Promise.resolve({})) } }));
-vi.mock('../app/router/AppRouter.ts', () => ({
+vi.mock('../core/AppRouter.ts', () => ({
   AppRouter: { addListener: vi.fn(), addRouteListener: vi.fn() },
 }));
-vi.mock('../app/analytics/index.ts', () => ({ trackEvent: vi.fn(), analytics: vi.fn() }));
+vi.mock('../core/analytics/index.ts', () => ({ trackEvent: vi.fn(), analytics: vi.fn() }));
 
 describe('rebuilds during a change of the open home', () => {
   it('run at once outside a change', () => {

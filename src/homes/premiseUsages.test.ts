@@ -13,10 +13,10 @@ import { calendarMonthOf, utcMidnightOf } from './premiseMonths.ts';
 import { addHomes, callTo, homeAttributes, listenOnce, openCurrent, resetHomes } from './testSupport.ts';
 
 vi.mock('../net/Network.ts', () => ({ Network: { syncHomes: vi.fn() } }));
-vi.mock('../app/router/AppRouter.ts', () => ({
+vi.mock('../core/AppRouter.ts', () => ({
   AppRouter: { addListener: vi.fn(), addRouteListener: vi.fn() },
 }));
-vi.mock('../app/analytics/index.ts', () => ({ trackEvent: vi.fn(), analytics: vi.fn() }));
+vi.mock('../core/analytics/index.ts', () => ({ trackEvent: vi.fn(), analytics: vi.fn() }));
 
 let calls: ScriptedCall[] = [];
 

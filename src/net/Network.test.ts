@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../app/AppConfig.ts';
+import { AppConfig } from '../core/AppConfig.ts';
 import { Network } from './Network.ts';
 import { isBackEndAddress } from './sessionHeader.ts';
 import { resetServerAccess, scriptServer, settle, signedIn, startTestDevice } from './testSupport.ts';
 
-vi.mock('../app/analytics/index.ts', () => ({
+vi.mock('../core/analytics/index.ts', () => ({
   analytics: vi.fn(() => false),
   trackEvent: vi.fn(),
   trackServerError: vi.fn(),

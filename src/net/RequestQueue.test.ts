@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../app/AppConfig.ts';
-import { setLogoutHandler } from '../app/signOut.ts';
 import { signOutParts } from '../app/signOutParts.ts';
+import { AppConfig } from '../core/AppConfig.ts';
+import { setLogoutHandler } from '../core/signOut.ts';
 import { Model } from '../platform/records/index.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { FAILURE_TEXTS } from './failure.ts';
@@ -19,7 +19,7 @@ import {
   startTestDevice,
 } from './testSupport.ts';
 
-vi.mock('../app/analytics/index.ts', () => ({
+vi.mock('../core/analytics/index.ts', () => ({
   analytics: vi.fn(() => false),
   trackEvent: vi.fn(),
   trackServerError: vi.fn(),

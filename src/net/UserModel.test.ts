@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { analytics } from '../app/analytics/index.ts';
+import { analytics } from '../core/analytics/index.ts';
 import { getDevice } from '../platform/device/index.ts';
 import { Model } from '../platform/records/index.ts';
 import { CachedImagesCollection } from './CachedImagesCollection.ts';
 import { reply, resetServerAccess, settle, startTestDevice } from './testSupport.ts';
 import { UserModel } from './UserModel.ts';
 
-vi.mock('../app/analytics/index.ts', () => ({
+vi.mock('../core/analytics/index.ts', () => ({
   analytics: vi.fn(() => false),
   trackEvent: vi.fn(),
   trackServerError: vi.fn(),

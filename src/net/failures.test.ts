@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../app/AppConfig.ts';
-import { trackServerError } from '../app/analytics/index.ts';
-import { setLogoutHandler } from '../app/signOut.ts';
+import { AppConfig } from '../core/AppConfig.ts';
+import { trackServerError } from '../core/analytics/index.ts';
+import { setLogoutHandler } from '../core/signOut.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { ApiVersionCheck } from './ApiVersionCheck.ts';
 import { FAILURE_TEXTS } from './failure.ts';
@@ -18,7 +18,7 @@ import {
   startTestDevice,
 } from './testSupport.ts';
 
-vi.mock('../app/analytics/index.ts', () => ({
+vi.mock('../core/analytics/index.ts', () => ({
   analytics: vi.fn(() => false),
   trackEvent: vi.fn(),
   trackServerError: vi.fn(),

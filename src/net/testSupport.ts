@@ -3,9 +3,9 @@
 
 import { vi } from 'vitest';
 import { scriptedDeviceInitScript } from '../../e2e/support/scriptedDevice.ts';
-import { AppConfig, getApi } from '../app/AppConfig.ts';
 import { connectLowerLayers } from '../app/connections.ts';
-import { setLogoutHandler } from '../app/signOut.ts';
+import { AppConfig, getApi } from '../core/AppConfig.ts';
+import { setLogoutHandler } from '../core/signOut.ts';
 import { getDevice, initDevice } from '../platform/device/index.ts';
 import { type HttpRequest, type HttpResponse, setHttpTransport } from '../platform/http.ts';
 import { _sync, setSync } from '../platform/records/index.ts';

@@ -1,7 +1,7 @@
 // What the Texas and Georgia homes have on file for automatic payment, and their amounts due:
 // one record per home, fetched from the market path of the home. Alberta and the other homes
 // keep none.
-import type { ApiAddresses } from '../app/AppConfig.ts';
+import type { ApiAddresses } from '../core/AppConfig.ts';
 import type { HomeModel } from '../homes/HomeModel.ts';
 import { MarketCollection, MarketRecord, type MarketRecordAttributes } from '../homes/MarketCollection.ts';
 import { MarketRegistry } from '../homes/MarketRegistry.ts';

@@ -1,6 +1,6 @@
 // The screen that closes a walk through the questionnaire, and what the list of open questions
 // shows in its place once nothing is open. Its figure follows every bill and usage change.
-import { AppRouter } from '../app/router/AppRouter.ts';
+import { AppRouter } from '../core/AppRouter.ts';
 import { HomeBillsCollection } from '../homes/HomeBillsCollection.ts';
 import { PremiseUsageCollection } from '../homes/PremiseUsageCollection.ts';
 import type { ViewProps } from '../platform/bus.ts';

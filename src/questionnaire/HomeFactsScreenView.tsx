@@ -3,10 +3,10 @@
 // comes back on the next visit, and an unchanged answer only navigates. Where Back, Done, SAVE,
 // PREV and NEXT STEP lead depends on the screen the questionnaire was opened from.
 import { Component, type ComponentChildren } from 'preact';
-import { confirmLeaving } from '../app/backNavigation/leaveConfirmation.ts';
-import { guardLeaving } from '../app/backNavigation/leaveGuards.ts';
-import { AppRouter } from '../app/router/AppRouter.ts';
-import { definedParams } from '../app/router/RouteParams.ts';
+import { AppRouter } from '../core/AppRouter.ts';
+import { confirmLeaving } from '../core/leaving/leaveConfirmation.ts';
+import { guardLeaving } from '../core/leaving/leaveGuards.ts';
+import { definedParams } from '../core/RouteParams.ts';
 import { type HomeDetailsAttributes, HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
 import type { HomeModel } from '../homes/HomeModel.ts';
 import { NO_HOME_TEXT } from '../homes/HomeScopedCollection.ts';

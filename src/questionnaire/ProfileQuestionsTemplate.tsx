@@ -1,7 +1,7 @@
 // The layout of "Update Your Profile" and of the open questions: the profile's figure in the
 // top bar, then the questions of the energy bill and of the home facts, each group only when
 // it has questions.
-import { AppRouter } from '../app/router/AppRouter.ts';
+import { AppRouter } from '../core/AppRouter.ts';
 import type { Collection } from '../platform/records/index.ts';
 import { TopNavigation } from '../ui/templates/TopNavigation.tsx';
 import type { PrecisionIndicator } from './PrecisionIndicator.ts';

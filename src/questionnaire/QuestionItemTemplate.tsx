@@ -1,7 +1,7 @@
 // One question button of the question lists: the title, the tip of what is missing below it,
 // and a forward arrow. A tap refreshes the open home's answers and opens the question.
-import { AppRouter } from '../app/router/AppRouter.ts';
-import { definedParams } from '../app/router/RouteParams.ts';
+import { AppRouter } from '../core/AppRouter.ts';
+import { definedParams } from '../core/RouteParams.ts';
 import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
 import type { QuestionItem } from './QuestionItem.ts';
 

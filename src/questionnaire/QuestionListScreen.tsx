@@ -1,6 +1,6 @@
 // The three folder lists of My Home & Equipment: a top bar with a back arrow to "myEquipment"
 // and the list's title, then one question button per question of its collection.
-import { AppRouter } from '../app/router/AppRouter.ts';
+import { AppRouter } from '../core/AppRouter.ts';
 import type { ViewOptions } from '../platform/bus.ts';
 import { TopNavigation } from '../ui/templates/TopNavigation.tsx';
 import { QuestionItemTemplate } from './QuestionItemTemplate.tsx';

@@ -6,10 +6,10 @@ import { addHomes, homeAttributes, listenOnce, openCurrent, resetHomes } from '.
 import { FACT_AND_EQUIPMENT_ROUTES, orderFor, QuestionnaireOrder } from './QuestionnaireOrder.ts';
 
 vi.mock('../net/Network.ts', () => ({ Network: { syncHomes: vi.fn(() => Promise.resolve({})) } }));
-vi.mock('../app/router/AppRouter.ts', () => ({
+vi.mock('../core/AppRouter.ts', () => ({
   AppRouter: { addListener: vi.fn(), addRouteListener: vi.fn() },
 }));
-vi.mock('../app/analytics/index.ts', () => ({ trackEvent: vi.fn(), analytics: vi.fn() }));
+vi.mock('../core/analytics/index.ts', () => ({ trackEvent: vi.fn(), analytics: vi.fn() }));
 
 beforeAll(() => listenOnce());
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // The order of the questionnaire's screens for the open home, and the step text of their top
 // bars. A customer is not asked for the bills of a commodity the retailer already bills, so the
 // order depends on the home's market and on which commodities have no customer account.
-import type { MarketState } from '../app/AppConfig.ts';
+import type { MarketState } from '../core/AppConfig.ts';
 import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
 import type { CommoditySet } from '../homes/homeTypes.ts';
 import { EQUIPMENT_ROUTES, HOME_FACT_ROUTES } from './questionnaireRoutes.ts';

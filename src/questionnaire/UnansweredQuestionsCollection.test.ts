@@ -13,10 +13,10 @@ import { FACTS_ANSWERED, loadFolders } from './testSupport.ts';
 import { UnansweredQuestionsCollection as Open } from './UnansweredQuestionsCollection.ts';
 
 vi.mock('../net/Network.ts', () => ({ Network: { syncHomes: vi.fn(() => Promise.resolve({})) } }));
-vi.mock('../app/router/AppRouter.ts', () => ({
+vi.mock('../core/AppRouter.ts', () => ({
   AppRouter: { addListener: vi.fn(), addRouteListener: vi.fn() },
 }));
-vi.mock('../app/analytics/index.ts', () => ({ trackEvent: vi.fn(), analytics: vi.fn() }));
+vi.mock('../core/analytics/index.ts', () => ({ trackEvent: vi.fn(), analytics: vi.fn() }));
 
 beforeAll(() => listenOnce());
 beforeEach(() => {

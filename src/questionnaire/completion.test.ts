@@ -15,10 +15,10 @@ import {
 import { ALL_NO, answers, FACTS_ANSWERED, loadFolders } from './testSupport.ts';
 
 vi.mock('../net/Network.ts', () => ({ Network: { syncHomes: vi.fn(() => Promise.resolve({})) } }));
-vi.mock('../app/router/AppRouter.ts', () => ({
+vi.mock('../core/AppRouter.ts', () => ({
   AppRouter: { addListener: vi.fn(), addRouteListener: vi.fn() },
 }));
-vi.mock('../app/analytics/index.ts', () => ({ trackEvent: vi.fn(), analytics: vi.fn() }));
+vi.mock('../core/analytics/index.ts', () => ({ trackEvent: vi.fn(), analytics: vi.fn() }));
 
 beforeAll(() => listenOnce());
 beforeEach(() => {

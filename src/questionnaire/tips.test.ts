@@ -8,10 +8,10 @@ import { ALL_NO, answers, FACTS_ANSWERED } from './testSupport.ts';
 import { addressTip, billTip, EQUIPMENT_TIPS, factTip, usageTip } from './tips.ts';
 
 vi.mock('../net/Network.ts', () => ({ Network: { syncHomes: vi.fn(() => Promise.resolve({})) } }));
-vi.mock('../app/router/AppRouter.ts', () => ({
+vi.mock('../core/AppRouter.ts', () => ({
   AppRouter: { addListener: vi.fn(), addRouteListener: vi.fn() },
 }));
-vi.mock('../app/analytics/index.ts', () => ({ trackEvent: vi.fn(), analytics: vi.fn() }));
+vi.mock('../core/analytics/index.ts', () => ({ trackEvent: vi.fn(), analytics: vi.fn() }));
 
 beforeAll(() => listenOnce());
 beforeEach(() => {

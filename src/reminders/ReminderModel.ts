@@ -1,7 +1,7 @@
 // One item of the user's reminders list: a reminder the user set, or a notice the service
 // placed there. Dates are kept in one form and sent in another (reminderDates.ts); writes and
 // deletes of a series name their scope.
-import { AppConfig } from '../app/AppConfig.ts';
+import { AppConfig } from '../core/AppConfig.ts';
 import { HomesCollection } from '../homes/HomesCollection.ts';
 import {
   type DestroyOptions,

@@ -1,7 +1,7 @@
 // The one list of the signed-in user's reminders and notices. Pages of later fetches merge in
 // by id (a fetch never removes an item); the screens ask it for the items of a day, and it
 // opens an item the way its kind requires.
-import { AppConfig } from '../app/AppConfig.ts';
+import { AppConfig } from '../core/AppConfig.ts';
 import {
   Collection,
   type CollectionFetchOptions,

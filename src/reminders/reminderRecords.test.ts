@@ -12,10 +12,10 @@ import { openReminderFromNotification } from './openReminderFromNotification.ts'
 import { type ReminderAttributes, ReminderModel, setFormatDate } from './ReminderModel.ts';
 import { RemindersCollection } from './RemindersCollection.ts';
 
-vi.mock('../app/router/AppRouter.ts', () => ({
+vi.mock('../core/AppRouter.ts', () => ({
   AppRouter: { addListener: vi.fn(), addRouteListener: vi.fn(), navigate: vi.fn() },
 }));
-vi.mock('../app/analytics/index.ts', () => ({ trackEvent: vi.fn(), analytics: vi.fn() }));
+vi.mock('../core/analytics/index.ts', () => ({ trackEvent: vi.fn(), analytics: vi.fn() }));
 
 type Info = Partial<ReminderAttributes['additionalInfo']>;
 

@@ -1,7 +1,7 @@
 // The frame of Change Password and Change Email: a bar with the back button, the title and
 // "Save", and the fields, each marked while its rule last failed.
 import { useState } from 'preact/hooks';
-import { AppRouter } from '../app/router/AppRouter.ts';
+import { AppRouter } from '../core/AppRouter.ts';
 import type { ViewProps } from '../platform/bus.ts';
 import { TopNavigationView } from '../ui/templates/TopNavigation.tsx';
 import { showNotification } from '../ui/utils/feedback.ts';

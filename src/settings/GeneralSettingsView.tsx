@@ -2,7 +2,7 @@
 // fails is drawn again from the user record, so it never shows a setting that neither the
 // server nor the phone holds.
 import { useReducer } from 'preact/hooks';
-import { AppRouter } from '../app/router/AppRouter.ts';
+import { AppRouter } from '../core/AppRouter.ts';
 import { UserModel } from '../net/UserModel.ts';
 import { useRecord } from '../ui/components/useRecord.ts';
 import { type NotificationSwitch, sendNotificationSetting } from './settingsActions.ts';

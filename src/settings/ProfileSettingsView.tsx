@@ -2,7 +2,7 @@
 // name and e-mail, the way to change the password, the e-mail button of the market, and the
 // temperature units.
 import type { ComponentType } from 'preact';
-import { AppRouter } from '../app/router/AppRouter.ts';
+import { AppRouter } from '../core/AppRouter.ts';
 import type { MarketState } from '../homes/homeTypes.ts';
 import { UserModel } from '../net/UserModel.ts';
 import { Icon } from '../ui/components/Icon.tsx';

@@ -2,7 +2,7 @@
 // to its edit screen (at once, or after what the tile's kind waits for) and asks for the
 // home's folders, premise usages and utility record meanwhile.
 import type { ComponentType } from 'preact';
-import { AppRouter } from '../app/router/AppRouter.ts';
+import { AppRouter } from '../core/AppRouter.ts';
 import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
 import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
 import type { HomeMarketDataModel } from '../homes/HomeMarketDataCollection.ts';

@@ -1,7 +1,7 @@
 // The homes-tab tiles of a home without a market account and of a Texas or Georgia home. The
 // latter opens the edit screen only once the home's account details have arrived, so the
 // screen finds them fresh; a failed fetch leaves the user on the tab.
-import { AppRouter } from '../app/router/AppRouter.ts';
+import { AppRouter } from '../core/AppRouter.ts';
 import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
 import type { RecordId } from '../platform/records/index.ts';
 import { SettingsHomeItemBaseView, type SettingsHomeItemProps } from './SettingsHomeItemBaseView.tsx';

@@ -1,8 +1,8 @@
 // The Settings screen: the Home, Profile and General tabs, "Edit" (Home tab) or "Sign Out",
 // the activity bar, and the pop-up that holds the photo sheet, About Me and the homes dialog.
 import { useState } from 'preact/hooks';
-import { AppConfig } from '../app/AppConfig.ts';
-import { AppRouter } from '../app/router/AppRouter.ts';
+import { AppConfig } from '../core/AppConfig.ts';
+import { AppRouter } from '../core/AppRouter.ts';
 import { UserModel } from '../net/UserModel.ts';
 import type { ViewProps } from '../platform/bus.ts';
 import { Model } from '../platform/records/index.ts';

@@ -1,8 +1,9 @@
 // What the Settings screen asks of the server and the app: signing out (the push registration
 // first, then the logout request, then the app's sign-out whatever the server said), the
 // temperature scale and the two notification switches.
-import { logout } from '../app/signOut.ts';
+
 import { PushModule } from '../auth/PushModule.ts';
+import { logout } from '../core/signOut.ts';
 import { Network } from '../net/Network.ts';
 import { UserModel } from '../net/UserModel.ts';
 import { showAlert } from '../ui/utils/feedback.ts';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../app/router/AppRouter.ts';
 import { addMarketHome, listenBilling, resetBilling } from '../billing/testSupport.ts';
+import { AppRouter } from '../core/AppRouter.ts';
 import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
 import { HomeModel } from '../homes/HomeModel.ts';
 import { addHomes, homeAttributes, openCurrent } from '../homes/testSupport.ts';
@@ -11,10 +11,10 @@ import { HomeAddressView } from './HomeAddressView.tsx';
 import { SettingsHomeItemTXGAView, SettingsHomeItemView } from './SettingsHomeItemView.tsx';
 
 vi.mock('../net/Network.ts', () => ({ Network: { syncHomes: vi.fn(() => Promise.resolve({})) } }));
-vi.mock('../app/router/AppRouter.ts', () => ({
+vi.mock('../core/AppRouter.ts', () => ({
   AppRouter: { navigate: vi.fn(), getState: vi.fn(), addListener: vi.fn(), addRouteListener: vi.fn() },
 }));
-vi.mock('../app/analytics/index.ts', () => ({
+vi.mock('../core/analytics/index.ts', () => ({
   analytics: vi.fn(),
   trackEvent: vi.fn(),
   trackServerError: vi.fn(),

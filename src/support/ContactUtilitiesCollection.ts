@@ -2,7 +2,7 @@
 // or province of its address), added when the home enters the list and merged when its market
 // changes. Every entry fetches into one shared list of utilities, which holds the reply of the
 // last fetch. Sign-out empties both.
-import { AppConfig } from '../app/AppConfig.ts';
+import { AppConfig } from '../core/AppConfig.ts';
 import { Collection, Model, type RecordId } from '../platform/records/index.ts';
 import { PerHomeCollection, type PerHomeModel } from '../ui/components/PerHomeCollection.ts';
 

@@ -1,6 +1,6 @@
 // The efficiency tips and special offers of the open home, page by page, with the count of
 // unread ones that the menu shows as its badge.
-import { AppConfig } from '../app/AppConfig.ts';
+import { AppConfig } from '../core/AppConfig.ts';
 import { HomeScopedCollection } from '../homes/HomeScopedCollection.ts';
 import { theHomes } from '../homes/homesAccess.ts';
 import {

@@ -1,7 +1,7 @@
 // The outage configuration of each home, one entry per home from the moment the home enters
 // the list: the radius (metres) and the count of outages reported near it. Sign-out leaves it
 // as it is: the configurations do not depend on who is signed in.
-import { AppConfig } from '../app/AppConfig.ts';
+import { AppConfig } from '../core/AppConfig.ts';
 import { isPlainObject, type RecordId } from '../platform/records/index.ts';
 import { PerHomeCollection, PerHomeModel } from '../ui/components/PerHomeCollection.ts';
 

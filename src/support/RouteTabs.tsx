@@ -1,5 +1,5 @@
 // A screen's tab row whose tabs are routes under the screen's own: `<route>.<state>`.
-import { AppRouter } from '../app/router/AppRouter.ts';
+import { AppRouter } from '../core/AppRouter.ts';
 
 export interface RouteTab {
   state: string;

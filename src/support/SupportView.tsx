@@ -2,8 +2,8 @@
 // PDF dialog of the FAQ's documents and the tutorial tips of its routes.
 import type { ComponentType } from 'preact';
 import { useRef } from 'preact/hooks';
-import { AppConfig } from '../app/AppConfig.ts';
 import { PdfPopup } from '../billing/pdf/PdfPopup.tsx';
+import { AppConfig } from '../core/AppConfig.ts';
 import { TipsPopup } from '../dashboard/tips/TipsPopup.tsx';
 import { useTipsScreen } from '../dashboard/tips/TipsScreenView.ts';
 import { TIP_HOSTS } from '../dashboard/tips/tipHosts.ts';

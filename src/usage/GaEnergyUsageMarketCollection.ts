@@ -1,7 +1,7 @@
 // The monthly usage of the Georgia homes, one record per home. The year and month of each
 // reply date are taken in the phone's own zone; a usage that is no number is kept as one that
 // every display counts as 0.
-import type { ApiAddresses } from '../app/AppConfig.ts';
+import type { ApiAddresses } from '../core/AppConfig.ts';
 import type { HomeModel } from '../homes/HomeModel.ts';
 import { MarketCollection, MarketRecord, type MarketRecordAttributes } from '../homes/MarketCollection.ts';
 import { serverTime } from '../ui/utils/dates.ts';

@@ -1,7 +1,7 @@
 // One record per Texas usage period of a home. Before a reply it holds the dates (and, for the
 // billing cycle, the bill) to ask for; a reply replaces it whole, so afterwards it holds exactly
 // the reply's fields, whose dates are then sent back as the service wrote them.
-import type { ApiAddresses } from '../app/AppConfig.ts';
+import type { ApiAddresses } from '../core/AppConfig.ts';
 import { marketAddress } from '../homes/MarketCollection.ts';
 import type { MarketState } from '../net/serverConfig.ts';
 import { Model, type RecordId } from '../platform/records/index.ts';

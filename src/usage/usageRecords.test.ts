@@ -9,11 +9,11 @@ import { TxEnergyUsageMarketCollection } from './TxEnergyUsageMarketCollection.t
 import { isUsageNotAvailable, type TxHomeUsageModel } from './TxHomeUsageModel.ts';
 
 vi.mock('../net/Network.ts', () => ({ Network: { syncHomes: vi.fn(() => Promise.resolve({})) } }));
-vi.mock('../app/router/AppRouter.ts', () => ({
+vi.mock('../core/AppRouter.ts', () => ({
   AppRouter: { addListener: vi.fn(), addRouteListener: vi.fn() },
 }));
-vi.mock('../app/analytics/index.ts', async (original) => ({
-  ...(await original<typeof import('../app/analytics/index.ts')>()),
+vi.mock('../core/analytics/index.ts', async (original) => ({
+  ...(await original<typeof import('../core/analytics/index.ts')>()),
   trackEvent: vi.fn(),
   analytics: vi.fn(),
   trackServerError: vi.fn(),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RouteParams } from '../router/RouteParams.ts';
+import type { RouteParams } from '../../core/RouteParams.ts';
 import { ROUTE_TABLES } from '../routes/index.ts';
 import { BackNavigationMap } from './BackNavigationMap.ts';
 import { handleBack } from './backButton.ts';

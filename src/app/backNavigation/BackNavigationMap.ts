@@ -3,8 +3,8 @@
 // table keyed by the `fromState` of the screen left ("standard" when it has none).
 // A route with no entry counts as "avoid".
 
+import type { RouteParams } from '../../core/RouteParams.ts';
 import { EQUIPMENT_ROUTES } from '../../questionnaire/questionnaireRoutes.ts';
-import type { RouteParams } from '../router/RouteParams.ts';
 
 export type BackTarget = string;
 export type BackTable = Readonly<Record<string, BackTarget>>;

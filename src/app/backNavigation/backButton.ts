@@ -1,11 +1,12 @@
 // The back button. Every step back first moves the router one entry back in the page
 // history; this handler then decides what that step means: undo it while loading, close
 // an open dialog, let a screen's leave guard ask first, or follow the back map.
+
+import { analytics } from '../../core/analytics/index.ts';
+import type { NavigateOptions, RouteParams, RouteState } from '../../core/RouteParams.ts';
 import { getDevice } from '../../platform/device/index.ts';
 import { SettingsModel, type SettingsModelClass } from '../../ui/SettingsModel.ts';
-import { analytics } from '../analytics/index.ts';
 import { AppRouter } from '../router/AppRouter.ts';
-import type { NavigateOptions, RouteParams, RouteState } from '../router/RouteParams.ts';
 import {
   AVOID,
   BACK_PARAMS,

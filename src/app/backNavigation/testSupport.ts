@@ -1,8 +1,8 @@
 // A fake router and settings record for the back-button tests: the handler's navigations,
 // screen views and trips to the background are recorded in order.
 import { vi } from 'vitest';
+import type { NavigateOptions, RouteParams, RouteState } from '../../core/RouteParams.ts';
 import { SettingsModelClass } from '../../ui/SettingsModel.ts';
-import type { NavigateOptions, RouteParams, RouteState } from '../router/RouteParams.ts';
 import type { BackContext } from './backButton.ts';
 
 export type Call = [string, RouteParams, NavigateOptions?];

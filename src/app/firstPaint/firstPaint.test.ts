@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { abandonPaintedForm, takePaintedForm } from '../../auth/paintedForm.ts';
-import { afterFirstScreen, afterNextScreen } from './afterFirstScreen.ts';
+import { afterFirstScreen, afterNextScreen } from '../../core/firstPaint/afterFirstScreen.ts';
 import { firstPaintScript, START_LIMIT_MS } from './firstPaintScript.ts';
 
 const SCRIPTS = { entry: '/assets/entry.js', preloads: ['/assets/screen.js'] };

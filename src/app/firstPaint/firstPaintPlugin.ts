@@ -5,15 +5,15 @@
 // sheets follow as files, before its scripts run.
 import { resolve } from 'node:path';
 import { type IndexHtmlTransformContext, type Plugin, runnerImport } from 'vite';
-import type { BuildSettings } from '../buildSettings.ts';
-import { criticalCss } from './criticalCss.ts';
-import { firstPaintScript } from './firstPaintScript.ts';
+import type { BuildSettings } from '../../core/buildSettings.ts';
 import {
   EARLY_SUBMIT_ATTRIBUTE,
   FIRST_PAINT_ATTRIBUTE,
   PAINTED_ATTRIBUTE,
   PAINTED_LOADING_ID,
-} from './marks.ts';
+} from '../../core/firstPaint/marks.ts';
+import { criticalCss } from './criticalCss.ts';
+import { firstPaintScript } from './firstPaintScript.ts';
 import type { PaintedPage } from './paintedPage.tsx';
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;

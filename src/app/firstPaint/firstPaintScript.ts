@@ -10,7 +10,7 @@ import {
   FIRST_PAINT_ATTRIBUTE,
   REMEMBER_ME_KEY,
   SESSION_TOKEN_KEY,
-} from './marks.ts';
+} from '../../core/firstPaint/marks.ts';
 
 /** The addresses that open the sign-in form: none, "#/", "#/authorization" and "#/authorization/login". */
 export const SIGN_IN_HASH = /^(#\/?|#\/authorization(\/login)?\/?(\?.*)?)?$/;

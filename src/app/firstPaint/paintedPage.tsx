@@ -4,10 +4,10 @@
 import { renderToString } from 'preact-render-to-string';
 import { AuthFrame, buildVersionFor } from '../../auth/AuthFrame.tsx';
 import { LoginForm } from '../../auth/LoginForm.tsx';
+import { getApi } from '../../core/AppConfig.ts';
+import type { BuildSettings } from '../../core/buildSettings.ts';
+import { PAINTED_ATTRIBUTE } from '../../core/firstPaint/marks.ts';
 import { LoadingView } from '../../ui/dialogs/LoadingView.tsx';
-import { getApi } from '../AppConfig.ts';
-import type { BuildSettings } from '../buildSettings.ts';
-import { PAINTED_ATTRIBUTE } from './marks.ts';
 
 export interface PaintedPage {
   /** The sign-in screen, its root element marked as painted. */

@@ -2,9 +2,9 @@
 // sign-in screen's code, fetched before the containers mount, so the router's first screen
 // takes the painted form over in place instead of drawing it anew.
 import { abandonPaintedForm } from '../../auth/paintedForm.ts';
+import { FIRST_PAINT_ATTRIBUTE, PAINTED_ATTRIBUTE } from '../../core/firstPaint/marks.ts';
 import type { AdoptedView } from '../../platform/containers.tsx';
 import { loadScreen, screenView } from '../routes/screens.tsx';
-import { FIRST_PAINT_ATTRIBUTE, PAINTED_ATTRIBUTE } from './marks.ts';
 
 export async function paintedScreen(root: Document = document): Promise<AdoptedView | undefined> {
   if (root.documentElement.getAttribute(FIRST_PAINT_ATTRIBUTE) !== 'login') return undefined;

@@ -3,16 +3,22 @@
 import { createRouter, type Router, type State } from 'router5';
 import browserPlugin from 'router5-plugin-browser';
 import listenersPlugin from 'router5-plugin-listeners';
+import { type Navigator, provideAppRouter } from '../../core/AppRouter.ts';
+import { analytics } from '../../core/analytics/index.ts';
+import {
+  isFlagSet,
+  type NavigateOptions,
+  type RouteParams,
+  type RouteState,
+} from '../../core/RouteParams.ts';
 import { storedSessionToken } from '../../net/sessionHeader.ts';
 import { bus as appBus, type Bus, type Channels } from '../../platform/bus.ts';
 import { SettingsModel, type SettingsModelClass } from '../../ui/SettingsModel.ts';
-import { analytics } from '../analytics/index.ts';
 import { ROUTE_TABLES } from '../routes/index.ts';
 import { installRouteTable, type RouteHost, type RouteListener } from '../routes/install.ts';
 import { setPlaceholderRouteSource } from '../routes/screens.tsx';
 import type { RouteTable } from '../routes/types.ts';
 import { type HistoryFacility, windowHistory } from './history.ts';
-import { isFlagSet, type NavigateOptions, type RouteParams, type RouteState } from './RouteParams.ts';
 
 // The listeners plugin's typings describe another signature than the code has.
 type ListenerApi = {
@@ -62,7 +68,7 @@ function toRouteState(state: State | null): RouteState | null {
   return state ? (state as RouteState) : null;
 }
 
-export class AppRouterClass implements RouteHost {
+export class AppRouterClass implements RouteHost, Navigator {
   /** The route state that the last transition left; null before the second transition. */
   previousState: RouteState | null = null;
 
@@ -251,4 +257,6 @@ export class AppRouterClass implements RouteHost {
 }
 
 export const AppRouter = new AppRouterClass();
+// The areas reach the router through core; it is there before any screen can navigate.
+provideAppRouter(AppRouter);
 setPlaceholderRouteSource(() => AppRouter.getState()?.name);

@@ -1,12 +1,18 @@
 // Hands a route table to the router: its routes first, then one listener per route that
 // writes the remembered keys and publishes the screen (unless a dialog holds it back).
+import type { RouteListener } from '../../core/AppRouter.ts';
+import {
+  isFlagSet,
+  type NavigateOptions,
+  type RouteParams,
+  type RouteState,
+} from '../../core/RouteParams.ts';
 import type { Bus, Channels, ViewOptions } from '../../platform/bus.ts';
 import type { SettingsModelClass } from '../../ui/SettingsModel.ts';
-import { isFlagSet, type NavigateOptions, type RouteParams, type RouteState } from '../router/RouteParams.ts';
 import { screenView } from './screens.tsx';
 import type { OptionSource, RememberedReader, RouteSpec, RouteTable } from './types.ts';
 
-export type RouteListener = (toState: RouteState, fromState: RouteState | null) => void;
+export type { RouteListener };
 
 /** What a table needs of the router. */
 export interface RouteHost {

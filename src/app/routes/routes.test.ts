@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { RouteParams } from '../../core/RouteParams.ts';
 import type { ViewOptions } from '../../platform/bus.ts';
-import type { RouteParams } from '../router/RouteParams.ts';
 import { routerForTest } from '../router/testSupport.ts';
 import { type RememberedKey, ROUTE_TABLES } from './index.ts';
 import { type ScreenName, screenView } from './screens.tsx';

@@ -4,9 +4,9 @@
 // does not carry the rest of the app.
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { showChunkFailure } from '../../core/chunkFailure.ts';
 import type { ViewProps } from '../../platform/bus.ts';
 import { SlideoutManager } from '../../ui/managers/SlideoutManager.tsx';
-import { showChunkFailure } from '../chunkFailure.ts';
 import { longLivedRecords } from '../records.ts';
 import { PlaceholderView } from './PlaceholderView.tsx';
 

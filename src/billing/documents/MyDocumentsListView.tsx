@@ -1,8 +1,8 @@
 // The account's documents of the current home, one button each, every one opened in the PDF
 // dialog. The portal user id is the one of the home that was current when the view was made.
 import { useState } from 'preact/hooks';
-import { AppConfig } from '../../app/AppConfig.ts';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { HomeMarketDataCollection } from '../../homes/HomeMarketDataCollection.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
 import { useRecordEvents } from '../../ui/components/useRecord.ts';

@@ -3,8 +3,8 @@
 // year. It hosts the PDF dialog.
 import type { ComponentType } from 'preact';
 import { useState } from 'preact/hooks';
-import { AppConfig } from '../../app/AppConfig.ts';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import type { MarketState } from '../../net/serverConfig.ts';
 import type { ViewProps } from '../../platform/bus.ts';
 import { type AccountType, SettingsModel } from '../../ui/SettingsModel.ts';

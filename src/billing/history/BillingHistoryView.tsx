@@ -2,8 +2,8 @@
 // button fetches its bills and opens them.
 import type { ComponentType } from 'preact';
 import { useState } from 'preact/hooks';
-import { AppConfig } from '../../app/AppConfig.ts';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import type { MarketState } from '../../net/serverConfig.ts';
 import type { ViewProps } from '../../platform/bus.ts';
 import { Icon } from '../../ui/components/Icon.tsx';

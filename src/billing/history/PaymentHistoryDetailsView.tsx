@@ -2,7 +2,7 @@
 // listed under one payment of a master or group account. Only reads; no files.
 import type { ComponentType } from 'preact';
 import { useState } from 'preact/hooks';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import type { MarketState } from '../../net/serverConfig.ts';
 import type { ViewProps } from '../../platform/bus.ts';
 import { type AccountType, SettingsModel } from '../../ui/SettingsModel.ts';

@@ -1,7 +1,7 @@
 // The taps of the history screens that reach the server: a statement's or a payment's details,
 // opened once its list has arrived, and a bill's PDF. A newer tap supersedes an older one still
 // under way, whose reply then neither replaces the list nor opens anything.
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import type { RecordId } from '../../platform/records/index.ts';
 import type { BillingList, HistoryRecord } from '../BillingList.ts';
 import type { BillRecord } from '../historyLists.ts';

@@ -3,7 +3,7 @@
 // and the tutorial tips of the route.
 import type { ComponentType } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { AppConfig } from '../../app/AppConfig.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
 import { TipsPopup } from '../../dashboard/tips/TipsPopup.tsx';
 import { useTipsScreen } from '../../dashboard/tips/TipsScreenView.ts';
 import { TIP_HOSTS } from '../../dashboard/tips/tipHosts.ts';

@@ -1,5 +1,5 @@
 // The overview's other buttons: the current bill's PDF, paying, and the bill projections.
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { Network } from '../../net/Network.ts';
 import type { RecordId } from '../../platform/records/index.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';

@@ -1,6 +1,6 @@
 // What the billing overview fetches when it is shown, and the fetches behind its history
 // buttons, which open a history only once its list has arrived.
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { AccountDetailsRegistry } from '../../homes/AccountDetailsRegistry.ts';
 import { AutoPayRegistry } from '../../payment/AutoPayRegistry.ts';
 import type { RecordId } from '../../platform/records/index.ts';

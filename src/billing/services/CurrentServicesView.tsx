@@ -2,7 +2,7 @@
 // documents. The parts come from a table by market state and are mounted under the market key,
 // so another market or account type mounts new ones.
 import type { ComponentType } from 'preact';
-import { AppConfig } from '../../app/AppConfig.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
 import type { MarketState } from '../../net/serverConfig.ts';
 import type { ViewProps } from '../../platform/bus.ts';
 import { useRecord } from '../../ui/components/useRecord.ts';

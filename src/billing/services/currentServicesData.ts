@@ -1,7 +1,7 @@
 // What the way to Current Services fetches: the current home's plan and, where the market keeps
 // one, its documents list. The screens never wait for them; they fill in as the replies arrive,
 // and a failure is reported by the request queue.
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { AccountDocumentsRegistry } from '../AccountDocumentsRegistry.ts';
 import { CurrentServiceRegistry } from '../CurrentServiceRegistry.ts';
 

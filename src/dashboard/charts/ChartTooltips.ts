@@ -2,7 +2,7 @@
 // The tooltip is an element of the page body placed at the touched bar or point, with a power
 // line and a temperature line; there is never more than one, whichever chart drew it.
 import type { Chart, TooltipModel as LibraryTooltipModel } from 'chart.js';
-import { AppConfig } from '../../app/AppConfig.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
 import './charts.css';
 
 export const TOOLTIP_ID = 'chart-tooltip';

@@ -1,7 +1,7 @@
 // The drawer of the day graph: one bar per day of the window, each in its own colour, with the
 // day's value written above its bar. The chart takes no touches and shows no tooltip.
 import type { ChartConfiguration, Plugin } from 'chart.js';
-import { AppConfig } from '../../app/AppConfig.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
 import { Chart } from '../charts/barChartParts.ts';
 import { ChartTooltips } from '../charts/ChartTooltips.ts';
 

@@ -1,6 +1,6 @@
 // The daily estimates of one home: the rows of its last successful fetch, which replace the list
 // each time. A collection that belongs to no home stays empty and sends nothing.
-import { AppConfig } from '../../app/AppConfig.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
 import { HomeScopedCollection } from '../../homes/HomeScopedCollection.ts';
 import type { MarketState } from '../../net/serverConfig.ts';
 import {

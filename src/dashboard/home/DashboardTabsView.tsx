@@ -1,7 +1,7 @@
 // The panel of the dashboard's three tabs and, under it, the selected tab's content. A tap on a
 // tab always navigates, the active one too. The Notifications tab counts today's unread
 // weather warnings.
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { RemindersCollection } from '../../reminders/RemindersCollection.ts';
 import { badgeText, DASHBOARD_TABS, tabOfState } from './dashboardTabs.ts';
 

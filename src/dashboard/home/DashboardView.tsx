@@ -2,7 +2,7 @@
 // widget and below it the tab panel, or the ten-day forecast while that is open. It hosts the
 // reminder dialogs of its tabs and the tutorial tips of its routes.
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { AppConfig } from '../../app/AppConfig.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
 import { LocationDialogView } from '../../homes/setup/LocationDialogView.tsx';
 import type { ViewProps } from '../../platform/bus.ts';
 import { RemindersCollection } from '../../reminders/RemindersCollection.ts';

@@ -1,6 +1,6 @@
 // The menu's homes panel: one item per home in the homes' order, then the ways to add a home
 // (asking first whether the user is an existing customer) and to manage the homes.
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import { HomesCollection } from '../../homes/HomesCollection.ts';
 import { CustomerLinkingView } from '../../homes/setup/CustomerLinkingView.tsx';

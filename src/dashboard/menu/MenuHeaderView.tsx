@@ -1,7 +1,7 @@
 // The head of the main menu: close, the greeting, search (homes list only), settings, the
 // current home's picture, its nickname and address (a tap switches between the navigation
 // items and the homes list), and under them the house-information block of the market.
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { HomeMarketDataCollection } from '../../homes/HomeMarketDataCollection.ts';
 import type { HomeModel } from '../../homes/HomeModel.ts';
 import { HomesCollection } from '../../homes/HomesCollection.ts';

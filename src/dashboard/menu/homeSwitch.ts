@@ -5,8 +5,9 @@
 // returns to the dashboard. Once the server holds the new current home, a failed follow-up
 // fetch does not leave the screens on the former one: the records that follow the current home
 // fetch again and report their own failures. While a switch is under way, taps are refused.
-import { AppRouter } from '../../app/router/AppRouter.ts';
+
 import { CurrentBillRegistry } from '../../billing/CurrentBillRegistry.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { AccountDetailsRegistry } from '../../homes/AccountDetailsRegistry.ts';
 import type { HomeModel } from '../../homes/HomeModel.ts';
 import { HomesCollection } from '../../homes/HomesCollection.ts';

@@ -2,8 +2,9 @@
 // Calendar and Special Offers & Tips, and a tap, which asks for its target's data and
 // navigates at once, without waiting for the replies (their failures are the request
 // layer's to report).
-import { AppRouter } from '../../app/router/AppRouter.ts';
+
 import { openCurrentServices } from '../../billing/services/currentServicesData.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { EquipmentFoldersCollection } from '../../equipment/EquipmentFoldersCollection.ts';
 import {
   type AccountDetailsRecord,

@@ -1,7 +1,7 @@
 // The drawer of the month widget's chart: horizontal bars, one group per commodity, the first
 // month's bar above the second's, each labelled with its dollar value once drawn.
 import type { ChartConfiguration, Plugin } from 'chart.js';
-import { AppConfig } from '../../app/AppConfig.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
 import { Chart } from '../charts/barChartParts.ts';
 import { ChartTooltips } from '../charts/ChartTooltips.ts';
 

@@ -1,7 +1,7 @@
 // The Month tab's footer: how complete the open home's profile is, as a dial, with UPDATE to My
 // Home & Equipment and, below 100 %, the "!" that offers the first open question.
-import { AppRouter } from '../../app/router/AppRouter.ts';
-import { definedParams } from '../../app/router/RouteParams.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
+import { definedParams } from '../../core/RouteParams.ts';
 import { EquipmentFoldersCollection } from '../../equipment/EquipmentFoldersCollection.ts';
 import { HomeBillsCollection } from '../../homes/HomeBillsCollection.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';

@@ -2,7 +2,7 @@
 // billing screen (the anchor of the tip about paying), a redraw on every home switch, and
 // the "payInfoUpdated" stamp each time one of its records arrives, removed when it goes.
 import { useLayoutEffect, useReducer } from 'preact/hooks';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { HomesCollection } from '../../homes/HomesCollection.ts';
 import type { EventSource } from '../../ui/components/useRecord.ts';
 import { useRecordEvents } from '../../ui/components/useRecord.ts';

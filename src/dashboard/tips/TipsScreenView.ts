@@ -4,7 +4,7 @@
 // template to draw. A screen built on it calls `getTips` again when late content arrives.
 import type { RefObject } from 'preact';
 import { useCallback, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { SlideoutMenuModel } from '../../ui/slideout/SlideoutMenuModel.ts';
 import { TipsCollection, type TipsSet, type TutorialTip } from '../TipsCollection.ts';

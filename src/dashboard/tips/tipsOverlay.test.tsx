@@ -1,8 +1,8 @@
 import { act, cleanup, render } from '@testing-library/preact';
 import { useRef } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../app/router/AppRouter.ts';
-import type { RouteState } from '../../app/router/RouteParams.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
+import type { RouteState } from '../../core/RouteParams.ts';
 import { type AccountDetailsRecord, AccountDetailsRegistry } from '../../homes/AccountDetailsRegistry.ts';
 import { Network } from '../../net/Network.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';

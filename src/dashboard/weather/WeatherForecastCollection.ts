@@ -1,6 +1,6 @@
 // The ten-day forecast of the place the dashboard shows, in the order of the reply. The
 // dashboard fetches it when the forecast list is opened; sign-out empties it.
-import { AppConfig } from '../../app/AppConfig.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
 import {
   Collection,
   type CollectionFetchOptions,

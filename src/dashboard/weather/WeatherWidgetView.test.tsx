@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { Events } from '../../platform/records/index.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { WeatherModel } from './WeatherModel.ts';

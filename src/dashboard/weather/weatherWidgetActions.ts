@@ -1,8 +1,9 @@
 // What the weather widget's controls do: the switch between the home's weather and the
 // weather at the phone's position, and the shortcuts to energy usage, the calendar and the
 // dashboard's notifications.
-import { AppRouter } from '../../app/router/AppRouter.ts';
+
 import { signedInParts } from '../../auth/signedInParts.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { RequestQueue } from '../../net/RequestQueue.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { showAlert } from '../../ui/utils/feedback.ts';

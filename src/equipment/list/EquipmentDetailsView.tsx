@@ -3,7 +3,7 @@
 // sheet reach the server.
 import { h } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { AppConfig } from '../../app/AppConfig.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
 import { LocationDialogView } from '../../homes/setup/LocationDialogView.tsx';
 import type { ViewProps } from '../../platform/bus.ts';
 import { currentDevice } from '../../platform/device/currentDevice.ts';

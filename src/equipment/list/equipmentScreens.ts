@@ -1,6 +1,6 @@
 // What both equipment screens take from their route: the folder by id, or the first folder;
 // the item by id, or the folder's first item.
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import type { EquipmentFolderModel } from '../EquipmentFolderModel.ts';
 import { EquipmentFoldersCollection } from '../EquipmentFoldersCollection.ts';
 import type { EquipmentItemModel } from '../EquipmentItemModel.ts';

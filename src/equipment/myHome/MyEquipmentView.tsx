@@ -2,8 +2,8 @@
 // and one tile per shown folder. It hosts the dialog for a new folder and the tips of its route.
 // The folders are loaded by whatever leads here and on every change of the current home.
 import { useRef, useState } from 'preact/hooks';
-import { AppConfig } from '../../app/AppConfig.ts';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { TipsPopup } from '../../dashboard/tips/TipsPopup.tsx';
 import { useTipsScreen } from '../../dashboard/tips/TipsScreenView.ts';
 import { TIP_HOSTS } from '../../dashboard/tips/tipHosts.ts';

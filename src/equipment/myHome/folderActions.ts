@@ -1,7 +1,7 @@
 // What the folder dialog and the bottom menu do with the records: add a folder, rename it or
 // change its type, and delete a folder or an item. Every write waits for the server, so a failed
 // one leaves the records as the server holds them; the request layer reports the failure.
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import type { RecordId } from '../../platform/records/index.ts';
 import { showNotification } from '../../ui/utils/feedback.ts';

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import type { HomeModel } from '../../homes/HomeModel.ts';
 import { addHomes, homeAttributes, listenOnce, openCurrent, resetHomes } from '../../homes/testSupport.ts';
 import { QuestionItem } from '../../questionnaire/QuestionItem.ts';
@@ -8,10 +8,10 @@ import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { openMoreDetails } from './openMoreDetails.ts';
 
 vi.mock('../../net/Network.ts', () => ({ Network: { syncHomes: vi.fn(() => Promise.resolve({})) } }));
-vi.mock('../../app/router/AppRouter.ts', () => ({
+vi.mock('../../core/AppRouter.ts', () => ({
   AppRouter: { addListener: vi.fn(), addRouteListener: vi.fn(), navigate: vi.fn() },
 }));
-vi.mock('../../app/analytics/index.ts', () => ({ trackEvent: vi.fn(), analytics: vi.fn() }));
+vi.mock('../../core/analytics/index.ts', () => ({ trackEvent: vi.fn(), analytics: vi.fn() }));
 
 vi.mock('../../questionnaire/UnansweredQuestionsCollection.ts', () => ({
   UnansweredQuestionsCollection: { getFirstUnanswered: vi.fn() },

@@ -1,7 +1,7 @@
 // "Complete Your Profile": opens the first open question of the open home's profile, coming
 // from My Home & Equipment, or says that every question is answered.
-import { AppRouter } from '../../app/router/AppRouter.ts';
-import { definedParams } from '../../app/router/RouteParams.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
+import { definedParams } from '../../core/RouteParams.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import { UnansweredQuestionsCollection } from '../../questionnaire/UnansweredQuestionsCollection.ts';
 import { showAlert } from '../../ui/utils/feedback.ts';

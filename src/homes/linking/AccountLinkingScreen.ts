@@ -1,6 +1,6 @@
 // What the two account-number screens share: the contract lookup, its routing by market, the
 // saving of the numbers and of the existing customer's bill facts, and the utility step.
-import { trackEvent } from '../../app/analytics/index.ts';
+import { trackEvent } from '../../core/analytics/index.ts';
 import { Network } from '../../net/Network.ts';
 import { UserModel } from '../../net/UserModel.ts';
 import type { ViewProps } from '../../platform/bus.ts';

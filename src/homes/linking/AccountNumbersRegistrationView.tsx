@@ -2,7 +2,7 @@
 // commodity and the account's postal code.
 
 import { createRef } from 'preact';
-import { trackEvent } from '../../app/analytics/index.ts';
+import { trackEvent } from '../../core/analytics/index.ts';
 import { UserModel } from '../../net/UserModel.ts';
 import type { ViewProps } from '../../platform/bus.ts';
 import { Icon } from '../../ui/components/Icon.tsx';

@@ -1,8 +1,8 @@
 // The verification form base: the customer proves the account by the telephone digits on
 // file; the market's registration service links it to the signed-in user and answers a code.
 import { createRef } from 'preact';
-import { trackEvent } from '../../app/analytics/index.ts';
 import { CurrentBillRegistry } from '../../billing/CurrentBillRegistry.ts';
+import { trackEvent } from '../../core/analytics/index.ts';
 import { Network } from '../../net/Network.ts';
 import { UserModel } from '../../net/UserModel.ts';
 import type { ViewProps } from '../../platform/bus.ts';

@@ -2,7 +2,7 @@
 // user's application data and decides the next screen: the bill entry, or the dashboard after a
 // confirmation.
 import { Component } from 'preact';
-import { trackEvent } from '../../app/analytics/index.ts';
+import { trackEvent } from '../../core/analytics/index.ts';
 import { Network } from '../../net/Network.ts';
 import { UserModel } from '../../net/UserModel.ts';
 import type { ViewProps } from '../../platform/bus.ts';

@@ -1,13 +1,13 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { HomeDetailsModel } from '../HomeDetailsModel.ts';
 import { readUtilityInfo, UtilityInfoModel } from '../UtilityInfoModel.ts';
 import { AddressModel } from './AddressModel.ts';
 import { ConfirmAddressView } from './ConfirmAddressView.tsx';
 
-vi.mock('../../app/router/AppRouter.ts', () => ({
+vi.mock('../../core/AppRouter.ts', () => ({
   AppRouter: { addListener: vi.fn(), addRouteListener: vi.fn(), navigate: vi.fn(), getState: vi.fn() },
 }));
 

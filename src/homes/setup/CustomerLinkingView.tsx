@@ -3,8 +3,8 @@
 // the leave guard that asks it during sign-up, the saving of the home's utilities, and the
 // location check that closes every linking path.
 import { Component } from 'preact';
-import { AppConfig } from '../../app/AppConfig.ts';
-import { guardLeaving } from '../../app/backNavigation/leaveGuards.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
+import { guardLeaving } from '../../core/leaving/leaveGuards.ts';
 import type { ViewProps } from '../../platform/bus.ts';
 import type { LeaveGuard } from '../../ui/SettingsModel.ts';
 import { Utils } from '../../ui/Utils.ts';

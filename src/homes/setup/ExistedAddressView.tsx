@@ -3,9 +3,9 @@
 // which utilities serve the zip, hands over to the utility selection when there is a choice,
 // and otherwise saves the home with its weather location and its single utilities.
 
-import { AnalyticsEvents, trackEvent } from '../../app/analytics/index.ts';
-import { confirmLeaving } from '../../app/backNavigation/leaveConfirmation.ts';
-import { guardLeaving } from '../../app/backNavigation/leaveGuards.ts';
+import { AnalyticsEvents, trackEvent } from '../../core/analytics/index.ts';
+import { confirmLeaving } from '../../core/leaving/leaveConfirmation.ts';
+import { guardLeaving } from '../../core/leaving/leaveGuards.ts';
 import { UserModel } from '../../net/UserModel.ts';
 import type { ViewProps } from '../../platform/bus.ts';
 import { getTempIndicator } from '../../questionnaire/completion.ts';

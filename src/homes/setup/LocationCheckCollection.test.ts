@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { trackEvent } from '../../app/analytics/index.ts';
+import { trackEvent } from '../../core/analytics/index.ts';
 import type { GeocodeOptions, GeoPoint, WuLocation } from '../../ui/Utils.ts';
 import { Utils } from '../../ui/Utils.ts';
 import type { HomeModel } from '../HomeModel.ts';
@@ -8,11 +8,11 @@ import type { HomeAttributes } from '../homeTypes.ts';
 import { component, result } from './geocoderFixtures.ts';
 import { LocationCheckCollection } from './LocationCheckCollection.ts';
 
-vi.mock('../../app/router/AppRouter.ts', () => ({
+vi.mock('../../core/AppRouter.ts', () => ({
   AppRouter: { addListener: vi.fn(), addRouteListener: vi.fn(), navigate: vi.fn(), getState: vi.fn() },
 }));
-vi.mock('../../app/analytics/index.ts', async (original) => ({
-  ...(await original<typeof import('../../app/analytics/index.ts')>()),
+vi.mock('../../core/analytics/index.ts', async (original) => ({
+  ...(await original<typeof import('../../core/analytics/index.ts')>()),
   trackEvent: vi.fn(),
 }));
 

@@ -2,7 +2,7 @@
 // coordinates and a weather location. A home whose stored address the geocoder confirms is
 // saved at the geocoded point without asking; the others are marked for the user to place
 // on the check location screen.
-import { AnalyticsEvents, trackEvent } from '../../app/analytics/index.ts';
+import { AnalyticsEvents, trackEvent } from '../../core/analytics/index.ts';
 import { Collection, deepCopy, Model, type RecordId } from '../../platform/records/index.ts';
 import { Utils } from '../../ui/Utils.ts';
 import { HomeModel } from '../HomeModel.ts';

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import type { GeocodeResult } from '../../platform/maps/MapsService.ts';
 import { settle } from '../../platform/records/testSupport.ts';
 import { NotificationModel } from '../../ui/NotificationModel.ts';
@@ -14,7 +14,7 @@ import { type FakeMaps, fakeMaps } from './fakeMaps.ts';
 import { component, partialStreet, result, streetPoint } from './geocoderFixtures.ts';
 import { LocationDialogView } from './LocationDialogView.tsx';
 
-vi.mock('../../app/router/AppRouter.ts', () => ({
+vi.mock('../../core/AppRouter.ts', () => ({
   AppRouter: { addListener: vi.fn(), addRouteListener: vi.fn(), navigate: vi.fn(), getState: vi.fn() },
 }));
 

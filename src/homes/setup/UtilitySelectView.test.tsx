@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { settle } from '../../platform/records/testSupport.ts';
 import { NotificationModel } from '../../ui/NotificationModel.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
@@ -15,7 +15,7 @@ import { LocationCheckCollection } from './LocationCheckCollection.ts';
 import { UtilitySelectView } from './UtilitySelectView.tsx';
 import { validateUtility } from './utilityChoice.ts';
 
-vi.mock('../../app/router/AppRouter.ts', () => ({
+vi.mock('../../core/AppRouter.ts', () => ({
   AppRouter: { addListener: vi.fn(), addRouteListener: vi.fn(), navigate: vi.fn(), getState: vi.fn() },
 }));
 

@@ -1,6 +1,6 @@
 // Small helpers the setup screens share for reading and passing route parameters.
-import { AppRouter } from '../../app/router/AppRouter.ts';
-import { definedParams } from '../../app/router/RouteParams.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
+import { definedParams } from '../../core/RouteParams.ts';
 
 /** A route option as text; nothing for a missing or empty one. */
 export function textOption(value: unknown): string | undefined {

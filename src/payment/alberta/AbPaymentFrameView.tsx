@@ -2,7 +2,7 @@
 // is asked for the home, and the provider's page is shown with both in its address. The app
 // takes nothing back from the page.
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { AppConfig } from '../../app/AppConfig.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
 import type { HomeModel } from '../../homes/HomeModel.ts';
 import { Network } from '../../net/Network.ts';
 import { UserModel } from '../../net/UserModel.ts';

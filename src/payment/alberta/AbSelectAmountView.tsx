@@ -1,5 +1,5 @@
 // The Alberta amount step: the current bill or a typed amount, which goes into `amount`.
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { type CreditCardPaymentAttributes, CreditCardPaymentModel } from '../CreditCardPaymentModel.ts';
 import { type AmountContext, type AmountMember, SelectAmountView } from '../screen/SelectAmountView.tsx';
 import { abAmount, checkAbAmount } from './abPaymentQuery.ts';

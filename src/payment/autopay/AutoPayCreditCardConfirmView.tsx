@@ -1,5 +1,5 @@
 // Step 2 of the card autopay: the card for confirmation, the fee terms and "CONFIRM".
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { AccountDetailsRegistry } from '../../homes/AccountDetailsRegistry.ts';
 import { ConfirmButtons, ReportedCardSection } from '../screen/confirmParts.tsx';
 import { useInFlight } from '../screen/useInFlight.ts';

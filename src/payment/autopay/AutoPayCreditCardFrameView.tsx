@@ -1,6 +1,6 @@
 // Step 1 of the card autopay: the hosted card page drawn with the autopay style sheet; its card
 // fills the model and leads to the confirm step.
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { useRecordEvents } from '../../ui/components/useRecord.ts';
 import { HostedPaymentFrame } from '../hosted/HostedPaymentFrame.tsx';
 import type { HostedCard } from '../hosted/hostedPage.ts';

@@ -2,8 +2,8 @@
 // draft and card tabs. Entering the area from another screen starts afresh: no remembered tab
 // or step, both forms empty; the home's autopay record is fetched when the screen is shown.
 import { useEffect, useState } from 'preact/hooks';
-import { AppConfig } from '../../app/AppConfig.ts';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import type { ViewProps } from '../../platform/bus.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { Progress } from '../../ui/templates/Progress.tsx';

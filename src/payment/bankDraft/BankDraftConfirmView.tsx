@@ -1,6 +1,6 @@
 // The bank draft tab's confirm step: the bank details (unless the account on file is used),
 // the billing information, the recurring-pay choice, and "PAY NOW".
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import type { AccountDetailsRecord } from '../../homes/AccountDetailsRegistry.ts';
 import type { HomeModel } from '../../homes/HomeModel.ts';
 import type { AutoPayInfoAttributes } from '../AutoPayRegistry.ts';

@@ -1,5 +1,5 @@
 // The bank draft tab's amount step.
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { checkTypedAmount } from '../amountCheck.ts';
 import { type BankDraftPaymentAttributes, BankDraftPaymentModel } from '../BankDraftPaymentModel.ts';
 import {

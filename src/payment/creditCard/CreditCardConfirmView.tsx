@@ -2,7 +2,7 @@
 // is used), the billing information, the recurring-pay choice and "PAY NOW". A failed request
 // is logged too, with the error's message.
 import { useState } from 'preact/hooks';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import type { ConfirmStepProps } from '../bankDraft/BankDraftConfirmView.tsx';
 import { checkBillingInformation } from '../billingInformation.ts';
 import { type CreditCardPaymentAttributes, CreditCardPaymentModel } from '../CreditCardPaymentModel.ts';

@@ -1,6 +1,6 @@
 // The card tab's hosted page step: the card is typed into the processor's page; its message
 // fills the form and leads to the confirm step.
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import type { HomeModel } from '../../homes/HomeModel.ts';
 import { CreditCardPaymentModel } from '../CreditCardPaymentModel.ts';
 import { HostedPaymentFrame } from '../hosted/HostedPaymentFrame.tsx';

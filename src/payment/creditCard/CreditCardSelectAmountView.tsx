@@ -1,6 +1,6 @@
 // The card tab's amount step: the bank draft tab's tiles, the current bill hidden for a prepaid
 // account, and the card on file.
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { checkTypedAmount } from '../amountCheck.ts';
 import { dueTiles, presetOfAccount } from '../bankDraft/BankDraftSelectAmountView.tsx';
 import { type CreditCardPaymentAttributes, CreditCardPaymentModel } from '../CreditCardPaymentModel.ts';

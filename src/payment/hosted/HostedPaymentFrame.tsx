@@ -3,7 +3,7 @@
 // the window's messages are read from then until the frame goes, so a message that comes after
 // the user has left changes nothing. The composed address is never logged.
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { AppConfig } from '../../app/AppConfig.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
 import type { MarketState } from '../../net/serverConfig.ts';
 import { Utils } from '../../ui/Utils.ts';
 import { type HostedCard, hostedPageAddress, readHostedMessage } from './hostedPage.ts';

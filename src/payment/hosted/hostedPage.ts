@@ -2,7 +2,7 @@
 // reading of the message it posts back. A message counts only when it comes from the page's own
 // origin and from the frame's window, as JSON text of a plain object; without a page address
 // nothing is trusted.
-import type { PaymentPageSettings } from '../../app/AppConfig.ts';
+import type { PaymentPageSettings } from '../../core/AppConfig.ts';
 
 export interface HostedPageInput {
   settings: PaymentPageSettings;

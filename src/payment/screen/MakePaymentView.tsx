@@ -1,7 +1,7 @@
 // The Payment page of a Texas or Georgia home: the activity bar, the top bar, then either the
 // paid-in-full text or the two tabs with the chosen tab's step, and the popup that holds the
 // state list and the location dialog of the billing information.
-import { AppConfig } from '../../app/AppConfig.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
 import { AccountDetailsRegistry } from '../../homes/AccountDetailsRegistry.ts';
 import { LocationDialogView } from '../../homes/setup/LocationDialogView.tsx';
 import { identityKey } from '../../ui/components/identityKey.ts';

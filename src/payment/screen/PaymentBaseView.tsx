@@ -1,10 +1,10 @@
 // What both payment pages share: the open home, clearing the forms when the page is created,
 // the leave guard over the payment routes, the tab links' navigation and the back button.
 import { Component } from 'preact';
-import { confirmLeaving } from '../../app/backNavigation/leaveConfirmation.ts';
-import { registerLeaveGuard } from '../../app/backNavigation/leaveGuards.ts';
-import { AppRouter } from '../../app/router/AppRouter.ts';
-import { isFlagSet } from '../../app/router/RouteParams.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
+import { confirmLeaving } from '../../core/leaving/leaveConfirmation.ts';
+import { registerLeaveGuard } from '../../core/leaving/leaveGuards.ts';
+import { isFlagSet } from '../../core/RouteParams.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import type { HomeModel } from '../../homes/HomeModel.ts';
 import { HomesCollection } from '../../homes/HomesCollection.ts';

@@ -1,6 +1,6 @@
 // The page the Payment screen shows for each market state, and what a state without one shows.
 import type { ComponentType } from 'preact';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import type { MarketState } from '../../net/serverConfig.ts';
 import { AbMakePaymentView } from '../alberta/AbMakePaymentView.tsx';
 import { MakePaymentView } from './MakePaymentView.tsx';

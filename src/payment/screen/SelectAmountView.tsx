@@ -1,7 +1,7 @@
 // The amount step: one view for the bank draft, card and Alberta tabs, each a member given by
 // a table row (its form, tiles, on-file toggle, preset, check and next step).
 import { useState } from 'preact/hooks';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import type { AccountDetailsRecord } from '../../homes/AccountDetailsRegistry.ts';
 import type { Model } from '../../platform/records/index.ts';
 import { type AccountType, SettingsModel } from '../../ui/SettingsModel.ts';

@@ -2,9 +2,9 @@
 // back and previous, submit and go on or close, the congratulations and the help screen. Where
 // each of these leads is the business of the navigation policy the form's variant carries.
 import { Component } from 'preact';
-import { guardLeaving } from '../../app/backNavigation/leaveGuards.ts';
-import { AppRouter } from '../../app/router/AppRouter.ts';
-import { definedParams, type RouteParams } from '../../app/router/RouteParams.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
+import { guardLeaving } from '../../core/leaving/leaveGuards.ts';
+import { definedParams, type RouteParams } from '../../core/RouteParams.ts';
 import type { BottomNavigationContent } from '../../ui/templates/BottomNavigation.tsx';
 import type { TopNavigationContent } from '../../ui/templates/TopNavigation.tsx';
 import { type FlowDefinition, policyOf } from './flowTables.ts';

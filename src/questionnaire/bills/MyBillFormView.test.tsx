@@ -10,7 +10,7 @@ import { answerAlert, month, typeInto } from './testSupport.ts';
 vi.mock('../../net/Network.ts', () => ({
   Network: { syncHomes: vi.fn(() => Promise.resolve({})), sendPremiseUsage: vi.fn() },
 }));
-vi.mock('../../app/router/AppRouter.ts', () => ({
+vi.mock('../../core/AppRouter.ts', () => ({
   AppRouter: {
     getState: vi.fn(),
     navigate: vi.fn(),
@@ -19,7 +19,7 @@ vi.mock('../../app/router/AppRouter.ts', () => ({
   },
 }));
 vi.mock('../../platform/device/currentDevice.ts', () => ({ currentDevice: vi.fn(() => undefined) }));
-vi.mock('../../app/analytics/index.ts', () => ({
+vi.mock('../../core/analytics/index.ts', () => ({
   analytics: vi.fn(),
   trackEvent: vi.fn(),
   trackServerError: vi.fn(),

@@ -1,7 +1,7 @@
 // The energy bill form: the last bill of one commodity of the open home. Edits go into the
 // bill records' shared editing copy as they are typed, so they outlive the screen; a submit
 // saves them to the home's utility record and the month's usage to the premise usages.
-import { confirmLeaving } from '../../app/backNavigation/leaveConfirmation.ts';
+import { confirmLeaving } from '../../core/leaving/leaveConfirmation.ts';
 import { HomeBillsCollection } from '../../homes/HomeBillsCollection.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import { NO_HOME_TEXT } from '../../homes/HomeScopedCollection.ts';

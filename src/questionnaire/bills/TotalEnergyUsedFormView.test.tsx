@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { analytics } from '../../app/analytics/index.ts';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
+import { analytics } from '../../core/analytics/index.ts';
 import { PremiseUsageModel } from '../../homes/PremiseUsageModel.ts';
 import { listenOnce, resetHomes } from '../../homes/testSupport.ts';
 import { Network } from '../../net/Network.ts';
@@ -15,7 +15,7 @@ import { answerAlert, month, openAlert, openHome, typeInto } from './testSupport
 vi.mock('../../net/Network.ts', () => ({
   Network: { syncHomes: vi.fn(() => Promise.resolve({})), sendPremiseUsage: vi.fn() },
 }));
-vi.mock('../../app/router/AppRouter.ts', () => ({
+vi.mock('../../core/AppRouter.ts', () => ({
   AppRouter: {
     getState: vi.fn(),
     navigate: vi.fn(),
@@ -23,7 +23,7 @@ vi.mock('../../app/router/AppRouter.ts', () => ({
     addRouteListener: vi.fn(),
   },
 }));
-vi.mock('../../app/analytics/index.ts', () => ({
+vi.mock('../../core/analytics/index.ts', () => ({
   analytics: vi.fn(),
   trackEvent: vi.fn(),
   trackServerError: vi.fn(),

@@ -1,7 +1,7 @@
 // The monthly usage form: the open home's usage in each of the last twelve months, per commodity
 // without a customer account. Typing writes straight into the premise usages' editing copy; a
 // submit sends the months that differ from the stored grid.
-import { confirmLeaving } from '../../app/backNavigation/leaveConfirmation.ts';
+import { confirmLeaving } from '../../core/leaving/leaveConfirmation.ts';
 import { MarketLocale } from '../../homes/MarketLocale.ts';
 import { type PremiseUsageGrid, PremiseUsageModel } from '../../homes/PremiseUsageModel.ts';
 import type { MonthKey } from '../../homes/premiseMonths.ts';

@@ -5,7 +5,7 @@
 // hoisted per file), then import this.
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { HomeBillsCollection } from '../../homes/HomeBillsCollection.ts';
 import { listenOnce, resetHomes } from '../../homes/testSupport.ts';
 import { Network } from '../../net/Network.ts';

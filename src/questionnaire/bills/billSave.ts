@@ -1,7 +1,7 @@
 // Saving one commodity's last bill: the facts go into the home's utility record (a PUT of the
 // whole record), then the month's usage into the premise usages when it differs from what is
 // stored, and the premise usages are read again so every screen sees the new month.
-import { analytics } from '../../app/analytics/index.ts';
+import { analytics } from '../../core/analytics/index.ts';
 import type { HomeModel } from '../../homes/HomeModel.ts';
 import {
   BILL_FACT_FIELDS,

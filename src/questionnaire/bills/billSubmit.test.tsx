@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { analytics } from '../../app/analytics/index.ts';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
+import { analytics } from '../../core/analytics/index.ts';
 import { HomeUtilityCollection } from '../../homes/HomeUtilityCollection.ts';
 import { Network } from '../../net/Network.ts';
 import { UserModel } from '../../net/UserModel.ts';
@@ -14,7 +14,7 @@ import { answerAlert, month, openAlert, typeInto } from './testSupport.ts';
 vi.mock('../../net/Network.ts', () => ({
   Network: { syncHomes: vi.fn(() => Promise.resolve({})), sendPremiseUsage: vi.fn() },
 }));
-vi.mock('../../app/router/AppRouter.ts', () => ({
+vi.mock('../../core/AppRouter.ts', () => ({
   AppRouter: {
     getState: vi.fn(),
     navigate: vi.fn(),
@@ -23,7 +23,7 @@ vi.mock('../../app/router/AppRouter.ts', () => ({
   },
 }));
 vi.mock('../../platform/device/currentDevice.ts', () => ({ currentDevice: vi.fn(() => undefined) }));
-vi.mock('../../app/analytics/index.ts', () => ({
+vi.mock('../../core/analytics/index.ts', () => ({
   analytics: vi.fn(),
   trackEvent: vi.fn(),
   trackServerError: vi.fn(),

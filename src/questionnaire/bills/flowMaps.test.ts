@@ -12,8 +12,8 @@ vi.mock('../UnansweredQuestionsCollection.ts', () => ({
 vi.mock('../QuestionnaireOrder.ts', () => ({
   QuestionnaireOrder: { getTopIndicator: (route: string) => `(${route === 'totalEnergyUsed' ? 3 : 1}/20)` },
 }));
-vi.mock('../../app/router/AppRouter.ts', () => ({ AppRouter: { getState: () => null, navigate: vi.fn() } }));
-vi.mock('../../app/analytics/index.ts', () => ({
+vi.mock('../../core/AppRouter.ts', () => ({ AppRouter: { getState: () => null, navigate: vi.fn() } }));
+vi.mock('../../core/analytics/index.ts', () => ({
   analytics: vi.fn(),
   trackEvent: vi.fn(),
   trackServerError: vi.fn(),

@@ -1,7 +1,7 @@
 // The seven situations each bill and monthly usage screen serves, keyed by the screen the user
 // came from ("fromState"): which navigation policy the form carries and, for the sequences,
 // their bars, step texts and next screens.
-import { isFlagSet } from '../../app/router/RouteParams.ts';
+import { isFlagSet } from '../../core/RouteParams.ts';
 import type { TopNavigationContent } from '../../ui/templates/TopNavigation.tsx';
 import {
   type FlowContext,

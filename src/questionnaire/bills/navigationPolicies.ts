@@ -1,7 +1,7 @@
 // The three ways a bill or monthly usage form moves on: through the open questions of the
 // questionnaire, along a fixed sequence of screens, or back to where a single edit began. Each
 // form variant carries one of them; it decides the bars and where every button leads.
-import { definedParams, type RouteParams } from '../../app/router/RouteParams.ts';
+import { definedParams, type RouteParams } from '../../core/RouteParams.ts';
 import type { BottomNavigationContent } from '../../ui/templates/BottomNavigation.tsx';
 import type { TopNavigationContent } from '../../ui/templates/TopNavigation.tsx';
 import type { QuestionItem } from '../QuestionItem.ts';

@@ -4,10 +4,10 @@
 // dial follows the answer and a screen built again for the same route shows the unsaved answer.
 // Nothing reaches the server before the save.
 import { Component, type ComponentChildren } from 'preact';
-import { confirmLeaving } from '../../app/backNavigation/leaveConfirmation.ts';
-import { guardLeaving } from '../../app/backNavigation/leaveGuards.ts';
-import { AppRouter } from '../../app/router/AppRouter.ts';
-import { definedParams } from '../../app/router/RouteParams.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
+import { confirmLeaving } from '../../core/leaving/leaveConfirmation.ts';
+import { guardLeaving } from '../../core/leaving/leaveGuards.ts';
+import { definedParams } from '../../core/RouteParams.ts';
 import { EquipmentPhotosCollection } from '../../equipment/EquipmentPhotosCollection.ts';
 import { type EquipmentAnswerId, HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import type { ViewProps } from '../../platform/bus.ts';

@@ -1,7 +1,7 @@
 // The base of the five unit lists behind the count screens: YES or NO for one kind, then up to
 // ten units of it. The kind comes from the route parameter "type"; the back arrow returns to the
 // count screen with the edits kept in the editing copy, and "Save" saves before returning.
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import type { ViewProps } from '../../platform/bus.ts';
 import { showNotification } from '../../ui/utils/feedback.ts';

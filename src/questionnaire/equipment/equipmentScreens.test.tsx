@@ -1,7 +1,7 @@
 import { type Component, type ComponentChildren, type ComponentType, h, render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { EquipmentFoldersCollection } from '../../equipment/EquipmentFoldersCollection.ts';
 import { EquipmentPhotosCollection } from '../../equipment/EquipmentPhotosCollection.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
@@ -23,10 +23,10 @@ const route = { name: 'heatPump', params: {} as Record<string, unknown> };
 vi.mock('../../net/Network.ts', () => ({
   Network: { syncHomes: vi.fn(() => Promise.resolve({})), sendHomeDetailsAnswer: vi.fn() },
 }));
-vi.mock('../../app/router/AppRouter.ts', () => ({
+vi.mock('../../core/AppRouter.ts', () => ({
   AppRouter: { addListener: vi.fn(), addRouteListener: vi.fn(), navigate: vi.fn(), getState: vi.fn() },
 }));
-vi.mock('../../app/analytics/index.ts', () => ({
+vi.mock('../../core/analytics/index.ts', () => ({
   trackEvent: vi.fn(),
   analytics: vi.fn(),
   trackServerError: vi.fn(),

@@ -22,10 +22,10 @@ vi.mock('../../ui/utils/pictures.ts', () => ({
   getImage: (address: string) => address,
   getPicture: vi.fn(),
 }));
-vi.mock('../../app/router/AppRouter.ts', () => ({
+vi.mock('../../core/AppRouter.ts', () => ({
   AppRouter: { addListener: vi.fn(), addRouteListener: vi.fn() },
 }));
-vi.mock('../../app/analytics/index.ts', () => ({ trackEvent: vi.fn(), analytics: vi.fn() }));
+vi.mock('../../core/analytics/index.ts', () => ({ trackEvent: vi.fn(), analytics: vi.fn() }));
 
 const sendFlags = vi.mocked(Network.sendHomeDetailsAnswer);
 const upload = vi.mocked(uploadFile);

@@ -3,7 +3,7 @@
 // is selected lives in the calendar state, so the screen reopens where the user left it.
 import { Plus } from 'lucide-preact';
 import { useRef } from 'preact/hooks';
-import { AppConfig } from '../../app/AppConfig.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
 import { TipsPopup } from '../../dashboard/tips/TipsPopup.tsx';
 import { useTipsScreen } from '../../dashboard/tips/TipsScreenView.ts';
 import { TIP_HOSTS } from '../../dashboard/tips/tipHosts.ts';

@@ -1,6 +1,6 @@
 // The "Manage Alerts" section of Edit Home for Texas homes: the home's alert settings are fetched
 // afresh on every tap, and the screen opens only once they have arrived.
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import type { HomeModel } from '../../homes/HomeModel.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
 import { ManageAlertsRegistry } from '../ManageAlertsRegistry.ts';

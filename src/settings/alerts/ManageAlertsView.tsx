@@ -2,8 +2,8 @@
 // amount the estimated-bill and daily-usage alerts go out. Everything is saved at once; the back
 // arrow leaves without a question, the edits staying in the records until the next fetch.
 import { Component } from 'preact';
-import { AppConfig } from '../../app/AppConfig.ts';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import type { ViewProps } from '../../platform/bus.ts';
 import { Icon } from '../../ui/components/Icon.tsx';

@@ -1,7 +1,7 @@
 // The billing address: city, street, zip and state of the account's bills. An inactive account's
 // address is shown read-only. "SAVE" works only once the address differs from the stored one.
-import { AppConfig } from '../../app/AppConfig.ts';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { MarketLocale } from '../../homes/MarketLocale.ts';
 import { Network } from '../../net/Network.ts';
 import type { ViewProps } from '../../platform/bus.ts';

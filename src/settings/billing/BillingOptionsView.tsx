@@ -1,6 +1,6 @@
 // The "Billing Settings" section of Edit Home for Texas and Georgia homes. Paperless billing is
 // not offered to a prepaid account.
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { AccountDetailsRegistry } from '../../homes/AccountDetailsRegistry.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import { Icon } from '../../ui/components/Icon.tsx';

@@ -2,10 +2,10 @@
 // market record, the leave guard under the screen's route, and the way back to Edit Home.
 import type { ComponentChildren } from 'preact';
 import { Component } from 'preact';
-import { confirmLeaving } from '../../app/backNavigation/leaveConfirmation.ts';
-import { guardLeaving } from '../../app/backNavigation/leaveGuards.ts';
-import { AppRouter } from '../../app/router/AppRouter.ts';
-import { isFlagSet } from '../../app/router/RouteParams.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
+import { confirmLeaving } from '../../core/leaving/leaveConfirmation.ts';
+import { guardLeaving } from '../../core/leaving/leaveGuards.ts';
+import { isFlagSet } from '../../core/RouteParams.ts';
 import { type AccountDetailsRecord, AccountDetailsRegistry } from '../../homes/AccountDetailsRegistry.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import { HomeMarketDataCollection, type HomeMarketDataModel } from '../../homes/HomeMarketDataCollection.ts';

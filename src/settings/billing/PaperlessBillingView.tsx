@@ -1,7 +1,7 @@
 // Paperless billing: the choice between a paper bill and an e-mailed one. The choice is always
 // sent, even when it equals the stored one, and every outcome is written to the activity log.
-import { AppConfig } from '../../app/AppConfig.ts';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { Network } from '../../net/Network.ts';
 import { replyMessage } from '../../payment/PaymentResult.ts';
 import { logSessionActivity } from '../../payment/SessionActivityRecord.ts';

@@ -2,8 +2,8 @@
 // dial with "UPDATE", and the pop-up that holds the photo sheet and the house-name dialog. A
 // picture the sheet hands over is saved at once; the screen does not wait for it.
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
-import { AppConfig } from '../../app/AppConfig.ts';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { AccountDetailsRegistry } from '../../homes/AccountDetailsRegistry.ts';
 import { AccountNumbersCollection } from '../../homes/AccountNumbersCollection.ts';
 import { HomeBillsCollection } from '../../homes/HomeBillsCollection.ts';

@@ -1,5 +1,5 @@
 // The address, customer, meter and energy-bill sections of the edit-home screen.
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import { MarketLocale } from '../../homes/MarketLocale.ts';
 import { Icon } from '../../ui/components/Icon.tsx';

@@ -1,7 +1,7 @@
 // What the edit-home screen's top bar and foot do: delete the home (the homes dialog asks the
 // same way), start the questionnaire at its first open question.
-import { AppRouter } from '../../app/router/AppRouter.ts';
-import { definedParams } from '../../app/router/RouteParams.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
+import { definedParams } from '../../core/RouteParams.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import type { HomeModel } from '../../homes/HomeModel.ts';
 import { UnansweredQuestionsCollection } from '../../questionnaire/UnansweredQuestionsCollection.ts';

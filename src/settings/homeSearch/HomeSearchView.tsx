@@ -2,7 +2,7 @@
 // the text as typed; "homeSearch" keeps it trimmed, for the filter and for the way back from
 // the main menu. The back arrow opens the menu.
 import { useState } from 'preact/hooks';
-import { AppConfig } from '../../app/AppConfig.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
 import { HomeMarketDataCollection } from '../../homes/HomeMarketDataCollection.ts';
 import type { HomeModel } from '../../homes/HomeModel.ts';
 import { HomesCollection } from '../../homes/HomesCollection.ts';

@@ -1,6 +1,6 @@
 // The contact entries of the Contact Us tab by market state: the same support line and mailbox
 // everywhere, both settings of the build.
-import { AppConfig } from '../../app/AppConfig.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
 import type { MarketState } from '../../net/serverConfig.ts';
 
 export interface ContactEntry {

@@ -1,8 +1,8 @@
 // One efficiency item: its time and its text with the links the app makes of it, and the way
 // to put it into the calendar. An item the list no longer holds is fetched by its id.
 import { useEffect, useState } from 'preact/hooks';
-import { AppConfig } from '../../app/AppConfig.ts';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { openLink } from '../../dashboard/notifications/noticeLinks.ts';
 import { LocationDialogView } from '../../homes/setup/LocationDialogView.tsx';
 import type { ViewProps } from '../../platform/bus.ts';

@@ -1,5 +1,5 @@
 // Special Offers & Tips: the two tabs under one top bar.
-import { AppConfig } from '../../app/AppConfig.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
 import type { ViewProps } from '../../platform/bus.ts';
 import { Progress } from '../../ui/templates/Progress.tsx';
 import { SlideoutOverlayView } from '../../ui/templates/SlideoutOverlay.tsx';

@@ -2,7 +2,7 @@
 // Alberta all but the first, every other market the last nine. The answers are markup that
 // ships with the app; their links are told apart by class (see faqLinks.ts) and point nowhere
 // themselves, except the outside page, whose address comes from the build settings.
-import { AppConfig } from '../../app/AppConfig.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
 import type { MarketState } from '../../net/serverConfig.ts';
 
 export type FaqCategory =

@@ -1,6 +1,6 @@
 // What a tap on a link inside an answer does, by the link's class. The anchor's own
 // navigation never happens.
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { openLink } from '../../dashboard/notifications/noticeLinks.ts';
 
 export type FaqLinkKind = 'openLink' | 'goToBilling' | 'goToEfficiency' | 'goToForgottenPassword';

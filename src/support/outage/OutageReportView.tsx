@@ -2,8 +2,8 @@
 // buttons, and the utility of the report with its phones and web page, chosen in a dialog
 // unless it is locked to the home's accounts.
 import { useEffect, useState } from 'preact/hooks';
-import { AppConfig } from '../../app/AppConfig.ts';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { openLink, webAddressOf } from '../../dashboard/notifications/noticeLinks.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import type { ViewProps } from '../../platform/bus.ts';

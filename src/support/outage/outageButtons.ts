@@ -1,7 +1,7 @@
 // What the outage buttons do before the report screen opens: the utility contacts of the
 // home's state and, in Texas and Georgia, first the account's own utility, preselected and
 // kept in the list. Any failure (shown by the request layer) still opens the screen.
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import type { RecordId } from '../../platform/records/index.ts';
 import type { PerHomeModel } from '../../ui/components/PerHomeCollection.ts';

@@ -1,7 +1,7 @@
 // The privacy policy: fixed text with three kinds of link, to the Feedback tab, to the web
 // privacy page in the app's browser sheet, and to the phone's mail program.
-import { AppConfig } from '../../app/AppConfig.ts';
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { openLink } from '../../dashboard/notifications/noticeLinks.ts';
 import type { ViewProps } from '../../platform/bus.ts';
 import { Icon } from '../../ui/components/Icon.tsx';

@@ -1,7 +1,7 @@
 // Available Rebates: programmes found by utility name or by zip/postal code on the outside
 // rebates service, one tile each, with the tutorial tips of the screen.
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { AppConfig } from '../../app/AppConfig.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
 import { openLink, webAddressOf } from '../../dashboard/notifications/noticeLinks.ts';
 import { TipsPopup } from '../../dashboard/tips/TipsPopup.tsx';
 import { useTipsScreen } from '../../dashboard/tips/TipsScreenView.ts';

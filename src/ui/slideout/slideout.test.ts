@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteState } from '../../app/router/RouteParams.ts';
-import type { RouteListener } from '../../app/routes/install.ts';
+import type { RouteListener } from '../../core/AppRouter.ts';
+import type { RouteState } from '../../core/RouteParams.ts';
 import { SettingsModelClass } from '../SettingsModel.ts';
 import { SlideoutMenuModelClass } from './SlideoutMenuModel.ts';
 import { OPEN_CLASS, SlideoutPanel } from './SlideoutPanel.ts';

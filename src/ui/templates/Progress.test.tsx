@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../app/AppConfig.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
 import { RequestQueue } from '../../net/RequestQueue.ts';
 import type { RequestQueueEntry } from '../../net/RequestQueueEntry.ts';
 import { startTestDevice } from '../../net/testSupport.ts';

@@ -2,7 +2,7 @@
 // the temperature axis's suggested range and the tooltip's place. Tests read these objects;
 // the drawers hand them to the chart library unchanged.
 import type { ChartDataset, ChartOptions, Scale, TooltipItem } from 'chart.js';
-import { AppConfig } from '../../app/AppConfig.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
 
 export type ChartLabel = string | string[];
 export type Point = number | null;

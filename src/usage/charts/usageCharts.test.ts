@@ -1,6 +1,6 @@
 import type { TooltipItem } from 'chart.js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../app/AppConfig.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
 import { type UsageChartConfig, usageTick } from './chartConfig.ts';
 import { billingSeries, dailySeries, hourlySeries } from './periodSeries.ts';
 import { AmPmUsageChart, UsageBarChart, UsageTemperatureChart, WeekCompareChart } from './UsageDrawers.ts';

@@ -3,7 +3,7 @@
 // mirror the period shown; "energyUsage" is stamped on every data refresh, which re-renders
 // the content and lets the panels recompute.
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { AppConfig } from '../../app/AppConfig.ts';
+import { AppConfig } from '../../core/AppConfig.ts';
 import { HomesCollection } from '../../homes/HomesCollection.ts';
 import { useRecord, useRecordEvents } from '../../ui/components/useRecord.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';

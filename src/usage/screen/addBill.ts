@@ -1,6 +1,6 @@
 // The top bars' add-bill button: the bill entry of the open home's commodities that have no
 // customer account, gas alone on the gas bill, anything else on the electricity bill.
-import { AppRouter } from '../../app/router/AppRouter.ts';
+import { AppRouter } from '../../core/AppRouter.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import { HomeModel } from '../../homes/HomeModel.ts';
 

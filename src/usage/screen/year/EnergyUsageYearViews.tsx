@@ -2,7 +2,7 @@
 // ("defaultState", "customer", Alberta) or from the Georgia market service. Both select the
 // latest year on every refresh and differ only in their row of `YEAR_SOURCES`.
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { AppConfig } from '../../../app/AppConfig.ts';
+import { AppConfig } from '../../../core/AppConfig.ts';
 import { HomesCollection } from '../../../homes/HomesCollection.ts';
 import { PremiseUsageCollection } from '../../../homes/PremiseUsageCollection.ts';
 import { useRecord } from '../../../ui/components/useRecord.ts';

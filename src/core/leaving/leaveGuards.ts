@@ -2,7 +2,7 @@
 // the screen's route when the screen is mounted and out again when it is unmounted, so a closed
 // screen never answers for the route, and a screen shown again does not add a second guard.
 import { type LeaveGuard, SettingsModel, type SettingsModelClass } from '../../ui/SettingsModel.ts';
-import { AppRouter } from '../router/AppRouter.ts';
+import { AppRouter } from '../AppRouter.ts';
 
 /** The lifecycle methods of a Preact class component that the guard follows. */
 export interface GuardedScreen {
