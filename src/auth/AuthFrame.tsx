@@ -1,13 +1,15 @@
 // The authorization page's frame without any behaviour of its own: the brand band with the
 // build version where the build shows it, and the two tabs over the form. The live screen and
 // the page painted at build time both draw it, so the app takes over the painted markup as is.
+
 import type { ComponentChildren } from 'preact';
 import { version as appVersion } from '../../package.json';
+import type { RouteName } from '../core/routes/index.ts';
 import { AuthLogo } from './AuthLogo.tsx';
 
 export type AuthTabState = 'login' | 'registration';
 
-export const AUTH_TABS: ReadonlyArray<{ state: AuthTabState; label: string; route: string }> = [
+export const AUTH_TABS: ReadonlyArray<{ state: AuthTabState; label: string; route: RouteName }> = [
   { state: 'login', label: 'Sign In', route: 'authorization.login' },
   { state: 'registration', label: 'Sign Up', route: 'authorization.registration' },
 ];

@@ -3,6 +3,7 @@
 
 import { useState } from 'preact/hooks';
 import { AppRouter } from '../core/AppRouter.ts';
+import { type RouteName, routeNamed } from '../core/routes/index.ts';
 import { Network } from '../net/Network.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
 import { UserModel } from '../net/UserModel.ts';
@@ -18,8 +19,8 @@ export const FORGOT_PASSWORD_REQUEST = {
   okButton: 'OK',
 } as const;
 
-function leaveFor(fromState: unknown): string {
-  return typeof fromState === 'string' && fromState !== '' ? fromState : 'authorization.login';
+function leaveFor(fromState: unknown): RouteName {
+  return typeof fromState === 'string' && fromState !== '' ? routeNamed(fromState) : 'authorization.login';
 }
 
 /** Sends the reset request for a checked address; the alert's OK goes back where the user came from. */

@@ -3,7 +3,9 @@
 // shown only on the way from registration, ticks the terms switch of the registration form
 // (through the user record's editing copy, which the form reads when it is drawn again) and
 // returns to it; Close goes back without ticking.
+
 import { AppRouter } from '../core/AppRouter.ts';
+import { routeNamed } from '../core/routes/index.ts';
 import { UserModel } from '../net/UserModel.ts';
 import type { ViewProps } from '../platform/bus.ts';
 import { Icon } from '../ui/components/Icon.tsx';
@@ -25,7 +27,9 @@ export function acceptTerms(): void {
 }
 
 export function closeTerms(fromState: unknown): void {
-  AppRouter.navigate(typeof fromState === 'string' && fromState !== '' ? fromState : REGISTRATION);
+  AppRouter.navigate(
+    typeof fromState === 'string' && fromState !== '' ? routeNamed(fromState) : REGISTRATION,
+  );
 }
 
 export type TermsEdition = 'android' | 'generic';

@@ -1,6 +1,8 @@
 // The screen that closes a walk through the questionnaire, and what the list of open questions
 // shows in its place once nothing is open. Its figure follows every bill and usage change.
+
 import { AppRouter } from '../core/AppRouter.ts';
+import { routeNamed } from '../core/routes/index.ts';
 import { HomeBillsCollection } from '../homes/HomeBillsCollection.ts';
 import { PremiseUsageCollection } from '../homes/PremiseUsageCollection.ts';
 import type { ViewProps } from '../platform/bus.ts';
@@ -43,6 +45,6 @@ export function CongratulationsView({ options }: ViewProps) {
   useRecordEvents(HomeBillsCollection, REDRAWN_ON);
   const rootState =
     typeof options.rootState === 'string' && options.rootState !== '' ? options.rootState : undefined;
-  const goBack = () => AppRouter.navigate(rootState ?? 'myEquipment');
+  const goBack = () => AppRouter.navigate(rootState === undefined ? 'myEquipment' : routeNamed(rootState));
   return <CongratulationsTemplate indicator={getIndicator()} onDone={goBack} />;
 }

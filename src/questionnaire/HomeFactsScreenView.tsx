@@ -2,11 +2,13 @@
 // editing copy until it is saved, so the dial moves as the user answers, an answer left unsaved
 // comes back on the next visit, and an unchanged answer only navigates. Where Back, Done, SAVE,
 // PREV and NEXT STEP lead depends on the screen the questionnaire was opened from.
+
 import { Component, type ComponentChildren } from 'preact';
 import { AppRouter } from '../core/AppRouter.ts';
 import { confirmLeaving } from '../core/leaving/leaveConfirmation.ts';
 import { guardLeaving } from '../core/leaving/leaveGuards.ts';
 import { definedParams } from '../core/RouteParams.ts';
+import { routeNamed } from '../core/routes/index.ts';
 import { type HomeDetailsAttributes, HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
 import type { HomeModel } from '../homes/HomeModel.ts';
 import { NO_HOME_TEXT } from '../homes/HomeScopedCollection.ts';
@@ -188,7 +190,7 @@ export abstract class HomeFactsScreenView extends Component<ViewProps, FactScree
   }
 
   protected navigate(route: string, params: Record<string, unknown>): void {
-    AppRouter.navigate(route, definedParams(params));
+    AppRouter.navigate(routeNamed(route), definedParams(params));
   }
 
   /** To a question of the walk: saving first when `save` and the answer changed. */

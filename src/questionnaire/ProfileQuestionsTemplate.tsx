@@ -1,7 +1,9 @@
 // The layout of "Update Your Profile" and of the open questions: the profile's figure in the
 // top bar, then the questions of the energy bill and of the home facts, each group only when
 // it has questions.
+
 import { AppRouter } from '../core/AppRouter.ts';
+import { routeNamed } from '../core/routes/index.ts';
 import type { Collection } from '../platform/records/index.ts';
 import { TopNavigation } from '../ui/templates/TopNavigation.tsx';
 import type { PrecisionIndicator } from './PrecisionIndicator.ts';
@@ -30,7 +32,7 @@ export function ProfileQuestionsTemplate({
   showAnswered,
 }: ProfileQuestionsProps) {
   const onAction = (token: string) => {
-    if (token === 'back') AppRouter.navigate(rootState ?? 'myEquipment');
+    if (token === 'back') AppRouter.navigate(rootState === undefined ? 'myEquipment' : routeNamed(rootState));
   };
   return (
     <section class="qn-screen" data-screen={route}>

@@ -1,7 +1,9 @@
 // One question button of the question lists: the title, the tip of what is missing below it,
 // and a forward arrow. A tap refreshes the open home's answers and opens the question.
+
 import { AppRouter } from '../core/AppRouter.ts';
 import { definedParams } from '../core/RouteParams.ts';
+import { routeNamed } from '../core/routes/index.ts';
 import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
 import type { QuestionItem } from './QuestionItem.ts';
 
@@ -23,7 +25,7 @@ export function openQuestion(question: QuestionItem, listRoute: string, rootStat
     fromState: listRoute,
   });
   HomeDetailsModel.setModels();
-  AppRouter.navigate(question.get('route'), params);
+  AppRouter.navigate(routeNamed(question.get('route')), params);
 }
 
 export function QuestionItemTemplate({ question, listRoute, rootState, showAnswered }: QuestionItemProps) {

@@ -1,8 +1,10 @@
 // The Settings screen: the Home, Profile and General tabs, "Edit" (Home tab) or "Sign Out",
 // the activity bar, and the pop-up that holds the photo sheet, About Me and the homes dialog.
+
 import { useState } from 'preact/hooks';
 import { AppConfig } from '../core/AppConfig.ts';
 import { AppRouter } from '../core/AppRouter.ts';
+import type { RouteName } from '../core/routes/index.ts';
 import { UserModel } from '../net/UserModel.ts';
 import type { ViewProps } from '../platform/bus.ts';
 import { Model } from '../platform/records/index.ts';
@@ -27,7 +29,7 @@ type Tab = 'home' | 'profile' | 'general';
 interface TabRow {
   tab: Tab;
   label: string;
-  route: string;
+  route: RouteName;
 }
 
 export const USER_SETTINGS_TABS: readonly TabRow[] = [

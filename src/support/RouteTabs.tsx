@@ -1,5 +1,7 @@
 // A screen's tab row whose tabs are routes under the screen's own: `<route>.<state>`.
+
 import { AppRouter } from '../core/AppRouter.ts';
+import { routeNamed } from '../core/routes/index.ts';
 
 export interface RouteTab {
   state: string;
@@ -26,7 +28,7 @@ export function RouteTabs({ route, block, tabs, active, rowClass }: RouteTabsPro
           role="tab"
           aria-selected={tab === active}
           class={`${block}__tab${tab === active ? ' is-active' : ''}`}
-          onClick={() => AppRouter.navigate(`${route}.${tab.state}`)}
+          onClick={() => AppRouter.navigate(routeNamed(`${route}.${tab.state}`))}
         >
           {tab.name}
         </button>

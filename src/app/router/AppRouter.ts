@@ -3,7 +3,7 @@
 import { createRouter, type Router, type State } from 'router5';
 import browserPlugin from 'router5-plugin-browser';
 import listenersPlugin from 'router5-plugin-listeners';
-import { type Navigator, provideAppRouter } from '../../core/AppRouter.ts';
+import { provideAppRouter, type RouterBehind } from '../../core/AppRouter.ts';
 import { analytics } from '../../core/analytics/index.ts';
 import {
   isFlagSet,
@@ -11,13 +11,13 @@ import {
   type RouteParams,
   type RouteState,
 } from '../../core/RouteParams.ts';
+import { ROUTE_TABLES } from '../../core/routes/index.ts';
+import type { RouteTable } from '../../core/routes/types.ts';
 import { storedSessionToken } from '../../net/sessionHeader.ts';
 import { bus as appBus, type Bus, type Channels } from '../../platform/bus.ts';
 import { SettingsModel, type SettingsModelClass } from '../../ui/SettingsModel.ts';
-import { ROUTE_TABLES } from '../routes/index.ts';
 import { installRouteTable, type RouteHost, type RouteListener } from '../routes/install.ts';
 import { setPlaceholderRouteSource } from '../routes/screens.tsx';
-import type { RouteTable } from '../routes/types.ts';
 import { type HistoryFacility, windowHistory } from './history.ts';
 
 // The listeners plugin's typings describe another signature than the code has.
@@ -68,7 +68,7 @@ function toRouteState(state: State | null): RouteState | null {
   return state ? (state as RouteState) : null;
 }
 
-export class AppRouterClass implements RouteHost, Navigator {
+export class AppRouterClass implements RouteHost, RouterBehind {
   /** The route state that the last transition left; null before the second transition. */
   previousState: RouteState | null = null;
 

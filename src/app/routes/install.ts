@@ -7,10 +7,10 @@ import {
   type RouteParams,
   type RouteState,
 } from '../../core/RouteParams.ts';
+import type { OptionSource, RememberedReader, RouteSpec, RouteTable } from '../../core/routes/types.ts';
 import type { Bus, Channels, ViewOptions } from '../../platform/bus.ts';
 import type { SettingsModelClass } from '../../ui/SettingsModel.ts';
 import { screenView } from './screens.tsx';
-import type { OptionSource, RememberedReader, RouteSpec, RouteTable } from './types.ts';
 
 export type { RouteListener };
 

@@ -5,89 +5,13 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { showChunkFailure } from '../../core/chunkFailure.ts';
+import { SCREEN_NAMES, type ScreenName } from '../../core/routes/screenNames.ts';
 import type { ViewProps } from '../../platform/bus.ts';
 import { SlideoutManager } from '../../ui/managers/SlideoutManager.tsx';
 import { longLivedRecords } from '../records.ts';
 import { PlaceholderView } from './PlaceholderView.tsx';
 
-export const SCREEN_NAMES = [
-  'AuthorizationView',
-  'ForgotPasswordView',
-  'EnergyBillAskView',
-  'AccountNumbersView',
-  'AccountNumbersRegistrationView',
-  'AccountNumbersHelpView',
-  'ConfirmAddressView',
-  'EnterLocationView',
-  'ExistedAddressView',
-  'UtilitySelectView',
-  'CustomerVerificationView',
-  'CheckLocationView',
-  'BillingView',
-  'PaymentScreenView',
-  'BillingHistoryView',
-  'BillingHistoryDetailsView',
-  'PaymentHistoryView',
-  'PaymentHistoryDetailsView',
-  'CurrentServicesView',
-  'MyDocumentsView',
-  'EfficiencyView',
-  'EfficiencyDetailView',
-  'EnergyUsageView',
-  'MyGasBillView',
-  'MyEleBillView',
-  'TotalEnergyUsedView',
-  'MyEquipmentView',
-  'EquipmentHomeView',
-  'EquipmentUsageView',
-  'EquipmentQuestionsView',
-  'EquipmentListView',
-  'EquipmentDetailsView',
-  'UnansweredHomeDetailsView',
-  'HomeDetailsQuestionsView',
-  'HomeSquareFootageView',
-  'HomeTypeView',
-  'HomeAgeView',
-  'HomePeopleView',
-  'RentView',
-  'HeatPumpView',
-  'AcUnitView',
-  'AcUnitInfoView',
-  'GasEleHeatView',
-  'FilterView',
-  'FilterInfoView',
-  'FloorHeatingView',
-  'WaterHeatersView',
-  'WaterHeatersInfoView',
-  'SolarPanelsView',
-  'HotTubsView',
-  'PoolsView',
-  'ThermostatsView',
-  'ThermostatsInfoView',
-  'DetectorsView',
-  'DetectorsInfoView',
-  'CongratulationsView',
-  'UserSettingsView',
-  'HomeSearchView',
-  'ChangePasswordView',
-  'ChangeEmailView',
-  'PolicyView',
-  'TermsView',
-  'EditHomeView',
-  'PaperlessBillingView',
-  'BillingEmailView',
-  'BillingAddressView',
-  'ManageAlertsView',
-  'SupportView',
-  'OutageReportView',
-  'DashboardView',
-  'SlideoutManager',
-  'CalendarView',
-  'AvailableRebatesView',
-  'AutoPayView',
-] as const;
-
-export type ScreenName = (typeof SCREEN_NAMES)[number];
+export { SCREEN_NAMES, type ScreenName };
 
 export type ScreenView = ComponentType<ViewProps>;
 export type ScreenLoader = () => Promise<ScreenView>;

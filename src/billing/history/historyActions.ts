@@ -1,7 +1,9 @@
 // The taps of the history screens that reach the server: a statement's or a payment's details,
 // opened once its list has arrived, and a bill's PDF. A newer tap supersedes an older one still
 // under way, whose reply then neither replaces the list nor opens anything.
+
 import { AppRouter } from '../../core/AppRouter.ts';
+import type { RouteName } from '../../core/routes/index.ts';
 import type { RecordId } from '../../platform/records/index.ts';
 import type { BillingList, HistoryRecord } from '../BillingList.ts';
 import type { BillRecord } from '../historyLists.ts';
@@ -15,7 +17,7 @@ function openLatest(
   details: BillingList<HistoryRecord> | undefined,
   data: Record<string, unknown>,
   from: string,
-  route: string,
+  route: RouteName,
   params: Record<string, string>,
 ): void {
   if (!details) return;

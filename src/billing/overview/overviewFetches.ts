@@ -1,6 +1,8 @@
 // What the billing overview fetches when it is shown, and the fetches behind its history
 // buttons, which open a history only once its list has arrived.
+
 import { AppRouter } from '../../core/AppRouter.ts';
+import type { RouteName } from '../../core/routes/index.ts';
 import { AccountDetailsRegistry } from '../../homes/AccountDetailsRegistry.ts';
 import { AutoPayRegistry } from '../../payment/AutoPayRegistry.ts';
 import type { RecordId } from '../../platform/records/index.ts';
@@ -57,7 +59,7 @@ export function fetchAbOverview(): void {
 /** Opens a history once its list has arrived, unless the user has left the overview meanwhile. */
 function openAfter(
   fetching: Promise<unknown> | undefined,
-  route: string,
+  route: RouteName,
   params: Record<string, string> = {},
 ): void {
   if (!fetching) return;

@@ -1,7 +1,9 @@
 // The head of the main menu: close, the greeting, search (homes list only), settings, the
 // current home's picture, its nickname and address (a tap switches between the navigation
 // items and the homes list), and under them the house-information block of the market.
+
 import { AppRouter } from '../../core/AppRouter.ts';
+import type { RouteName } from '../../core/routes/index.ts';
 import { HomeMarketDataCollection } from '../../homes/HomeMarketDataCollection.ts';
 import type { HomeModel } from '../../homes/HomeModel.ts';
 import { HomesCollection } from '../../homes/HomesCollection.ts';
@@ -39,7 +41,7 @@ export interface MenuHeaderProps {
   switchState: () => void;
 }
 
-const go = (route: string) => () => AppRouter.navigate(route);
+const go = (route: RouteName) => () => AppRouter.navigate(route);
 
 export function MenuHeaderView({ addressesList, switchState }: MenuHeaderProps) {
   useRecord(SettingsModel, ['state']);

@@ -5,6 +5,7 @@
 
 import { openCurrentServices } from '../../billing/services/currentServicesData.ts';
 import { AppRouter } from '../../core/AppRouter.ts';
+import { routeNamed } from '../../core/routes/index.ts';
 import { EquipmentFoldersCollection } from '../../equipment/EquipmentFoldersCollection.ts';
 import {
   type AccountDetailsRecord,
@@ -43,7 +44,7 @@ export function getItemCount(itemId: string, now: Date = new Date()): string {
   return MENU_COUNTS[itemId]?.(now) ?? '';
 }
 
-const navigateTo = (route: string) => () => AppRouter.navigate(route);
+const navigateTo = (route: string) => () => AppRouter.navigate(routeNamed(route));
 
 /** Each target's way in: what it asks for, then the navigation; the rest navigate plainly. */
 export const MENU_OPENERS: Readonly<Record<string, () => void>> = {

@@ -1,7 +1,9 @@
 // The Month tab's footer: how complete the open home's profile is, as a dial, with UPDATE to My
 // Home & Equipment and, below 100 %, the "!" that offers the first open question.
+
 import { AppRouter } from '../../core/AppRouter.ts';
 import { definedParams } from '../../core/RouteParams.ts';
+import { routeNamed } from '../../core/routes/index.ts';
 import { EquipmentFoldersCollection } from '../../equipment/EquipmentFoldersCollection.ts';
 import { HomeBillsCollection } from '../../homes/HomeBillsCollection.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
@@ -33,7 +35,7 @@ export function openFirstQuestion(): void {
   });
   HomeDetailsModel.setModels();
   const route = question?.get('route');
-  if (route) AppRouter.navigate(route, params);
+  if (route) AppRouter.navigate(routeNamed(route), params);
 }
 
 /** The "!": asks whether to answer the open questions now. */

@@ -1,5 +1,6 @@
 // The tiles of My Home & Equipment: one per shown folder of the open home, in list order. Three
 // default folders lead to the question lists of the profile, every other folder to its items.
+import type { RouteName } from '../../core/routes/index.ts';
 import type { CommoditySet } from '../../homes/homeTypes.ts';
 import type { EquipmentFolderModel } from '../EquipmentFolderModel.ts';
 
@@ -29,7 +30,7 @@ export interface TileContext {
 }
 
 interface QuestionTile {
-  route: string;
+  route: RouteName;
   count: (counts: QuestionCounts) => number;
   shown?: (context: TileContext) => boolean;
 }
@@ -50,7 +51,7 @@ export function folderTarget(folder: EquipmentFolderModel | undefined, id: numbe
   const tag = folder?.get('tag');
   const question = tag !== undefined ? QUESTION_TILES[tag] : undefined;
   if (question) return { route: question.route, params: {} };
-  return { route: 'equipmentList', params: { folderId: folder?.id ?? id } };
+  return { route: 'equipmentList' as const, params: { folderId: folder?.id ?? id } };
 }
 
 export function folderTiles(folders: readonly EquipmentFolderModel[], context: TileContext): FolderTile[] {

@@ -1,7 +1,9 @@
 // "Complete Your Profile": opens the first open question of the open home's profile, coming
 // from My Home & Equipment, or says that every question is answered.
+
 import { AppRouter } from '../../core/AppRouter.ts';
 import { definedParams } from '../../core/RouteParams.ts';
+import { routeNamed } from '../../core/routes/index.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import { UnansweredQuestionsCollection } from '../../questionnaire/UnansweredQuestionsCollection.ts';
 import { showAlert } from '../../ui/utils/feedback.ts';
@@ -27,5 +29,5 @@ export function openMoreDetails(): void {
     return;
   }
   HomeDetailsModel.setModels();
-  AppRouter.navigate(question.get('route'), params);
+  AppRouter.navigate(routeNamed(question.get('route')), params);
 }

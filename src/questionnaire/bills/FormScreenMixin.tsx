@@ -1,10 +1,12 @@
 // What the bill form and the monthly usage form share: the leave guard under the form's route,
 // back and previous, submit and go on or close, the congratulations and the help screen. Where
 // each of these leads is the business of the navigation policy the form's variant carries.
+
 import { Component } from 'preact';
 import { AppRouter } from '../../core/AppRouter.ts';
 import { guardLeaving } from '../../core/leaving/leaveGuards.ts';
 import { definedParams, type RouteParams } from '../../core/RouteParams.ts';
+import { routeNamed } from '../../core/routes/index.ts';
 import type { BottomNavigationContent } from '../../ui/templates/BottomNavigation.tsx';
 import type { TopNavigationContent } from '../../ui/templates/TopNavigation.tsx';
 import { type FlowDefinition, policyOf } from './flowTables.ts';
@@ -136,7 +138,7 @@ export abstract class FormScreenMixin<P extends FlowFormProps, S extends object>
 
   protected navigate(target: NavigationTarget): void {
     // A flow with nowhere to go keeps the screen.
-    if (target.route) AppRouter.navigate(target.route, target.params);
+    if (target.route) AppRouter.navigate(routeNamed(target.route), target.params);
   }
 
   /** The bars' taps, by name token. */

@@ -3,11 +3,13 @@
 // copies of the open home's editing copy, and every change of them is written back there, so the
 // dial follows the answer and a screen built again for the same route shows the unsaved answer.
 // Nothing reaches the server before the save.
+
 import { Component, type ComponentChildren } from 'preact';
 import { AppRouter } from '../../core/AppRouter.ts';
 import { confirmLeaving } from '../../core/leaving/leaveConfirmation.ts';
 import { guardLeaving } from '../../core/leaving/leaveGuards.ts';
 import { definedParams } from '../../core/RouteParams.ts';
+import { routeNamed } from '../../core/routes/index.ts';
 import { EquipmentPhotosCollection } from '../../equipment/EquipmentPhotosCollection.ts';
 import { type EquipmentAnswerId, HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import type { ViewProps } from '../../platform/bus.ts';
@@ -244,7 +246,7 @@ export abstract class EquipmentScreenBase extends Component<ViewProps, Equipment
   }
 
   protected navigate(route: string, params: Record<string, unknown>): void {
-    AppRouter.navigate(route, definedParams(params));
+    AppRouter.navigate(routeNamed(route), definedParams(params));
   }
 
   protected leave(): void {

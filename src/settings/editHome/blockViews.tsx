@@ -1,5 +1,7 @@
 // The address, customer, meter and energy-bill sections of the edit-home screen.
+
 import { AppRouter } from '../../core/AppRouter.ts';
+import type { RouteName } from '../../core/routes/index.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import { MarketLocale } from '../../homes/MarketLocale.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
@@ -64,7 +66,7 @@ export function MeterNumbersView({ home, accountsNumbers }: EditHomeSectionProps
 export function EnergyBillOptionsView({ home }: EditHomeSectionProps) {
   const open = home.getNonCustomersAccounts();
   if (open === false) return null;
-  const go = (route: string, extra: Record<string, string> = {}) =>
+  const go = (route: RouteName, extra: Record<string, string> = {}) =>
     AppRouter.navigate(route, { ...EDIT_HOME_BILL_ROUTE, ...extra });
   return (
     <div class="edit-home__bills" data-view="energyBillOptions">

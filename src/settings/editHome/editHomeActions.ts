@@ -1,7 +1,9 @@
 // What the edit-home screen's top bar and foot do: delete the home (the homes dialog asks the
 // same way), start the questionnaire at its first open question.
+
 import { AppRouter } from '../../core/AppRouter.ts';
 import { definedParams } from '../../core/RouteParams.ts';
+import { routeNamed } from '../../core/routes/index.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import type { HomeModel } from '../../homes/HomeModel.ts';
 import { UnansweredQuestionsCollection } from '../../questionnaire/UnansweredQuestionsCollection.ts';
@@ -57,7 +59,7 @@ export function updateHomeDetails(): void {
   }
   HomeDetailsModel.setModels();
   AppRouter.navigate(
-    item.get('route'),
+    routeNamed(item.get('route')),
     definedParams({
       prevState: 'editHome',
       fromState: 'editHome',

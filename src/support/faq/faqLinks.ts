@@ -1,11 +1,13 @@
 // What a tap on a link inside an answer does, by the link's class. The anchor's own
 // navigation never happens.
+
 import { AppRouter } from '../../core/AppRouter.ts';
+import type { RouteName } from '../../core/routes/index.ts';
 import { openLink } from '../../dashboard/notifications/noticeLinks.ts';
 
 export type FaqLinkKind = 'openLink' | 'goToBilling' | 'goToEfficiency' | 'goToForgottenPassword';
 
-const ROUTES: Readonly<Record<Exclude<FaqLinkKind, 'openLink'>, string>> = {
+const ROUTES: Readonly<Record<Exclude<FaqLinkKind, 'openLink'>, RouteName>> = {
   goToBilling: 'billing',
   goToEfficiency: 'efficiency',
   goToForgottenPassword: 'forgotPassword',

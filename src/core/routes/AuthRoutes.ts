@@ -1,7 +1,7 @@
 // Sign-in, registration and the home setup flows.
 import type { RouteTable } from './types.ts';
 
-export const AuthRoutes: RouteTable = [
+export const AuthRoutes = [
   // Never shows a screen of its own; it forwards even while a dialog is open.
   { name: 'authorization', path: '/authorization', forwardTo: 'authorization.login', pass: ['logout'] },
   {
@@ -87,4 +87,4 @@ export const AuthRoutes: RouteTable = [
     screen: 'CheckLocationView',
     pass: ['rootState', 'fromState'],
   },
-];
+] as const satisfies RouteTable;

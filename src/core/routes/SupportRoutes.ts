@@ -1,7 +1,7 @@
 // Support with its three tabs, and the outage report.
 import { orElse, type RouteTable } from './types.ts';
 
-export const SupportRoutes: RouteTable = [
+export const SupportRoutes = [
   {
     name: 'support',
     path: '/support',
@@ -34,4 +34,4 @@ export const SupportRoutes: RouteTable = [
     writes: { supportTab: 'contactUs' },
   },
   { name: 'outageReport', path: '/outageReport', screen: 'OutageReportView' },
-];
+] as const satisfies RouteTable;

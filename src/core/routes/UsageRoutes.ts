@@ -1,7 +1,7 @@
 // Energy usage, and the bill and usage questions of the questionnaire.
 import type { RouteTable } from './types.ts';
 
-export const UsageRoutes: RouteTable = [
+export const UsageRoutes = [
   { name: 'energyUsage', path: '/energyUsage', screen: 'EnergyUsageView', options: { key: 'energyUsage' } },
   {
     name: 'myGasBill',
@@ -21,4 +21,4 @@ export const UsageRoutes: RouteTable = [
     screen: 'TotalEnergyUsedView',
     pass: ['rootState', 'prevState', 'fromState'],
   },
-];
+] as const satisfies RouteTable;

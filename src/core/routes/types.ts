@@ -1,6 +1,6 @@
 // The shape of a route table: plain data that the installer hands to the router.
 import type { RememberedKey } from '../../ui/SettingsModel.ts';
-import type { ScreenName } from './screens.tsx';
+import type { ScreenName } from './screenNames.ts';
 
 export type { RememberedKey };
 

@@ -1,7 +1,7 @@
 // The dashboard with its tabs, the slide-out menu, the calendar, rebates and autopay.
 import { orElse, type RouteTable } from './types.ts';
 
-export const DashboardRoutes: RouteTable = [
+export const DashboardRoutes = [
   {
     name: 'dashboard',
     path: '/dashboard',
@@ -79,4 +79,4 @@ export const DashboardRoutes: RouteTable = [
     options: { key: 'autoPay', state: 'bankDraft' },
     writes: { autoPayTab: 'bankDraft' },
   },
-];
+] as const satisfies RouteTable;

@@ -1,9 +1,9 @@
 // Equipment, the home's profile questions and the equipment questions.
-import type { ScreenName } from './screens.tsx';
+import type { ScreenName } from './screenNames.ts';
 import { orElse, type RouteSpec, type RouteTable } from './types.ts';
 
 /** The home fact and equipment question routes: name, screen, and whether the path ends in "/:type". */
-const QUESTIONS: readonly (readonly [name: string, screen: ScreenName, typed?: 'typed'])[] = [
+const QUESTIONS = [
   ['homeSquareFootage', 'HomeSquareFootageView'],
   ['homeType', 'HomeTypeView'],
   ['homeAge', 'HomeAgeView'],
@@ -26,16 +26,26 @@ const QUESTIONS: readonly (readonly [name: string, screen: ScreenName, typed?: '
   ['detectors', 'DetectorsView'],
   ['detectorsInfo', 'DetectorsInfoView', 'typed'],
   ['congratulations', 'CongratulationsView'],
-];
+] as const satisfies readonly (readonly [name: string, screen: ScreenName, typed?: 'typed'])[];
 
-const questionRoutes: RouteSpec[] = QUESTIONS.map(([name, screen, typed]) => ({
+/** The route a row of QUESTIONS makes, as a type: its name and path stay known to the compiler. */
+type QuestionRoute<Row> = Row extends readonly [infer Name extends string, infer Screen, ...infer Typed]
+  ? {
+      readonly name: Name;
+      readonly path: Typed extends readonly ['typed'] ? `/${Name}/:type` : `/${Name}`;
+      readonly screen: Screen;
+      readonly pass: readonly ['rootState', 'fromState'];
+    }
+  : never;
+
+const questionRoutes = QUESTIONS.map(([name, screen, typed]: readonly [string, ScreenName, 'typed'?]) => ({
   name,
   path: typed ? `/${name}/:type` : `/${name}`,
   screen,
   pass: ['rootState', 'fromState'],
-}));
+})) as readonly RouteSpec[] as readonly QuestionRoute<(typeof QUESTIONS)[number]>[];
 
-export const HomeFactsRoutes: RouteTable = [
+export const HomeFactsRoutes = [
   { name: 'myEquipment', path: '/myEquipment', screen: 'MyEquipmentView' },
   { name: 'equipmentHome', path: '/equipmentHome', screen: 'EquipmentHomeView' },
   { name: 'equipmentUsage', path: '/equipmentUsage', screen: 'EquipmentUsageView' },
@@ -74,4 +84,4 @@ export const HomeFactsRoutes: RouteTable = [
     pass: ['rootState', 'fromState', 'prevState'],
   },
   ...questionRoutes,
-];
+] as const satisfies RouteTable;

@@ -1,7 +1,7 @@
 // The user's settings with their tabs, and the settings screens they lead to.
 import { orElse, type RouteTable } from './types.ts';
 
-export const SettingsRoutes: RouteTable = [
+export const SettingsRoutes = [
   {
     name: 'userSettings',
     path: '/userSettings',
@@ -43,4 +43,4 @@ export const SettingsRoutes: RouteTable = [
   { name: 'billingEmail', path: '/billingEmail', screen: 'BillingEmailView' },
   { name: 'billingAddress', path: '/billingAddress', screen: 'BillingAddressView' },
   { name: 'manageAlerts', path: '/manageAlerts', screen: 'ManageAlertsView' },
-];
+] as const satisfies RouteTable;

@@ -10,7 +10,7 @@ function paymentStep(read: RememberedReader): string {
 
 const PAYMENT = { screen: 'PaymentScreenView', key: 'payment' } as const;
 
-export const BillingRoutes: RouteTable = [
+export const BillingRoutes = [
   { name: 'billing', path: '/billing', screen: 'BillingView', options: { key: 'billing' } },
   {
     name: 'payment',
@@ -82,4 +82,4 @@ export const BillingRoutes: RouteTable = [
     screen: 'PaymentHistoryDetailsView',
     pass: ['fromState', 'paymentCid'],
   },
-];
+] as const satisfies RouteTable;

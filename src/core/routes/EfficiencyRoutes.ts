@@ -1,7 +1,7 @@
 // Efficiency tips and special offers: one screen with two tabs, and the tip details.
 import { orElse, type RouteTable } from './types.ts';
 
-export const EfficiencyRoutes: RouteTable = [
+export const EfficiencyRoutes = [
   {
     name: 'efficiency',
     path: '/efficiency',
@@ -23,4 +23,4 @@ export const EfficiencyRoutes: RouteTable = [
     writes: { efficiencyTab: 'specialOffers' },
   },
   { name: 'efficiencyDetail', path: '/efficiencyDetail/:id', screen: 'EfficiencyDetailView' },
-];
+] as const satisfies RouteTable;
