@@ -1,11 +1,15 @@
 // The layers of the app and what each may import; `npm run lint` checks them.
 //   platform  what the app stands on: imports nothing of the app
 //   net       server access: imports platform only
-//   ui        the shared frame of the screens: imports platform and net, no area and not app
-//   app, areas (auth, homes, questionnaire, ...): may use all of those
-// Only the two harnesses that start the sandbox back end import it, and the sandbox imports no
-// app code. Imports that carry only types count for the layers, not for cycles.
-const AREA = '^src/(?!app/|net/|ui/|platform/|assets/)[^/]+/';
+//   ui        the shared frame of the screens: imports platform and net, no area, core nor app
+//   core      what the areas need of the top (navigating, the build's configuration, analytics,
+//             the route tables): imports platform, net and ui; start-up fills its slots
+//   areas (auth, homes, questionnaire, ...): use all of those, never app
+//   app       start-up, the composition root, the router: the top alone
+// No circular import anywhere in src/, lazy imports included. Only the two harnesses that start
+// the sandbox back end import it, and the sandbox imports no app code. Imports that carry only
+// types count for the layers, not for cycles.
+const AREA = '^src/(?!app/|core/|net/|ui/|platform/|assets/)[^/]+/';
 // A unit test wires together the pieces it checks, as start-up does: tests are held to the
 // sandbox rules only.
 const TESTS = '(\\.test\\.tsx?|/testSupport\\.ts)$';
@@ -30,11 +34,25 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/(net|platform|assets)/' },
     },
     {
-      name: 'ui-imports-no-area-nor-app',
+      name: 'ui-imports-no-area-core-nor-app',
       comment: 'the shared frame imports platform and net; an area plugs itself in at start-up',
       severity: 'error',
       from: { path: '^src/ui/', pathNot: TESTS },
-      to: { path: `^src/app/|${AREA}` },
+      to: { path: `^src/(app|core)/|${AREA}` },
+    },
+    {
+      name: 'core-imports-the-lower-layers-only',
+      comment: 'core stands under the areas: start-up fills in what it needs of them',
+      severity: 'error',
+      from: { path: '^src/core/', pathNot: TESTS },
+      to: { path: '^src/', pathNot: '^src/(core|ui|net|platform|assets)/' },
+    },
+    {
+      name: 'areas-import-no-app',
+      comment: 'app is the top alone: what an area needs of it comes through core',
+      severity: 'error',
+      from: { path: AREA, pathNot: TESTS },
+      to: { path: '^src/app/' },
     },
     {
       name: 'only-harnesses-import-the-sandbox',
@@ -51,10 +69,10 @@ module.exports = {
       to: { path: '^(src|e2e|bench)/' },
     },
     {
-      name: 'no-cycles-through-the-lower-layers',
-      comment: 'a cycle through platform, net or ui ties a lower layer to what stands on it',
+      name: 'no-circular',
+      comment: 'a circle of imports has no order to load in; lazy imports count too',
       severity: 'error',
-      from: { path: '^src/(platform|net|ui)/' },
+      from: { path: '^src/' },
       to: { circular: true, viaOnly: { dependencyTypesNot: TYPES_ONLY } },
     },
   ],

@@ -1,6 +1,6 @@
 // The import rules that `npm run lint` checks, run on a tiny app of their own: a wrong import
-// fails, a right one passes. The fixture is written to a temporary folder, so the real lint run
-// never sees it.
+// fails, a right one passes; then the app's own code is held to them. The fixture is written to
+// a temporary folder, so the real lint run never sees it.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -29,6 +29,18 @@ const FIXTURE: Record<string, string> = {
   'src/app/AppConfig.ts': "import { home } from '../homes/home.ts';\nexport const AppConfig = { home };\n",
   'src/app/view.tsx':
     "import { home } from '../homes/home.ts';\nexport const View = () => <p>{String(home)}</p>;\n",
+  'src/core/nav.ts': "import { user } from '../net/user.ts';\nexport const nav = user;\n",
+  'src/core/reach.ts': "import { home } from '../homes/home.ts';\nexport const reach = home;\n",
+  'src/ui/menu.ts': "import { nav } from '../core/nav.ts';\nexport const menu = nav;\n",
+  'src/homes/going.ts': "import { nav } from '../core/nav.ts';\nexport const going = nav;\n",
+  'src/homes/config.ts':
+    "import type { AppConfig } from '../app/AppConfig.ts';\nexport type Config = typeof AppConfig;\n",
+  'src/billing/first.ts': "import { second } from './second.ts';\nexport const first = second;\n",
+  'src/billing/second.ts': "export const second = () => import('./first.ts');\n",
+  'src/billing/shape.ts':
+    "import type { Other } from './other.ts';\nexport type Shape = { other?: Other };\n",
+  'src/billing/other.ts':
+    "import type { Shape } from './shape.ts';\nexport type Other = { shape?: Shape };\n",
   'e2e/support/fixtures.ts': "import { start } from '../../sandbox/server.ts';\nexport const s = start;\n",
   'e2e/journey.e2e.ts': "import { start } from '../sandbox/server.ts';\nexport const s = start;\n",
   'sandbox/server.ts': "import { bus } from '../src/platform/bus.ts';\nexport const start = bus;\n",
@@ -64,15 +76,40 @@ afterAll(() => rmSync(folder, { recursive: true, force: true }));
 describe('the import rules', () => {
   it('refuse imports up the layers, into the sandbox, and out of it; allow the rest', () => {
     expect(broken()).toEqual([
+      'areas-import-no-app: src/homes/config.ts -> src/app/AppConfig.ts',
+      'core-imports-the-lower-layers-only: src/core/reach.ts -> src/homes/home.ts',
       'net-imports-platform-only: src/net/queue.ts -> src/ui/feedback.ts',
-      'no-cycles-through-the-lower-layers: src/net/queue.ts -> src/ui/feedback.ts',
+      // A circle through a lazy import counts; one of types alone (shape <-> other) does not.
+      'no-circular: src/billing/first.ts -> src/billing/second.ts',
+      'no-circular: src/net/queue.ts -> src/ui/feedback.ts',
       'only-harnesses-import-the-sandbox: e2e/journey.e2e.ts -> sandbox/server.ts',
       'platform-imports-no-app: src/platform/config.ts -> src/app/AppConfig.ts',
       'platform-imports-no-app: src/platform/typed.ts -> src/ui/shape.ts',
       'sandbox-imports-no-app-code: sandbox/server.ts -> src/platform/bus.ts',
-      'ui-imports-no-area-nor-app: src/ui/shape.ts -> src/homes/home.ts',
+      'ui-imports-no-area-core-nor-app: src/ui/menu.ts -> src/core/nav.ts',
+      'ui-imports-no-area-core-nor-app: src/ui/shape.ts -> src/homes/home.ts',
     ]);
   });
+
+  it("hold for the app's own code", async () => {
+    const babelConfig = await extractBabelConfig(join(root, 'scripts/importSkeleton.cjs'));
+    const own = await cruise(
+      ['src/**/*.{ts,tsx}'],
+      {
+        validate: true,
+        ruleSet: ruleSet as never,
+        baseDir: root,
+        doNotFollow: { path: 'node_modules' },
+        exclude: { path: '(^|/)(node_modules|dist|dist-sandbox|test-results)/' },
+      },
+      {},
+      { babelConfig },
+    );
+    const { summary } = own.output as ICruiseResult;
+    expect(
+      summary.violations.map((violation) => `${violation.rule.name}: ${violation.from} -> ${violation.to}`),
+    ).toEqual([]);
+  }, 120_000);
 
   it('read type imports, dynamic imports and TSX through the import skeleton', () => {
     const modules = new Map(result.modules.map((module) => [module.source, module]));

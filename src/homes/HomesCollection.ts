@@ -16,8 +16,8 @@ import {
 import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
 import { type AccountType, SettingsModel } from '../ui/SettingsModel.ts';
 import { closeLoading } from '../ui/utils/feedback.ts';
-import { HomeDetailsModel } from './HomeDetailsModel.ts';
 import { HomeModel } from './HomeModel.ts';
+import { theOpenHome } from './homesAccess.ts';
 import { marketIdOf } from './homeTypes.ts';
 import { startsListening } from './listening.ts';
 import { checkIsMarketImplemented } from './marketTables.ts';
@@ -139,7 +139,8 @@ export class HomesCollectionClass extends Collection<HomeModel> {
           const saved = this.add(draft, { merge: true });
           if (saved.get('isCurrent') === true) {
             this.unsetPreviousCurrent(saved.id);
-            HomeDetailsModel.setCurrentHome();
+            // The open home is linked in at start-up (it follows this list, so it is not imported).
+            theOpenHome().setCurrentHome();
           }
           if (UserModel.get('registration')) {
             void EquipmentFoldersCollection.fetch();
