@@ -4,16 +4,18 @@ import { initDevice } from '../platform/device/index.ts';
 import { AppClass } from './App.ts';
 import { appParts } from './appParts.ts';
 import { connectLowerLayers, deviceSettings } from './connections.ts';
+import { createEntryRecords } from './entryRecords.ts';
 import { afterFirstScreen, prepareTimeZoneData } from './firstPaint/afterFirstScreen.ts';
 import { paintedScreen } from './firstPaint/takeover.ts';
 
 /**
- * Boots the page: picks the device implementation, connects the lower layers to the frame,
+ * Boots the page: creates the records of the entry, picks the device implementation, connects the lower layers to the frame,
  * mounts the page containers, puts the request queue in front of every record's
  * synchronisation, then creates App, which waits
  * for the device (when it has a bridge) before it starts.
  */
 export async function startApp(): Promise<AppClass> {
+  createEntryRecords();
   await initDevice(deviceSettings());
   connectLowerLayers();
   mountContainers(document, undefined, await paintedScreen());

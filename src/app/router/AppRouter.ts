@@ -250,5 +250,11 @@ export class AppRouterClass implements RouteHost {
   }
 }
 
-export const AppRouter = new AppRouterClass();
+export let AppRouter: AppRouterClass;
+
+/** Start-up creates it, once, before anything in the entry uses it. */
+export function createAppRouter(): AppRouterClass {
+  AppRouter = new AppRouterClass();
+  return AppRouter;
+}
 setPlaceholderRouteSource(() => AppRouter.getState()?.name);
