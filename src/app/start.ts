@@ -15,7 +15,7 @@ import { paintedScreen } from './firstPaint/takeover.ts';
  * for the device (when it has a bridge) before it starts.
  */
 export async function startApp(): Promise<AppClass> {
-  createEntryRecords();
+  const entryRecords = createEntryRecords();
   await initDevice(deviceSettings());
   connectLowerLayers();
   mountContainers(document, undefined, await paintedScreen());
@@ -25,7 +25,7 @@ export async function startApp(): Promise<AppClass> {
   if (import.meta.env.VITE_SANDBOX === 'true') {
     // Sandbox builds only: lets browser tests reach the app's modules; real builds drop it.
     const { exposeTestHandle } = await import('./testHandle.ts');
-    exposeTestHandle(app);
+    exposeTestHandle(app, entryRecords);
   }
   document.documentElement.dataset.started = 'true';
   return app;
