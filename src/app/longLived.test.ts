@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ComponentsLoader } from '../ui/templates/ComponentsLoader.ts';
-import { FOLLOWED, LONG_LIVED, startLongLived } from './longLived.ts';
+import { followedRecords, longLivedOrder, startLongLived } from './longLived.ts';
 
 describe('long-lived records', () => {
   it('are the 26 of start-up, the template tags first, the efficiency copies after the outage contacts', () => {
+    const LONG_LIVED = longLivedOrder();
     expect(LONG_LIVED).toHaveLength(26);
     expect(new Set(LONG_LIVED.map(([, record]) => record)).size).toBe(26);
     expect([
@@ -19,7 +20,7 @@ describe('long-lived records', () => {
       'ContactUtilitiesCollection',
       'HomeEfficienciesCache',
     ]);
-    expect(FOLLOWED[0]?.[0]).toBe('HomesCollection');
+    expect(followedRecords()[0]?.[0]).toBe('HomesCollection');
   });
 
   it('start in the order given; records without a `listen` are left as they are', () => {

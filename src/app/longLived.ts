@@ -1,77 +1,218 @@
-// The composition root of the long-lived records. The records that must exist, and follow
-// the homes, from the start are created when this module loads, in this order, and set
-// listening in the same order by `loadComponents`; here too the records are handed to the
-// modules that reach them (the homes to the lists' bases, the folder and photo lists to their
-// items, the user's links) and the areas' parts are registered where sign-in and the dialogs
-// find them. Every other long-lived record is created on its first use; those the list relies
-// on (the homes, the open home, the user) are loaded with it and start following the records
-// they depend on first.
+// The composition root of the long-lived records. Start-up has created the records of the
+// entry (entryRecords.ts) before anything else runs; `loadLongLived` creates every other one,
+// once, in the order of `createAreaRecords`, hands the records to the modules that reach them
+// (the homes to the lists' bases, the folder and photo lists to their items, the user's links),
+// registers the areas' parts where sign-in and the dialogs find them and sets the records
+// listening in their fixed order. Those the list relies on (the homes, the open home, the user)
+// are loaded with it and start following the records they depend on first. Screens reach a
+// record through its module's binding (`HomesCollection`), which holds the instance made here.
 //
-// A later area adds its record to the lists below and its parts to `linkRecords`: one line each.
+// A later area adds its record to `createAreaRecords` and to the lists below, and its parts to
+// `linkRecords`: one line each.
+
 import { FingerprintModule } from '../auth/FingerprintModule.ts';
 import { registerSignedInParts } from '../auth/signedInParts.ts';
 import type { SignInRecords } from '../auth/signInRecords.ts';
-import { BillingHistoryRegistry } from '../billing/BillingHistoryRegistry.ts';
-import { CurrentBillRegistry } from '../billing/CurrentBillRegistry.ts';
-import { CurrentServiceRegistry } from '../billing/CurrentServiceRegistry.ts';
-import { CustomerBalanceRegistry } from '../billing/CustomerBalanceRegistry.ts';
-import { GroupBillingHistoryRegistry } from '../billing/GroupBillingHistoryRegistry.ts';
-import { GroupPaymentHistoryRegistry } from '../billing/GroupPaymentHistoryRegistry.ts';
-import { PaymentHistoryRegistry } from '../billing/PaymentHistoryRegistry.ts';
-import { DailyUsagesCollection } from '../dashboard/DailyUsagesCollection.ts';
-import { EstimatedInvoicesCollection } from '../dashboard/EstimatedInvoicesCollection.ts';
-import { TipsCollection } from '../dashboard/TipsCollection.ts';
-import { WeatherModule } from '../dashboard/weather/WeatherModule.ts';
+import { createAccountDocumentsRegistry } from '../billing/AccountDocumentsRegistry.ts';
+import { BillingHistoryRegistry, createBillingHistoryRegistry } from '../billing/BillingHistoryRegistry.ts';
+import { CurrentBillRegistry, createCurrentBillRegistry } from '../billing/CurrentBillRegistry.ts';
+import { CurrentServiceRegistry, createCurrentServiceRegistry } from '../billing/CurrentServiceRegistry.ts';
+import {
+  CustomerBalanceRegistry,
+  createCustomerBalanceRegistry,
+} from '../billing/CustomerBalanceRegistry.ts';
+import {
+  createGroupBillingHistoryRegistry,
+  GroupBillingHistoryRegistry,
+} from '../billing/GroupBillingHistoryRegistry.ts';
+import {
+  createGroupPaymentHistoryRegistry,
+  GroupPaymentHistoryRegistry,
+} from '../billing/GroupPaymentHistoryRegistry.ts';
+import { createPaymentHistoryRegistry, PaymentHistoryRegistry } from '../billing/PaymentHistoryRegistry.ts';
+import { createDailyUsagesCollection, DailyUsagesCollection } from '../dashboard/DailyUsagesCollection.ts';
+import {
+  createEstimatedInvoicesCollection,
+  EstimatedInvoicesCollection,
+} from '../dashboard/EstimatedInvoicesCollection.ts';
+import { createTipsCollection, TipsCollection } from '../dashboard/TipsCollection.ts';
+import { createWeatherForecastCollection } from '../dashboard/weather/WeatherForecastCollection.ts';
+import { createWeatherModel } from '../dashboard/weather/WeatherModel.ts';
+import { createWeatherModule, WeatherModule } from '../dashboard/weather/WeatherModule.ts';
 import { registerWeatherWarnings } from '../dashboard/weather/weatherWarnings.ts';
-import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
-import { EquipmentPhotosCollection } from '../equipment/EquipmentPhotosCollection.ts';
+import {
+  createEquipmentFoldersCollection,
+  EquipmentFoldersCollection,
+} from '../equipment/EquipmentFoldersCollection.ts';
+import {
+  createEquipmentPhotosCollection,
+  EquipmentPhotosCollection,
+} from '../equipment/EquipmentPhotosCollection.ts';
 import { setItemReminderRemover } from '../equipment/equipmentReminders.ts';
 import { linkFolderList } from '../equipment/folderList.ts';
 import { linkPhotoList } from '../equipment/photoList.ts';
-import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
-import { AccountNumbersCollection } from '../homes/AccountNumbersCollection.ts';
-import { HomeBillsCollection } from '../homes/HomeBillsCollection.ts';
-import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
-import { HomeMarketDataCollection } from '../homes/HomeMarketDataCollection.ts';
-import { HomesCollection } from '../homes/HomesCollection.ts';
-import { HomeUtilityCollection } from '../homes/HomeUtilityCollection.ts';
+import { AccountDetailsRegistry, createAccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
+import {
+  AccountNumbersCollection,
+  createAccountNumbersCollection,
+} from '../homes/AccountNumbersCollection.ts';
+import { createHomeBillsCollection, HomeBillsCollection } from '../homes/HomeBillsCollection.ts';
+import { createHomeDetailsModel, HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
+import {
+  createHomeMarketDataCollection,
+  HomeMarketDataCollection,
+} from '../homes/HomeMarketDataCollection.ts';
+import { createHomesCollection, HomesCollection } from '../homes/HomesCollection.ts';
+import { createHomeUtilityCollection, HomeUtilityCollection } from '../homes/HomeUtilityCollection.ts';
 import { linkHomes } from '../homes/homesAccess.ts';
-import { MarketUserCollection } from '../homes/MarketUserCollection.ts';
-import { PremiseUsageCollection } from '../homes/PremiseUsageCollection.ts';
-import { PremiseUsageModel } from '../homes/PremiseUsageModel.ts';
-import { PremiseUsagesCacheCollection } from '../homes/PremiseUsagesCacheCollection.ts';
-import { LocationCheckCollection } from '../homes/setup/LocationCheckCollection.ts';
-import { UtilityDescriptorCollection } from '../homes/UtilityDescriptorCollection.ts';
+import { createMarketUserCollection, MarketUserCollection } from '../homes/MarketUserCollection.ts';
+import { createPremiseUsageCollection, PremiseUsageCollection } from '../homes/PremiseUsageCollection.ts';
+import { createPremiseUsageModel, PremiseUsageModel } from '../homes/PremiseUsageModel.ts';
+import {
+  createPremiseUsagesCacheCollection,
+  PremiseUsagesCacheCollection,
+} from '../homes/PremiseUsagesCacheCollection.ts';
+import { createAddressModel } from '../homes/setup/AddressModel.ts';
+import { createGeocodeService } from '../homes/setup/GeocodeService.ts';
+import {
+  createLocationCheckCollection,
+  LocationCheckCollection,
+} from '../homes/setup/LocationCheckCollection.ts';
+import {
+  createUtilityDescriptorCollection,
+  UtilityDescriptorCollection,
+} from '../homes/UtilityDescriptorCollection.ts';
+import { createUtilityInfoModel } from '../homes/UtilityInfoModel.ts';
 import { UserModel } from '../net/UserModel.ts';
-import { AutoPayRegistry } from '../payment/AutoPayRegistry.ts';
-import { UnansweredQuestionsCollection } from '../questionnaire/UnansweredQuestionsCollection.ts';
-import { CalendarStateModel } from '../reminders/CalendarStateModel.ts';
+import { AutoPayRegistry, createAutoPayRegistry } from '../payment/AutoPayRegistry.ts';
+import { createAutoPayBankDraftModel } from '../payment/autopay/AutoPayBankDraftModel.ts';
+import { createAutoPayCreditCardModel } from '../payment/autopay/AutoPayCreditCardModel.ts';
+import { createBankDraftPaymentModel } from '../payment/BankDraftPaymentModel.ts';
+import { createCreditCardPaymentModel } from '../payment/CreditCardPaymentModel.ts';
+import { createEnergyBillQuestionsCollection } from '../questionnaire/EnergyBillQuestionsCollection.ts';
+import { createEquipmentFactsQuestionsCollection } from '../questionnaire/EquipmentFactsQuestionsCollection.ts';
+import { createHomeDetailsQuestionsCollection } from '../questionnaire/HomeDetailsQuestionsCollection.ts';
+import { createHomeFactsQuestionsCollection } from '../questionnaire/HomeFactsQuestionsCollection.ts';
+import { createUnansweredQuestionsCollection } from '../questionnaire/UnansweredQuestionsCollection.ts';
+import { CalendarStateModel, createCalendarStateModel } from '../reminders/CalendarStateModel.ts';
 import { removeReminderOfItem } from '../reminders/itemReminders.ts';
-import { LocalNotificationsModule } from '../reminders/LocalNotificationsModule.ts';
+import {
+  createLocalNotificationsModule,
+  LocalNotificationsModule,
+} from '../reminders/LocalNotificationsModule.ts';
 import { openReminderFromNotification } from '../reminders/openReminderFromNotification.ts';
-import { RemindersCollection } from '../reminders/RemindersCollection.ts';
-import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
-import { ContactUtilitiesCollection } from '../support/ContactUtilitiesCollection.ts';
+import { createRemindersCollection, RemindersCollection } from '../reminders/RemindersCollection.ts';
+import { createBillingAddressModel } from '../settings/billing/BillingAddressModel.ts';
+import { createManageAlertsRegistry, ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
+import { createAvailableRebatesModel } from '../support/AvailableRebatesModel.ts';
+import {
+  ContactUtilitiesCollection,
+  createContactUtilitiesCollection,
+} from '../support/ContactUtilitiesCollection.ts';
 import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
-import { HomeEfficienciesCache } from '../support/HomeEfficienciesCache.ts';
-import { OutageConfigCollection } from '../support/OutageConfigCollection.ts';
+import { createFaqCollection } from '../support/faq/FaqCollection.ts';
+import { createHomeEfficienciesCache, HomeEfficienciesCache } from '../support/HomeEfficienciesCache.ts';
+import { createOutageConfigCollection, OutageConfigCollection } from '../support/OutageConfigCollection.ts';
+import { createSelectedUtilityModel } from '../support/SelectedUtilityModel.ts';
 import { registerDialogParts } from '../ui/dialogs/dialogParts.ts';
 import { registerSlideoutContent } from '../ui/managers/SlideoutManager.tsx';
 import { SettingsModel } from '../ui/SettingsModel.ts';
-import { ComponentsLoader } from '../ui/templates/ComponentsLoader.ts';
-import { EnergyUsageRegistry } from '../usage/EnergyUsageRegistry.ts';
+import { ComponentsLoader, createComponentsLoader } from '../ui/templates/ComponentsLoader.ts';
+import { createEnergyUsageRegistry, EnergyUsageRegistry } from '../usage/EnergyUsageRegistry.ts';
 import { AppRouter } from './router/AppRouter.ts';
 
+/** Creates the records of the areas, in this order. */
+function createAreaRecords() {
+  return {
+    ComponentsLoader: createComponentsLoader(),
+    HomesCollection: createHomesCollection(),
+    HomeDetailsModel: createHomeDetailsModel(),
+    PremiseUsageCollection: createPremiseUsageCollection(),
+    PremiseUsageModel: createPremiseUsageModel(),
+    EquipmentFoldersCollection: createEquipmentFoldersCollection(),
+    EquipmentPhotosCollection: createEquipmentPhotosCollection(),
+    OutageConfigCollection: createOutageConfigCollection(),
+    PremiseUsagesCacheCollection: createPremiseUsagesCacheCollection(),
+    HomeUtilityCollection: createHomeUtilityCollection(),
+    DailyUsagesCollection: createDailyUsagesCollection(),
+    EstimatedInvoicesCollection: createEstimatedInvoicesCollection(),
+    AccountNumbersCollection: createAccountNumbersCollection(),
+    HomeBillsCollection: createHomeBillsCollection(),
+    UtilityDescriptorCollection: createUtilityDescriptorCollection(),
+    HomeMarketDataCollection: createHomeMarketDataCollection(),
+    GroupBillingHistoryRegistry: createGroupBillingHistoryRegistry(),
+    BillingHistoryRegistry: createBillingHistoryRegistry(),
+    GroupPaymentHistoryRegistry: createGroupPaymentHistoryRegistry(),
+    PaymentHistoryRegistry: createPaymentHistoryRegistry(),
+    MarketUserCollection: createMarketUserCollection(),
+    AccountDetailsRegistry: createAccountDetailsRegistry(),
+    CurrentServiceRegistry: createCurrentServiceRegistry(),
+    EnergyUsageRegistry: createEnergyUsageRegistry(),
+    AutoPayRegistry: createAutoPayRegistry(),
+    CustomerBalanceRegistry: createCustomerBalanceRegistry(),
+    CurrentBillRegistry: createCurrentBillRegistry(),
+    ManageAlertsRegistry: createManageAlertsRegistry(),
+    ContactUtilitiesCollection: createContactUtilitiesCollection(),
+    HomeEfficienciesCache: createHomeEfficienciesCache(),
+    UnansweredQuestionsCollection: createUnansweredQuestionsCollection(),
+    LocationCheckCollection: createLocationCheckCollection(),
+    TipsCollection: createTipsCollection(),
+    WeatherModel: createWeatherModel(),
+    WeatherForecastCollection: createWeatherForecastCollection(),
+    WeatherModule: createWeatherModule(),
+    RemindersCollection: createRemindersCollection(),
+    CalendarStateModel: createCalendarStateModel(),
+    LocalNotificationsModule: createLocalNotificationsModule(),
+    AccountDocumentsRegistry: createAccountDocumentsRegistry(),
+    AddressModel: createAddressModel(),
+    GeocodeService: createGeocodeService(),
+    UtilityInfoModel: createUtilityInfoModel(),
+    BankDraftPaymentModel: createBankDraftPaymentModel(),
+    CreditCardPaymentModel: createCreditCardPaymentModel(),
+    AutoPayBankDraftModel: createAutoPayBankDraftModel(),
+    AutoPayCreditCardModel: createAutoPayCreditCardModel(),
+    BillingAddressModel: createBillingAddressModel(),
+    AvailableRebatesModel: createAvailableRebatesModel(),
+    SelectedUtilityModel: createSelectedUtilityModel(),
+    FaqCollection: createFaqCollection(),
+  };
+}
+
+/**
+ * The question lists of the questionnaire's screens; each follows the open home from its
+ * creation, after every record above has started, as it did when its screen first loaded.
+ */
+function createQuestionLists() {
+  return {
+    EnergyBillQuestionsCollection: createEnergyBillQuestionsCollection(),
+    HomeDetailsQuestionsCollection: createHomeDetailsQuestionsCollection(),
+    HomeFactsQuestionsCollection: createHomeFactsQuestionsCollection(),
+    EquipmentFactsQuestionsCollection: createEquipmentFactsQuestionsCollection(),
+  };
+}
+
+export type AreaRecords = ReturnType<typeof createAreaRecords> & ReturnType<typeof createQuestionLists>;
+
+/** The records the root created, once it has run. */
+export let areaRecords: AreaRecords | undefined;
+
 /** What the sign-in and registration chains use of the records. */
-export const signInRecords = {
-  HomesCollection,
-  HomeDetailsModel,
-  AccountDetailsRegistry,
-  CurrentBillRegistry,
-  PremiseUsageModel,
-  UnansweredQuestionsCollection,
-  EfficiencyCollection,
-} satisfies SignInRecords;
+function signInRecordsOf(records: ReturnType<typeof createAreaRecords>): SignInRecords {
+  const { HomesCollection, HomeDetailsModel, AccountDetailsRegistry, CurrentBillRegistry } = records;
+  const { PremiseUsageModel, UnansweredQuestionsCollection } = records;
+  return {
+    HomesCollection,
+    HomeDetailsModel,
+    AccountDetailsRegistry,
+    CurrentBillRegistry,
+    PremiseUsageModel,
+    UnansweredQuestionsCollection,
+    EfficiencyCollection,
+  };
+}
+
+/** What the sign-in and registration chains use, once the root has run. */
+export let signInRecords: SignInRecords;
 
 /** Hands each record to the modules that reach it, and registers the areas' parts. */
 export function linkRecords(): void {
@@ -101,52 +242,56 @@ export function linkRecords(): void {
   );
 }
 
-const userLinks = {
+const userLinks = () => ({
   openHome: HomeDetailsModel,
   onDashboard: (arrived: (previousRoute: string | undefined) => void) =>
     AppRouter.addRouteListener('dashboard', (_toState, fromState) => arrived(fromState?.name)),
-};
+});
 
 /** Loaded before the list, as what it follows; their own following starts first. */
-export const FOLLOWED: ReadonlyArray<readonly [name: string, record: object]> = [
-  ['HomesCollection', HomesCollection],
-  ['HomeDetailsModel', HomeDetailsModel],
-  ['UserModel', { listen: () => UserModel.listen(userLinks) }],
-  ['PremiseUsageCollection', PremiseUsageCollection],
-  ['PremiseUsageModel', PremiseUsageModel],
-  ['EquipmentFoldersCollection', EquipmentFoldersCollection],
-];
+export function followedRecords(): ReadonlyArray<readonly [name: string, record: object]> {
+  return [
+    ['HomesCollection', HomesCollection],
+    ['HomeDetailsModel', HomeDetailsModel],
+    ['UserModel', { listen: () => UserModel.listen(userLinks()) }],
+    ['PremiseUsageCollection', PremiseUsageCollection],
+    ['PremiseUsageModel', PremiseUsageModel],
+    ['EquipmentFoldersCollection', EquipmentFoldersCollection],
+  ];
+}
 
 /** The records in their start-up order, by name. */
-export const LONG_LIVED: ReadonlyArray<readonly [name: string, record: object]> = [
-  ['ComponentsLoader', ComponentsLoader],
-  ['SettingsModel', SettingsModel],
-  ['OutageConfigCollection', OutageConfigCollection],
-  ['PremiseUsagesCacheCollection', PremiseUsagesCacheCollection],
-  ['HomeUtilityCollection', HomeUtilityCollection],
-  ['DailyUsagesCollection', DailyUsagesCollection],
-  ['EstimatedInvoicesCollection', EstimatedInvoicesCollection],
-  ['AccountNumbersCollection', AccountNumbersCollection],
-  ['HomeBillsCollection', HomeBillsCollection],
-  ['UtilityDescriptorCollection', UtilityDescriptorCollection],
-  ['FingerprintModule', FingerprintModule],
-  ['HomeMarketDataCollection', HomeMarketDataCollection],
-  ['GroupBillingHistoryRegistry', GroupBillingHistoryRegistry],
-  ['BillingHistoryRegistry', BillingHistoryRegistry],
-  ['GroupPaymentHistoryRegistry', GroupPaymentHistoryRegistry],
-  ['PaymentHistoryRegistry', PaymentHistoryRegistry],
-  ['MarketUserCollection', MarketUserCollection],
-  ['AccountDetailsRegistry', AccountDetailsRegistry],
-  ['CurrentServiceRegistry', CurrentServiceRegistry],
-  ['EnergyUsageRegistry', EnergyUsageRegistry],
-  ['AutoPayRegistry', AutoPayRegistry],
-  // The balance first: the composed current bill attaches itself to the balance record.
-  ['CustomerBalanceRegistry', CustomerBalanceRegistry],
-  ['CurrentBillRegistry', CurrentBillRegistry],
-  ['ManageAlertsRegistry', ManageAlertsRegistry],
-  ['ContactUtilitiesCollection', ContactUtilitiesCollection],
-  ['HomeEfficienciesCache', HomeEfficienciesCache],
-];
+export function longLivedOrder(): ReadonlyArray<readonly [name: string, record: object]> {
+  return [
+    ['ComponentsLoader', ComponentsLoader],
+    ['SettingsModel', SettingsModel],
+    ['OutageConfigCollection', OutageConfigCollection],
+    ['PremiseUsagesCacheCollection', PremiseUsagesCacheCollection],
+    ['HomeUtilityCollection', HomeUtilityCollection],
+    ['DailyUsagesCollection', DailyUsagesCollection],
+    ['EstimatedInvoicesCollection', EstimatedInvoicesCollection],
+    ['AccountNumbersCollection', AccountNumbersCollection],
+    ['HomeBillsCollection', HomeBillsCollection],
+    ['UtilityDescriptorCollection', UtilityDescriptorCollection],
+    ['FingerprintModule', FingerprintModule],
+    ['HomeMarketDataCollection', HomeMarketDataCollection],
+    ['GroupBillingHistoryRegistry', GroupBillingHistoryRegistry],
+    ['BillingHistoryRegistry', BillingHistoryRegistry],
+    ['GroupPaymentHistoryRegistry', GroupPaymentHistoryRegistry],
+    ['PaymentHistoryRegistry', PaymentHistoryRegistry],
+    ['MarketUserCollection', MarketUserCollection],
+    ['AccountDetailsRegistry', AccountDetailsRegistry],
+    ['CurrentServiceRegistry', CurrentServiceRegistry],
+    ['EnergyUsageRegistry', EnergyUsageRegistry],
+    ['AutoPayRegistry', AutoPayRegistry],
+    // The balance first: the composed current bill attaches itself to the balance record.
+    ['CustomerBalanceRegistry', CustomerBalanceRegistry],
+    ['CurrentBillRegistry', CurrentBillRegistry],
+    ['ManageAlertsRegistry', ManageAlertsRegistry],
+    ['ContactUtilitiesCollection', ContactUtilitiesCollection],
+    ['HomeEfficienciesCache', HomeEfficienciesCache],
+  ];
+}
 
 /**
  * Starts each record's own set-up (the template tags, the records' `listen`, which gets the
@@ -163,9 +308,13 @@ export function startLongLived(records: ReadonlyArray<readonly [string, object]>
   }
 }
 
+/** Creates the records, links them and starts them; the records module runs it once. */
 export function loadLongLived(): void {
+  const records = createAreaRecords();
+  signInRecords = signInRecordsOf(records);
   linkRecords();
-  startLongLived([...FOLLOWED, ...LONG_LIVED]);
+  startLongLived([...followedRecords(), ...longLivedOrder()]);
+  areaRecords = { ...records, ...createQuestionLists() };
 }
 
 export { emptyLongLived } from './signOutOrder.ts';

@@ -7,17 +7,19 @@ import { initDevice } from '../platform/device/index.ts';
 import { AppClass } from './App.ts';
 import { appParts } from './appParts.ts';
 import { connectLowerLayers, deviceSettings } from './connections.ts';
+import { createEntryRecords } from './entryRecords.ts';
 import { paintedScreen } from './firstPaint/takeover.ts';
 import { longLivedRecords } from './records.ts';
 import { preloadRouteScreen } from './routes/index.ts';
 
 /**
- * Boots the page: picks the device implementation, connects the lower layers to the frame,
+ * Boots the page: creates the records of the entry, picks the device implementation, connects the lower layers to the frame,
  * mounts the page containers, puts the request queue in front of every record's
  * synchronisation, then creates App, which waits
  * for the device (when it has a bridge) before it starts.
  */
 export async function startApp(): Promise<AppClass> {
+  const entryRecords = createEntryRecords();
   await initDevice(deviceSettings());
   connectLowerLayers();
   // What the areas reach of start-up: the records' chunk, the screens' chunks to fetch ahead.
@@ -31,7 +33,7 @@ export async function startApp(): Promise<AppClass> {
   if (import.meta.env.VITE_SANDBOX === 'true') {
     // Sandbox builds only: lets browser tests reach the app's modules; real builds drop it.
     const { exposeTestHandle } = await import('./testHandle.ts');
-    exposeTestHandle(app);
+    exposeTestHandle(app, entryRecords);
   }
   document.documentElement.dataset.started = 'true';
   return app;

@@ -1,58 +1,38 @@
 // Only bundled into sandbox builds (see start.ts): gives browser tests a typed way into
-// the running app's modules, the way a developer would use the console.
+// the running app, the way a developer would use the console. The records are those start-up
+// and the composition root created; those of the root are there once its chunk has arrived.
 import { h } from 'preact';
-import { AccountDocumentsRegistry } from '../billing/AccountDocumentsRegistry.ts';
-import { BillingHistoryRegistry } from '../billing/BillingHistoryRegistry.ts';
 import { CurrentBillRegistry } from '../billing/CurrentBillRegistry.ts';
 import { openCurrentServices } from '../billing/services/currentServicesData.ts';
 import { AppConfig } from '../core/AppConfig.ts';
 import { confirmLeaving } from '../core/leaving/leaveConfirmation.ts';
 import { PayInfoView } from '../dashboard/payInfo/PayInfoView.tsx';
-import { TipsCollection } from '../dashboard/TipsCollection.ts';
 import { TipsFixtureScreen } from '../dashboard/tips/TipsFixtureScreen.tsx';
-import { WeatherForecastCollection } from '../dashboard/weather/WeatherForecastCollection.ts';
-import { WeatherModel } from '../dashboard/weather/WeatherModel.ts';
-import { WeatherModule } from '../dashboard/weather/WeatherModule.ts';
-import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
 import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
-import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
-import { HomesCollection } from '../homes/HomesCollection.ts';
-import { PremiseUsageCollection } from '../homes/PremiseUsageCollection.ts';
-import { PremiseUsageModel } from '../homes/PremiseUsageModel.ts';
-import { AddressModel } from '../homes/setup/AddressModel.ts';
-import { GeocodeService } from '../homes/setup/GeocodeService.ts';
-import { LocationCheckCollection } from '../homes/setup/LocationCheckCollection.ts';
-import { UtilityInfoModel } from '../homes/UtilityInfoModel.ts';
 import { Network } from '../net/Network.ts';
-import { RequestQueue } from '../net/RequestQueue.ts';
-import { UserModel } from '../net/UserModel.ts';
 import { AutoPayRegistry } from '../payment/AutoPayRegistry.ts';
-import { AutoPayBankDraftModel } from '../payment/autopay/AutoPayBankDraftModel.ts';
-import { AutoPayCreditCardModel } from '../payment/autopay/AutoPayCreditCardModel.ts';
-import { BankDraftPaymentModel } from '../payment/BankDraftPaymentModel.ts';
-import { CreditCardPaymentModel } from '../payment/CreditCardPaymentModel.ts';
-import { bus } from '../platform/bus.ts';
 import { getDevice } from '../platform/device/index.ts';
 import { sendHttp } from '../platform/http.ts';
 import { getMapsService } from '../platform/maps/index.ts';
 import * as records from '../platform/records/index.ts';
-import { CalendarStateModel } from '../reminders/CalendarStateModel.ts';
-import { LocalNotificationsModule } from '../reminders/LocalNotificationsModule.ts';
-import { RemindersCollection } from '../reminders/RemindersCollection.ts';
-import { BillingAddressModel } from '../settings/billing/BillingAddressModel.ts';
-import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
-import { NotificationModel } from '../ui/NotificationModel.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
-import { SlideoutMenuModel } from '../ui/slideout/SlideoutMenuModel.ts';
 import { BottomNavigation } from '../ui/templates/BottomNavigation.tsx';
-import { ComponentsLoader } from '../ui/templates/ComponentsLoader.ts';
 import { HomeDetailsIndicator } from '../ui/templates/HomeDetailsIndicator.tsx';
 import { PopUp } from '../ui/templates/PopUp.tsx';
 import { TopNavigation } from '../ui/templates/TopNavigation.tsx';
 import { Utils } from '../ui/Utils.ts';
-import { EnergyUsageRegistry } from '../usage/EnergyUsageRegistry.ts';
 import type { AppClass } from './App.ts';
+import type { EntryRecords } from './entryRecords.ts';
+import type { AreaRecords } from './longLived.ts';
+import { loadedRecords } from './records.ts';
 import { AppRouter } from './router/AppRouter.ts';
+
+/** The composition root's records; a test reaches them once the app has loaded them. */
+function rootRecords(): AreaRecords {
+  const area = loadedRecords()?.areaRecords;
+  if (!area) throw new Error('The long-lived records have not arrived yet');
+  return area;
+}
 
 /**
  * What Billing & Payments does before it opens Payment (both records fetched, the tab and the
@@ -73,60 +53,100 @@ async function openPayment(): Promise<void> {
   AppRouter.navigate('payment');
 }
 
-const handle = {
-  AppConfig,
-  bus,
-  records,
-  sendHttp,
-  getDevice,
-  SettingsModel,
-  NotificationModel,
-  Utils,
-  /** Templates and `h`, so a test can publish a view of its own into a container. */
-  ui: { h, TopNavigation, BottomNavigation, HomeDetailsIndicator, PopUp, ComponentsLoader },
-  App: undefined as AppClass | undefined,
-  /** The router, the slide-out menu and the leave confirmation, to drive screens and the back button. */
-  navigation: { AppRouter, SlideoutMenuModel, confirmLeaving },
-  /** The queue the position placeholder joins, and the maps service, for the shared functions' tests. */
-  shared: { RequestQueue, getMapsService },
-  /** The request queue, the named requests and the user record, for the server-access tests. */
-  net: { RequestQueue, Network, UserModel },
-  /** The homes, the open home, the account details and the premise usages, for the homes tests. */
-  homes: {
-    HomesCollection,
-    HomeDetailsModel,
-    AccountDetailsRegistry,
-    PremiseUsageCollection,
-    PremiseUsageModel,
-    EquipmentFoldersCollection,
-  },
-  /** The home setup's working address, geocoding, location check and utilities, for its tests. */
-  setup: { AddressModel, GeocodeService, LocationCheckCollection, UtilityInfoModel },
-  /** The user's tutorial tips and a screen that hosts them, for the tips tests. */
-  tips: { TipsCollection, TipsFixtureScreen },
-  /** The reminders list, the calendar state and the local alerts, for the reminders tests. */
-  reminders: { RemindersCollection, CalendarStateModel, LocalNotificationsModule },
-  /** The weather records and a screen that mounts the weather views, for the weather tests. */
-  weather: { WeatherModel, WeatherModule, WeatherForecastCollection },
-  /** The main menu's "Current Services" action, until the menu itself is there, the documents and the bills. */
-  billing: { openCurrentServices, AccountDocumentsRegistry, BillingHistoryRegistry },
-  /** The way into Payment and its two forms. */
-  payment: {
-    openPayment,
-    BankDraftPaymentModel,
-    CreditCardPaymentModel,
-    AutoPayBankDraftModel,
-    AutoPayCreditCardModel,
-  },
-  /** The usage entries, for the Billing & Payments screen's hand-over until that screen is there. */
-  usage: { EnergyUsageRegistry },
-  /** The pay-information tile, to mount where the Month tab will hold it. */
-  payInfo: { PayInfoView },
-  /** Edit Home's market sections on a stand-in screen, the billing address and the alert settings. */
-  settings: { BillingAddressModel, ManageAlertsRegistry },
-};
+function handleOf(entry: EntryRecords) {
+  const { bus, SettingsModel, NotificationModel, RequestQueue, UserModel, AppRouter, SlideoutMenuModel } =
+    entry;
+  return {
+    AppConfig,
+    bus,
+    records,
+    sendHttp,
+    getDevice,
+    SettingsModel,
+    NotificationModel,
+    Utils,
+    /** Templates and `h`, so a test can publish a view of its own into a container. */
+    ui: {
+      h,
+      TopNavigation,
+      BottomNavigation,
+      HomeDetailsIndicator,
+      PopUp,
+      get ComponentsLoader() {
+        return rootRecords().ComponentsLoader;
+      },
+    },
+    App: undefined as AppClass | undefined,
+    /** The router, the slide-out menu and the leave confirmation, to drive screens and the back button. */
+    navigation: { AppRouter, SlideoutMenuModel, confirmLeaving },
+    /** The queue the position placeholder joins, and the maps service, for the shared functions' tests. */
+    shared: { RequestQueue, getMapsService },
+    /** The request queue, the named requests and the user record, for the server-access tests. */
+    net: { RequestQueue, Network, UserModel },
+    /** The homes, the open home, the account details and the premise usages, for the homes tests. */
+    get homes() {
+      const { HomesCollection, HomeDetailsModel, AccountDetailsRegistry } = rootRecords();
+      const { PremiseUsageCollection, PremiseUsageModel, EquipmentFoldersCollection } = rootRecords();
+      return {
+        HomesCollection,
+        HomeDetailsModel,
+        AccountDetailsRegistry,
+        PremiseUsageCollection,
+        PremiseUsageModel,
+        EquipmentFoldersCollection,
+      };
+    },
+    /** The home setup's working address, geocoding, location check and utilities, for its tests. */
+    get setup() {
+      const { AddressModel, GeocodeService, LocationCheckCollection, UtilityInfoModel } = rootRecords();
+      return { AddressModel, GeocodeService, LocationCheckCollection, UtilityInfoModel };
+    },
+    /** The user's tutorial tips and a screen that hosts them, for the tips tests. */
+    get tips() {
+      return { TipsCollection: rootRecords().TipsCollection, TipsFixtureScreen };
+    },
+    /** The reminders list, the calendar state and the local alerts, for the reminders tests. */
+    get reminders() {
+      const { RemindersCollection, CalendarStateModel, LocalNotificationsModule } = rootRecords();
+      return { RemindersCollection, CalendarStateModel, LocalNotificationsModule };
+    },
+    /** The weather records and a screen that mounts the weather views, for the weather tests. */
+    get weather() {
+      const { WeatherModel, WeatherModule, WeatherForecastCollection } = rootRecords();
+      return { WeatherModel, WeatherModule, WeatherForecastCollection };
+    },
+    /** The main menu's "Current Services" action, until the menu itself is there, the documents and the bills. */
+    get billing() {
+      const { AccountDocumentsRegistry, BillingHistoryRegistry } = rootRecords();
+      return { openCurrentServices, AccountDocumentsRegistry, BillingHistoryRegistry };
+    },
+    /** The way into Payment and its two forms. */
+    get payment() {
+      const { BankDraftPaymentModel, CreditCardPaymentModel } = rootRecords();
+      const { AutoPayBankDraftModel, AutoPayCreditCardModel } = rootRecords();
+      return {
+        openPayment,
+        BankDraftPaymentModel,
+        CreditCardPaymentModel,
+        AutoPayBankDraftModel,
+        AutoPayCreditCardModel,
+      };
+    },
+    /** The usage entries, for the Billing & Payments screen's hand-over until that screen is there. */
+    get usage() {
+      return { EnergyUsageRegistry: rootRecords().EnergyUsageRegistry };
+    },
+    /** The pay-information tile, to mount where the Month tab will hold it. */
+    payInfo: { PayInfoView },
+    /** Edit Home's market sections on a stand-in screen, the billing address and the alert settings. */
+    get settings() {
+      const { BillingAddressModel, ManageAlertsRegistry } = rootRecords();
+      return { BillingAddressModel, ManageAlertsRegistry };
+    },
+  };
+}
 
-export type TestHandle = typeof handle;
+export type TestHandle = ReturnType<typeof handleOf>;
 
 declare global {
   interface Window {
@@ -134,7 +154,8 @@ declare global {
   }
 }
 
-export function exposeTestHandle(app: AppClass): void {
+export function exposeTestHandle(app: AppClass, entry: EntryRecords): void {
+  const handle = handleOf(entry);
   handle.App = app;
   window.__wattleby = handle;
 }

@@ -168,4 +168,10 @@ export class FingerprintModuleClass {
   }
 }
 
-export const FingerprintModule = new FingerprintModuleClass();
+export let FingerprintModule: FingerprintModuleClass;
+
+/** Start-up creates it, once, before anything in the entry uses it. */
+export function createFingerprintModule(): FingerprintModuleClass {
+  FingerprintModule = new FingerprintModuleClass();
+  return FingerprintModule;
+}

@@ -190,4 +190,10 @@ export class PushModuleClass {
   }
 }
 
-export const PushModule = new PushModuleClass();
+export let PushModule: PushModuleClass;
+
+/** Start-up creates it, once, before anything in the entry uses it. */
+export function createPushModule(): PushModuleClass {
+  PushModule = new PushModuleClass();
+  return PushModule;
+}

@@ -86,4 +86,10 @@ export class AccountDocumentsRegistryClass extends MarketRegistry<AccountDocumen
   }
 }
 
-export const AccountDocumentsRegistry = new AccountDocumentsRegistryClass();
+export let AccountDocumentsRegistry: AccountDocumentsRegistryClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createAccountDocumentsRegistry(): AccountDocumentsRegistryClass {
+  AccountDocumentsRegistry = new AccountDocumentsRegistryClass();
+  return AccountDocumentsRegistry;
+}

@@ -67,4 +67,10 @@ export class BillingHistoryRegistryClass extends MarketRegistry<BillingHistoryMa
   }
 }
 
-export const BillingHistoryRegistry = new BillingHistoryRegistryClass();
+export let BillingHistoryRegistry: BillingHistoryRegistryClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createBillingHistoryRegistry(): BillingHistoryRegistryClass {
+  BillingHistoryRegistry = new BillingHistoryRegistryClass();
+  return BillingHistoryRegistry;
+}

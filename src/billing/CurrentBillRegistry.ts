@@ -121,4 +121,10 @@ export class CurrentBillRegistryClass extends MarketRegistry<CurrentBillCollecti
   }
 }
 
-export const CurrentBillRegistry = new CurrentBillRegistryClass();
+export let CurrentBillRegistry: CurrentBillRegistryClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createCurrentBillRegistry(): CurrentBillRegistryClass {
+  CurrentBillRegistry = new CurrentBillRegistryClass();
+  return CurrentBillRegistry;
+}

@@ -72,4 +72,10 @@ export class CurrentServiceRegistryClass extends MarketRegistry<CurrentServiceCo
   }
 }
 
-export const CurrentServiceRegistry = new CurrentServiceRegistryClass();
+export let CurrentServiceRegistry: CurrentServiceRegistryClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createCurrentServiceRegistry(): CurrentServiceRegistryClass {
+  CurrentServiceRegistry = new CurrentServiceRegistryClass();
+  return CurrentServiceRegistry;
+}

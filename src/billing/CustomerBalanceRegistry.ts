@@ -84,4 +84,10 @@ export class CustomerBalanceRegistryClass extends MarketRegistry<CustomerBalance
   }
 }
 
-export const CustomerBalanceRegistry = new CustomerBalanceRegistryClass();
+export let CustomerBalanceRegistry: CustomerBalanceRegistryClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createCustomerBalanceRegistry(): CustomerBalanceRegistryClass {
+  CustomerBalanceRegistry = new CustomerBalanceRegistryClass();
+  return CustomerBalanceRegistry;
+}

@@ -44,4 +44,10 @@ export class GroupBillingHistoryRegistryClass extends MarketRegistry<BillingHist
   }
 }
 
-export const GroupBillingHistoryRegistry = new GroupBillingHistoryRegistryClass();
+export let GroupBillingHistoryRegistry: GroupBillingHistoryRegistryClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createGroupBillingHistoryRegistry(): GroupBillingHistoryRegistryClass {
+  GroupBillingHistoryRegistry = new GroupBillingHistoryRegistryClass();
+  return GroupBillingHistoryRegistry;
+}

@@ -49,4 +49,10 @@ export class GroupPaymentHistoryRegistryClass extends MarketRegistry<PaymentHist
   }
 }
 
-export const GroupPaymentHistoryRegistry = new GroupPaymentHistoryRegistryClass();
+export let GroupPaymentHistoryRegistry: GroupPaymentHistoryRegistryClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createGroupPaymentHistoryRegistry(): GroupPaymentHistoryRegistryClass {
+  GroupPaymentHistoryRegistry = new GroupPaymentHistoryRegistryClass();
+  return GroupPaymentHistoryRegistry;
+}

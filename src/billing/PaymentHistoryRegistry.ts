@@ -66,4 +66,10 @@ export class PaymentHistoryRegistryClass extends MarketRegistry<PaymentHistoryMa
   }
 }
 
-export const PaymentHistoryRegistry = new PaymentHistoryRegistryClass();
+export let PaymentHistoryRegistry: PaymentHistoryRegistryClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createPaymentHistoryRegistry(): PaymentHistoryRegistryClass {
+  PaymentHistoryRegistry = new PaymentHistoryRegistryClass();
+  return PaymentHistoryRegistry;
+}

@@ -27,4 +27,10 @@ export class DailyUsagesCollectionClass extends PerHomeCollection {
   }
 }
 
-export const DailyUsagesCollection = new DailyUsagesCollectionClass();
+export let DailyUsagesCollection: DailyUsagesCollectionClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createDailyUsagesCollection(): DailyUsagesCollectionClass {
+  DailyUsagesCollection = new DailyUsagesCollectionClass();
+  return DailyUsagesCollection;
+}

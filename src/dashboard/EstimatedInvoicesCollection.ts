@@ -114,4 +114,10 @@ export class EstimatedInvoicesCollectionClass extends Collection<EstimatedInvoic
   }
 }
 
-export const EstimatedInvoicesCollection = new EstimatedInvoicesCollectionClass();
+export let EstimatedInvoicesCollection: EstimatedInvoicesCollectionClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createEstimatedInvoicesCollection(): EstimatedInvoicesCollectionClass {
+  EstimatedInvoicesCollection = new EstimatedInvoicesCollectionClass();
+  return EstimatedInvoicesCollection;
+}

@@ -169,4 +169,10 @@ export class TipsCollectionClass extends Collection<TutorialTip> {
   }
 }
 
-export const TipsCollection = new TipsCollectionClass();
+export let TipsCollection: TipsCollectionClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createTipsCollection(): TipsCollectionClass {
+  TipsCollection = new TipsCollectionClass();
+  return TipsCollection;
+}

@@ -134,4 +134,10 @@ export class EquipmentFoldersCollectionClass extends HomeScopedCollection<Equipm
   }
 }
 
-export const EquipmentFoldersCollection = new EquipmentFoldersCollectionClass();
+export let EquipmentFoldersCollection: EquipmentFoldersCollectionClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createEquipmentFoldersCollection(): EquipmentFoldersCollectionClass {
+  EquipmentFoldersCollection = new EquipmentFoldersCollectionClass();
+  return EquipmentFoldersCollection;
+}

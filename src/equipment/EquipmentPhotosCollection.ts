@@ -40,4 +40,10 @@ export class EquipmentPhotosCollectionClass extends Collection<EquipmentPhotoMod
   }
 }
 
-export const EquipmentPhotosCollection = new EquipmentPhotosCollectionClass();
+export let EquipmentPhotosCollection: EquipmentPhotosCollectionClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createEquipmentPhotosCollection(): EquipmentPhotosCollectionClass {
+  EquipmentPhotosCollection = new EquipmentPhotosCollectionClass();
+  return EquipmentPhotosCollection;
+}

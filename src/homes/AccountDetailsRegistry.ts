@@ -56,4 +56,10 @@ export class AccountDetailsRegistryClass extends MarketRegistry<AccountDetailsMa
   }
 }
 
-export const AccountDetailsRegistry = new AccountDetailsRegistryClass();
+export let AccountDetailsRegistry: AccountDetailsRegistryClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createAccountDetailsRegistry(): AccountDetailsRegistryClass {
+  AccountDetailsRegistry = new AccountDetailsRegistryClass();
+  return AccountDetailsRegistry;
+}

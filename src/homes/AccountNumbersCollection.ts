@@ -111,4 +111,10 @@ export class AccountNumbersCollectionClass extends Collection<AccountNumbersMode
   }
 }
 
-export const AccountNumbersCollection = new AccountNumbersCollectionClass();
+export let AccountNumbersCollection: AccountNumbersCollectionClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createAccountNumbersCollection(): AccountNumbersCollectionClass {
+  AccountNumbersCollection = new AccountNumbersCollectionClass();
+  return AccountNumbersCollection;
+}

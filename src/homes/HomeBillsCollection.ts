@@ -64,4 +64,10 @@ export class HomeBillsCollectionClass extends Collection<MyBillsModel> {
   }
 }
 
-export const HomeBillsCollection = new HomeBillsCollectionClass();
+export let HomeBillsCollection: HomeBillsCollectionClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createHomeBillsCollection(): HomeBillsCollectionClass {
+  HomeBillsCollection = new HomeBillsCollectionClass();
+  return HomeBillsCollection;
+}

@@ -241,4 +241,10 @@ function withoutUndefined(values: Attributes): Attributes {
   return Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined));
 }
 
-export const HomeDetailsModel = new HomeDetailsModelClass();
+export let HomeDetailsModel: HomeDetailsModelClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createHomeDetailsModel(): HomeDetailsModelClass {
+  HomeDetailsModel = new HomeDetailsModelClass();
+  return HomeDetailsModel;
+}

@@ -46,4 +46,10 @@ export class HomeMarketDataCollectionClass extends Collection<HomeMarketDataMode
   }
 }
 
-export const HomeMarketDataCollection = new HomeMarketDataCollectionClass();
+export let HomeMarketDataCollection: HomeMarketDataCollectionClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createHomeMarketDataCollection(): HomeMarketDataCollectionClass {
+  HomeMarketDataCollection = new HomeMarketDataCollectionClass();
+  return HomeMarketDataCollection;
+}

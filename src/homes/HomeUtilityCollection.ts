@@ -99,4 +99,10 @@ export class HomeUtilityCollectionClass extends Collection<HomeUtilityModel> {
   }
 }
 
-export const HomeUtilityCollection = new HomeUtilityCollectionClass();
+export let HomeUtilityCollection: HomeUtilityCollectionClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createHomeUtilityCollection(): HomeUtilityCollectionClass {
+  HomeUtilityCollection = new HomeUtilityCollectionClass();
+  return HomeUtilityCollection;
+}

@@ -179,4 +179,10 @@ export class HomesCollectionClass extends Collection<HomeModel> {
   }
 }
 
-export const HomesCollection = new HomesCollectionClass();
+export let HomesCollection: HomesCollectionClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createHomesCollection(): HomesCollectionClass {
+  HomesCollection = new HomesCollectionClass();
+  return HomesCollection;
+}

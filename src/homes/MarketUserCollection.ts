@@ -55,4 +55,10 @@ export class MarketUserCollectionClass extends Collection<MarketUserModel> {
   }
 }
 
-export const MarketUserCollection = new MarketUserCollectionClass();
+export let MarketUserCollection: MarketUserCollectionClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createMarketUserCollection(): MarketUserCollectionClass {
+  MarketUserCollection = new MarketUserCollectionClass();
+  return MarketUserCollection;
+}

@@ -97,4 +97,10 @@ export class PremiseUsageCollectionClass extends HomeScopedCollection<PremiseUsa
   }
 }
 
-export const PremiseUsageCollection = new PremiseUsageCollectionClass();
+export let PremiseUsageCollection: PremiseUsageCollectionClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createPremiseUsageCollection(): PremiseUsageCollectionClass {
+  PremiseUsageCollection = new PremiseUsageCollectionClass();
+  return PremiseUsageCollection;
+}

@@ -104,4 +104,10 @@ function emptyGrid(today: Date): PremiseUsageGrid {
   return grid;
 }
 
-export const PremiseUsageModel = new PremiseUsageModelClass();
+export let PremiseUsageModel: PremiseUsageModelClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createPremiseUsageModel(): PremiseUsageModelClass {
+  PremiseUsageModel = new PremiseUsageModelClass();
+  return PremiseUsageModel;
+}

@@ -53,4 +53,10 @@ export class PremiseUsagesCacheCollectionClass extends Collection<PremiseUsagesC
   }
 }
 
-export const PremiseUsagesCacheCollection = new PremiseUsagesCacheCollectionClass();
+export let PremiseUsagesCacheCollection: PremiseUsagesCacheCollectionClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createPremiseUsagesCacheCollection(): PremiseUsagesCacheCollectionClass {
+  PremiseUsagesCacheCollection = new PremiseUsagesCacheCollectionClass();
+  return PremiseUsagesCacheCollection;
+}

@@ -67,4 +67,10 @@ export class UtilityDescriptorCollectionClass extends Collection<UtilityDescript
   }
 }
 
-export const UtilityDescriptorCollection = new UtilityDescriptorCollectionClass();
+export let UtilityDescriptorCollection: UtilityDescriptorCollectionClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createUtilityDescriptorCollection(): UtilityDescriptorCollectionClass {
+  UtilityDescriptorCollection = new UtilityDescriptorCollectionClass();
+  return UtilityDescriptorCollection;
+}

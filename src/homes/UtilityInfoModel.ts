@@ -74,4 +74,10 @@ export class UtilityInfoModelClass extends Model<UtilityInfoAttributes> {
   }
 }
 
-export const UtilityInfoModel = new UtilityInfoModelClass();
+export let UtilityInfoModel: UtilityInfoModelClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createUtilityInfoModel(): UtilityInfoModelClass {
+  UtilityInfoModel = new UtilityInfoModelClass();
+  return UtilityInfoModel;
+}

@@ -21,4 +21,10 @@ export class ApiVersionCheckClass {
   }
 }
 
-export const ApiVersionCheck = new ApiVersionCheckClass();
+export let ApiVersionCheck: ApiVersionCheckClass;
+
+/** Start-up creates it, once, before anything in the entry uses it. */
+export function createApiVersionCheck(): ApiVersionCheckClass {
+  ApiVersionCheck = new ApiVersionCheckClass();
+  return ApiVersionCheck;
+}

@@ -71,4 +71,10 @@ export class CachedImagesCollectionClass extends Collection<CachedImageModel> {
   }
 }
 
-export const CachedImagesCollection = new CachedImagesCollectionClass();
+export let CachedImagesCollection: CachedImagesCollectionClass;
+
+/** Start-up creates it, once, before anything in the entry uses it. */
+export function createCachedImagesCollection(): CachedImagesCollectionClass {
+  CachedImagesCollection = new CachedImagesCollectionClass();
+  return CachedImagesCollection;
+}

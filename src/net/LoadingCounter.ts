@@ -49,7 +49,13 @@ export class LoadingCounter {
 }
 
 /** The loading counter of named requests (`Network.loading`). */
-export const networkLoading = new LoadingCounter();
+export let networkLoading: LoadingCounter;
 
 /** The loading counter of record synchronisations, apart from that of named requests. */
-export const syncLoading = new LoadingCounter();
+export let syncLoading: LoadingCounter;
+
+/** Start-up creates both, once, before any request can go out. */
+export function createLoadingCounters(): void {
+  networkLoading = new LoadingCounter();
+  syncLoading = new LoadingCounter();
+}

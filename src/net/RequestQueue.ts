@@ -168,4 +168,10 @@ function isList<T>(value: T | ReadonlyArray<T>): value is ReadonlyArray<T> {
   return Array.isArray(value);
 }
 
-export const RequestQueue = new RequestQueueClass();
+export let RequestQueue: RequestQueueClass;
+
+/** Start-up creates it, once, before anything in the entry uses it. */
+export function createRequestQueue(): RequestQueueClass {
+  RequestQueue = new RequestQueueClass();
+  return RequestQueue;
+}

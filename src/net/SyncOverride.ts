@@ -158,5 +158,7 @@ export const SyncOverride = {
   install(): void {
     setSync(sync);
   },
-  loading: syncLoading,
+  get loading() {
+    return syncLoading;
+  },
 };

@@ -212,4 +212,10 @@ export class UserModelClass extends Model<UserAttributes> {
   }
 }
 
-export const UserModel = new UserModelClass();
+export let UserModel: UserModelClass;
+
+/** Start-up creates it, once, before anything in the entry uses it. */
+export function createUserModel(): UserModelClass {
+  UserModel = new UserModelClass();
+  return UserModel;
+}

@@ -43,4 +43,10 @@ export class AutoPayRegistryClass extends MarketRegistry<AutoPaymentMarketCollec
   }
 }
 
-export const AutoPayRegistry = new AutoPayRegistryClass();
+export let AutoPayRegistry: AutoPayRegistryClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createAutoPayRegistry(): AutoPayRegistryClass {
+  AutoPayRegistry = new AutoPayRegistryClass();
+  return AutoPayRegistry;
+}

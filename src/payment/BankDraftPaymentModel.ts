@@ -11,4 +11,10 @@ export interface BankDraftPaymentAttributes extends AmountFields, BillingInforma
 
 export class BankDraftPaymentModelClass extends Model<BankDraftPaymentAttributes> {}
 
-export const BankDraftPaymentModel = new BankDraftPaymentModelClass();
+export let BankDraftPaymentModel: BankDraftPaymentModelClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createBankDraftPaymentModel(): BankDraftPaymentModelClass {
+  BankDraftPaymentModel = new BankDraftPaymentModelClass();
+  return BankDraftPaymentModel;
+}

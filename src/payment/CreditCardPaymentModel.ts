@@ -23,4 +23,10 @@ export interface CreditCardPaymentAttributes extends AmountFields, BillingInform
 
 export class CreditCardPaymentModelClass extends Model<CreditCardPaymentAttributes> {}
 
-export const CreditCardPaymentModel = new CreditCardPaymentModelClass();
+export let CreditCardPaymentModel: CreditCardPaymentModelClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createCreditCardPaymentModel(): CreditCardPaymentModelClass {
+  CreditCardPaymentModel = new CreditCardPaymentModelClass();
+  return CreditCardPaymentModel;
+}

@@ -68,4 +68,10 @@ export class Bus<C extends { [K in keyof C]: unknown }> {
   }
 }
 
-export const bus = new Bus<Channels>();
+export let bus: Bus<Channels>;
+
+/** Start-up creates it, once, before anything in the entry uses it. */
+export function createBus(): Bus<Channels> {
+  bus = new Bus<Channels>();
+  return bus;
+}

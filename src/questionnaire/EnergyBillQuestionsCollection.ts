@@ -47,5 +47,11 @@ export class EnergyBillQuestionsCollectionClass extends QuestionListCollection {
   }
 }
 
-export const EnergyBillQuestionsCollection = new EnergyBillQuestionsCollectionClass();
-EnergyBillQuestionsCollection.listen();
+export let EnergyBillQuestionsCollection: EnergyBillQuestionsCollectionClass;
+
+/** The composition root creates it and sets it listening, once, in the start-up order. */
+export function createEnergyBillQuestionsCollection(): EnergyBillQuestionsCollectionClass {
+  EnergyBillQuestionsCollection = new EnergyBillQuestionsCollectionClass();
+  EnergyBillQuestionsCollection.listen();
+  return EnergyBillQuestionsCollection;
+}

@@ -16,5 +16,11 @@ export class EquipmentFactsQuestionsCollectionClass extends QuestionListCollecti
   }
 }
 
-export const EquipmentFactsQuestionsCollection = new EquipmentFactsQuestionsCollectionClass();
-EquipmentFactsQuestionsCollection.listen();
+export let EquipmentFactsQuestionsCollection: EquipmentFactsQuestionsCollectionClass;
+
+/** The composition root creates it and sets it listening, once, in the start-up order. */
+export function createEquipmentFactsQuestionsCollection(): EquipmentFactsQuestionsCollectionClass {
+  EquipmentFactsQuestionsCollection = new EquipmentFactsQuestionsCollectionClass();
+  EquipmentFactsQuestionsCollection.listen();
+  return EquipmentFactsQuestionsCollection;
+}

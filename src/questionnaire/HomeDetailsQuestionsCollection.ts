@@ -74,5 +74,11 @@ export class HomeDetailsQuestionsCollectionClass extends QuestionListCollection 
   }
 }
 
-export const HomeDetailsQuestionsCollection = new HomeDetailsQuestionsCollectionClass();
-HomeDetailsQuestionsCollection.listen();
+export let HomeDetailsQuestionsCollection: HomeDetailsQuestionsCollectionClass;
+
+/** The composition root creates it and sets it listening, once, in the start-up order. */
+export function createHomeDetailsQuestionsCollection(): HomeDetailsQuestionsCollectionClass {
+  HomeDetailsQuestionsCollection = new HomeDetailsQuestionsCollectionClass();
+  HomeDetailsQuestionsCollection.listen();
+  return HomeDetailsQuestionsCollection;
+}

@@ -16,5 +16,11 @@ export class HomeFactsQuestionsCollectionClass extends QuestionListCollection {
   }
 }
 
-export const HomeFactsQuestionsCollection = new HomeFactsQuestionsCollectionClass();
-HomeFactsQuestionsCollection.listen();
+export let HomeFactsQuestionsCollection: HomeFactsQuestionsCollectionClass;
+
+/** The composition root creates it and sets it listening, once, in the start-up order. */
+export function createHomeFactsQuestionsCollection(): HomeFactsQuestionsCollectionClass {
+  HomeFactsQuestionsCollection = new HomeFactsQuestionsCollectionClass();
+  HomeFactsQuestionsCollection.listen();
+  return HomeFactsQuestionsCollection;
+}

@@ -135,5 +135,11 @@ export class UnansweredQuestionsCollectionClass extends Collection<QuestionItem>
 
 // Created on first use, as every long-lived record outside the start-up list is; it follows the
 // records it reads from its creation on.
-export const UnansweredQuestionsCollection = new UnansweredQuestionsCollectionClass();
-UnansweredQuestionsCollection.listen();
+export let UnansweredQuestionsCollection: UnansweredQuestionsCollectionClass;
+
+/** The composition root creates it and sets it listening, once, in the start-up order. */
+export function createUnansweredQuestionsCollection(): UnansweredQuestionsCollectionClass {
+  UnansweredQuestionsCollection = new UnansweredQuestionsCollectionClass();
+  UnansweredQuestionsCollection.listen();
+  return UnansweredQuestionsCollection;
+}

@@ -54,4 +54,10 @@ export class CalendarStateModelClass extends Model<CalendarStateAttributes> {
   }
 }
 
-export const CalendarStateModel = new CalendarStateModelClass();
+export let CalendarStateModel: CalendarStateModelClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createCalendarStateModel(): CalendarStateModelClass {
+  CalendarStateModel = new CalendarStateModelClass();
+  return CalendarStateModel;
+}

@@ -130,4 +130,10 @@ export class LocalNotificationsModuleClass {
   }
 }
 
-export const LocalNotificationsModule = new LocalNotificationsModuleClass();
+export let LocalNotificationsModule: LocalNotificationsModuleClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createLocalNotificationsModule(): LocalNotificationsModuleClass {
+  LocalNotificationsModule = new LocalNotificationsModuleClass();
+  return LocalNotificationsModule;
+}

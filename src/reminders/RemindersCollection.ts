@@ -194,4 +194,10 @@ function openReading(title: unknown, body: unknown, startDate: unknown): void {
   });
 }
 
-export const RemindersCollection = new RemindersCollectionClass();
+export let RemindersCollection: RemindersCollectionClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createRemindersCollection(): RemindersCollectionClass {
+  RemindersCollection = new RemindersCollectionClass();
+  return RemindersCollection;
+}

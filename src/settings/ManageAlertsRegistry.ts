@@ -146,4 +146,10 @@ export class ManageAlertsRegistryClass extends MarketRegistry<ManageAlertsMarket
   }
 }
 
-export const ManageAlertsRegistry = new ManageAlertsRegistryClass();
+export let ManageAlertsRegistry: ManageAlertsRegistryClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createManageAlertsRegistry(): ManageAlertsRegistryClass {
+  ManageAlertsRegistry = new ManageAlertsRegistryClass();
+  return ManageAlertsRegistry;
+}

@@ -23,7 +23,13 @@ export interface AvailableRebatesAttributes {
 
 export class AvailableRebatesModelClass extends Model<AvailableRebatesAttributes> {}
 
-export const AvailableRebatesModel = new AvailableRebatesModelClass();
+export let AvailableRebatesModel: AvailableRebatesModelClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createAvailableRebatesModel(): AvailableRebatesModelClass {
+  AvailableRebatesModel = new AvailableRebatesModelClass();
+  return AvailableRebatesModel;
+}
 
 /** A search by code: five digits, or a Canadian postal code without its space (A1A1A1). */
 export function isSearchableZip(text: string): boolean {

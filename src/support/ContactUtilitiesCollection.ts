@@ -74,4 +74,10 @@ export class ContactUtilitiesCollectionClass extends PerHomeCollection {
   }
 }
 
-export const ContactUtilitiesCollection = new ContactUtilitiesCollectionClass();
+export let ContactUtilitiesCollection: ContactUtilitiesCollectionClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createContactUtilitiesCollection(): ContactUtilitiesCollectionClass {
+  ContactUtilitiesCollection = new ContactUtilitiesCollectionClass();
+  return ContactUtilitiesCollection;
+}

@@ -143,4 +143,10 @@ export class EfficiencyCollectionClass extends HomeScopedCollection<EfficiencyMo
   }
 }
 
-export const EfficiencyCollection = new EfficiencyCollectionClass();
+export let EfficiencyCollection: EfficiencyCollectionClass;
+
+/** Start-up creates it, once, before anything in the entry uses it. */
+export function createEfficiencyCollection(): EfficiencyCollectionClass {
+  EfficiencyCollection = new EfficiencyCollectionClass();
+  return EfficiencyCollection;
+}

@@ -37,4 +37,10 @@ export class HomeEfficienciesCacheClass extends PerHomeCollection {
   }
 }
 
-export const HomeEfficienciesCache = new HomeEfficienciesCacheClass();
+export let HomeEfficienciesCache: HomeEfficienciesCacheClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createHomeEfficienciesCache(): HomeEfficienciesCacheClass {
+  HomeEfficienciesCache = new HomeEfficienciesCacheClass();
+  return HomeEfficienciesCache;
+}

@@ -49,4 +49,10 @@ export class OutageConfigCollectionClass extends PerHomeCollection {
   }
 }
 
-export const OutageConfigCollection = new OutageConfigCollectionClass();
+export let OutageConfigCollection: OutageConfigCollectionClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createOutageConfigCollection(): OutageConfigCollectionClass {
+  OutageConfigCollection = new OutageConfigCollectionClass();
+  return OutageConfigCollection;
+}

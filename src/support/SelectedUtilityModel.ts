@@ -11,4 +11,10 @@ export class SelectedUtilityModelClass extends Model<UtilityContactRecord> {
   }
 }
 
-export const SelectedUtilityModel = new SelectedUtilityModelClass();
+export let SelectedUtilityModel: SelectedUtilityModelClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createSelectedUtilityModel(): SelectedUtilityModelClass {
+  SelectedUtilityModel = new SelectedUtilityModelClass();
+  return SelectedUtilityModel;
+}

@@ -11,10 +11,16 @@ export interface NotificationAttributes {
   tip: string;
 }
 
-export const NotificationModel = new Model<NotificationAttributes>({
-  show: false,
-  notificationClass: 'error',
-  id: '',
-  text: '',
-  tip: '',
-});
+export let NotificationModel: Model<NotificationAttributes>;
+
+/** Start-up creates it, once, before anything in the entry uses it. */
+export function createNotificationModel(): Model<NotificationAttributes> {
+  NotificationModel = new Model<NotificationAttributes>({
+    show: false,
+    notificationClass: 'error',
+    id: '',
+    text: '',
+    tip: '',
+  });
+  return NotificationModel;
+}

@@ -307,4 +307,10 @@ export class SettingsModelClass extends Model<SettingsAttributes> {
   }
 }
 
-export const SettingsModel = new SettingsModelClass();
+export let SettingsModel: SettingsModelClass;
+
+/** Start-up creates it, once, before anything in the entry uses it. */
+export function createSettingsModel(): SettingsModelClass {
+  SettingsModel = new SettingsModelClass();
+  return SettingsModel;
+}

@@ -33,4 +33,10 @@ export class EnergyUsageRegistryClass extends MarketRegistry<EnergyUsageCollecti
   }
 }
 
-export const EnergyUsageRegistry = new EnergyUsageRegistryClass();
+export let EnergyUsageRegistry: EnergyUsageRegistryClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createEnergyUsageRegistry(): EnergyUsageRegistryClass {
+  EnergyUsageRegistry = new EnergyUsageRegistryClass();
+  return EnergyUsageRegistry;
+}

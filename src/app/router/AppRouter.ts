@@ -256,7 +256,13 @@ export class AppRouterClass implements RouteHost, RouterBehind {
   }
 }
 
-export const AppRouter = new AppRouterClass();
-// The areas reach the router through core; it is there before any screen can navigate.
-provideAppRouter(AppRouter);
+export let AppRouter: AppRouterClass;
+
+/** Start-up creates it, once, before anything in the entry uses it. */
+export function createAppRouter(): AppRouterClass {
+  AppRouter = new AppRouterClass();
+  // The areas reach the router through core; it is there before any screen can navigate.
+  provideAppRouter(AppRouter);
+  return AppRouter;
+}
 setPlaceholderRouteSource(() => AppRouter.getState()?.name);

@@ -85,5 +85,3 @@ export class DailyBarChartClass extends ChartTooltips {
     return new Chart(canvas, config);
   }
 }
-
-export const DailyBarChart = new DailyBarChartClass();

@@ -5,7 +5,7 @@ import type { ChartKey } from '../../ui/SettingsModel.ts';
 import { formatDate } from '../../ui/utils/dates.ts';
 import { EmptyChartTemplate } from '../charts/EmptyChartTemplate.tsx';
 import { useKeptChart } from '../charts/useKeptChart.ts';
-import { DailyBarChart, type DailyChart } from './DailyBarChart.ts';
+import { DailyBarChartClass, type DailyChart } from './DailyBarChart.ts';
 import type { DailyEstimationCollection, DailyEstimationRow } from './DailyEstimationCollection.ts';
 import { type DailyCommodity, type DailyMode, dayValue } from './dailyTexts.ts';
 
@@ -48,7 +48,7 @@ function describe(series: DailySeries): string {
 }
 
 function draw(host: HTMLDivElement, series: DailySeries): DailyChart {
-  const chart = DailyBarChart.showChart({
+  const chart = new DailyBarChartClass().showChart({
     wrapper: host,
     width: host.clientWidth - 25,
     data: series.values,

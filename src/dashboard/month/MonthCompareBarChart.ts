@@ -156,5 +156,3 @@ export class MonthCompareBarChartClass extends ChartTooltips {
     chart.update();
   }
 }
-
-export const MonthCompareBarChart = new MonthCompareBarChartClass();

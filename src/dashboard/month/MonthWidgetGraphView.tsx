@@ -6,7 +6,7 @@ import type { MonthGraphData } from '../../ui/utils/numbers.ts';
 import { getNumericValue } from '../../ui/utils/numbers.ts';
 import { EmptyChartTemplate } from '../charts/EmptyChartTemplate.tsx';
 import { useKeptChart } from '../charts/useKeptChart.ts';
-import { type MonthChart, type MonthChartInput, MonthCompareBarChart } from './MonthCompareBarChart.ts';
+import { type MonthChart, type MonthChartInput, MonthCompareBarChartClass } from './MonthCompareBarChart.ts';
 import { MONTH_COLOURS } from './monthGraph.ts';
 
 export interface MonthWidgetGraphProps {
@@ -61,7 +61,7 @@ export function MonthWidgetGraphView({ graphCurrent, graphNext, name, height }: 
     name,
     data: monthChartData(graphCurrent, graphNext),
     create: (wrapper, data) => {
-      const chart = MonthCompareBarChart.showChart({
+      const chart = new MonthCompareBarChartClass().showChart({
         wrapper,
         width: wrapper.clientWidth,
         height: height(),
@@ -72,7 +72,7 @@ export function MonthWidgetGraphView({ graphCurrent, graphNext, name, height }: 
       return chart;
     },
     update: (chart, data) => {
-      MonthCompareBarChart.replace(chart, data);
+      new MonthCompareBarChartClass().replace(chart, data);
       chart.canvas.setAttribute('aria-label', describe(data));
     },
   });

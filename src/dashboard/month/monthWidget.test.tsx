@@ -13,12 +13,14 @@ import { fullMonthName, setGraph } from './monthGraph.ts';
 const drawn = vi.hoisted(() => ({ shows: [] as unknown[], replaced: [] as unknown[] }));
 vi.mock('./MonthCompareBarChart.ts', async (original) => ({
   ...(await original<typeof import('./MonthCompareBarChart.ts')>()),
-  MonthCompareBarChart: {
-    showChart: (input: { data: unknown }) => {
+  MonthCompareBarChartClass: class {
+    showChart(input: { data: unknown }) {
       drawn.shows.push(input.data);
       return { canvas: document.createElement('canvas'), destroy: () => undefined };
-    },
-    replace: (_chart: unknown, input: { data: unknown }) => drawn.replaced.push(input.data),
+    }
+    replace(_chart: unknown, input: { data: unknown }) {
+      drawn.replaced.push(input.data);
+    }
   },
 }));
 

@@ -75,4 +75,10 @@ export class WeatherForecastCollectionClass extends Collection<WeatherForecastDa
   }
 }
 
-export const WeatherForecastCollection = new WeatherForecastCollectionClass();
+export let WeatherForecastCollection: WeatherForecastCollectionClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createWeatherForecastCollection(): WeatherForecastCollectionClass {
+  WeatherForecastCollection = new WeatherForecastCollectionClass();
+  return WeatherForecastCollection;
+}

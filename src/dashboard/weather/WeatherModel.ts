@@ -132,4 +132,10 @@ export class WeatherModelClass extends Model<WeatherAttributes> {
   }
 }
 
-export const WeatherModel = new WeatherModelClass();
+export let WeatherModel: WeatherModelClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createWeatherModel(): WeatherModelClass {
+  WeatherModel = new WeatherModelClass();
+  return WeatherModel;
+}

@@ -48,8 +48,13 @@ export interface WeatherSources {
 }
 
 const appSources: WeatherSources = {
-  settings: SettingsModel,
-  weather: WeatherModel,
+  // Read on use: the records exist once the composition root has run.
+  get settings() {
+    return SettingsModel;
+  },
+  get weather() {
+    return WeatherModel;
+  },
   openHome: () => ({
     address: HomeDetailsModel.get('address'),
     wuLocation: HomeDetailsModel.get('wuLocation'),
@@ -186,4 +191,10 @@ export class WeatherModuleClass {
   }
 }
 
-export const WeatherModule = new WeatherModuleClass();
+export let WeatherModule: WeatherModuleClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createWeatherModule(): WeatherModuleClass {
+  WeatherModule = new WeatherModuleClass();
+  return WeatherModule;
+}

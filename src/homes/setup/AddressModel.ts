@@ -218,4 +218,10 @@ export class AddressModelClass extends Model<AddressAttributes> {
   }
 }
 
-export const AddressModel = new AddressModelClass();
+export let AddressModel: AddressModelClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createAddressModel(): AddressModelClass {
+  AddressModel = new AddressModelClass();
+  return AddressModel;
+}

@@ -158,4 +158,10 @@ export class GeocodeServiceClass {
   }
 }
 
-export const GeocodeService = new GeocodeServiceClass();
+export let GeocodeService: GeocodeServiceClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createGeocodeService(): GeocodeServiceClass {
+  GeocodeService = new GeocodeServiceClass();
+  return GeocodeService;
+}

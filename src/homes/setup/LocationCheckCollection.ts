@@ -178,4 +178,10 @@ export class LocationCheckCollectionClass extends Collection<LocationCheckModel>
   }
 }
 
-export const LocationCheckCollection = new LocationCheckCollectionClass();
+export let LocationCheckCollection: LocationCheckCollectionClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createLocationCheckCollection(): LocationCheckCollectionClass {
+  LocationCheckCollection = new LocationCheckCollectionClass();
+  return LocationCheckCollection;
+}

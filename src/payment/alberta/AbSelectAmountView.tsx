@@ -5,7 +5,9 @@ import { type AmountContext, type AmountMember, SelectAmountView } from '../scre
 import { abAmount, checkAbAmount } from './abPaymentQuery.ts';
 
 export const AbAmountMember: AmountMember<CreditCardPaymentAttributes> = {
-  form: CreditCardPaymentModel,
+  get form() {
+    return CreditCardPaymentModel;
+  },
   tiles: ({ currentBill }) =>
     typeof currentBill === 'number' && currentBill !== 0
       ? [{ type: 'default', label: 'Pay current bill amount of', amount: currentBill }]

@@ -14,4 +14,10 @@ export interface AutoPayBankDraftAttributes {
 
 export class AutoPayBankDraftModelClass extends Model<AutoPayBankDraftAttributes> {}
 
-export const AutoPayBankDraftModel = new AutoPayBankDraftModelClass();
+export let AutoPayBankDraftModel: AutoPayBankDraftModelClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createAutoPayBankDraftModel(): AutoPayBankDraftModelClass {
+  AutoPayBankDraftModel = new AutoPayBankDraftModelClass();
+  return AutoPayBankDraftModel;
+}

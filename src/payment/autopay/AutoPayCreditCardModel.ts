@@ -15,4 +15,10 @@ export interface AutoPayCreditCardAttributes {
 
 export class AutoPayCreditCardModelClass extends Model<AutoPayCreditCardAttributes> {}
 
-export const AutoPayCreditCardModel = new AutoPayCreditCardModelClass();
+export let AutoPayCreditCardModel: AutoPayCreditCardModelClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createAutoPayCreditCardModel(): AutoPayCreditCardModelClass {
+  AutoPayCreditCardModel = new AutoPayCreditCardModelClass();
+  return AutoPayCreditCardModel;
+}

@@ -30,7 +30,9 @@ export const presetOfAccount = (context: AmountContext) =>
   isGroupAccount(context.accType) ? 'group' : 'single';
 
 export const BankDraftAmountMember: AmountMember<BankDraftPaymentAttributes> = {
-  form: BankDraftPaymentModel,
+  get form() {
+    return BankDraftPaymentModel;
+  },
   tiles: (context) => dueTiles(context),
   onFileLabel: (context) => (context.autoPay?.ACHOnFile === true ? 'Use bank draft on file' : undefined),
   preset: presetOfAccount,

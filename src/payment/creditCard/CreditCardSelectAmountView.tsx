@@ -7,7 +7,9 @@ import { type CreditCardPaymentAttributes, CreditCardPaymentModel } from '../Cre
 import { type AmountContext, type AmountMember, SelectAmountView } from '../screen/SelectAmountView.tsx';
 
 export const CreditCardAmountMember: AmountMember<CreditCardPaymentAttributes> = {
-  form: CreditCardPaymentModel,
+  get form() {
+    return CreditCardPaymentModel;
+  },
   tiles: (context) => dueTiles(context, context.details?.isPrePaid() !== true),
   onFileLabel: (context) => (context.autoPay?.CCOnFile === true ? 'Use credit card on file' : undefined),
   preset: presetOfAccount,

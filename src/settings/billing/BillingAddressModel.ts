@@ -82,4 +82,10 @@ export class BillingAddressModelClass extends Model<BillingAddressAttributes> {
   }
 }
 
-export const BillingAddressModel = new BillingAddressModelClass();
+export let BillingAddressModel: BillingAddressModelClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createBillingAddressModel(): BillingAddressModelClass {
+  BillingAddressModel = new BillingAddressModelClass();
+  return BillingAddressModel;
+}

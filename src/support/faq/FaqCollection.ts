@@ -20,4 +20,10 @@ export class FaqCollectionClass extends Collection<FaqModel> {
   }
 }
 
-export const FaqCollection = new FaqCollectionClass();
+export let FaqCollection: FaqCollectionClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createFaqCollection(): FaqCollectionClass {
+  FaqCollection = new FaqCollectionClass();
+  return FaqCollection;
+}

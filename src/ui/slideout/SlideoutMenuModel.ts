@@ -170,4 +170,10 @@ export class SlideoutMenuModelClass extends Model<SlideoutMenuAttributes> {
   }
 }
 
-export const SlideoutMenuModel = new SlideoutMenuModelClass();
+export let SlideoutMenuModel: SlideoutMenuModelClass;
+
+/** Start-up creates it, once, before anything in the entry uses it. */
+export function createSlideoutMenuModel(): SlideoutMenuModelClass {
+  SlideoutMenuModel = new SlideoutMenuModelClass();
+  return SlideoutMenuModel;
+}

@@ -48,4 +48,10 @@ export class ComponentsLoaderClass {
   }
 }
 
-export const ComponentsLoader = new ComponentsLoaderClass();
+export let ComponentsLoader: ComponentsLoaderClass;
+
+/** The composition root creates it, once, in the start-up order. */
+export function createComponentsLoader(): ComponentsLoaderClass {
+  ComponentsLoader = new ComponentsLoaderClass();
+  return ComponentsLoader;
+}

@@ -18,7 +18,12 @@ import type {
 } from '../usageTypes.ts';
 import { type Point, temperaturePoints, usagePoints } from './chartConfig.ts';
 import { billingSeries, dailySeries, hourlySeries, monthlySeries, weeklySeries } from './periodSeries.ts';
-import { AmPmUsageChart, UsageBarChart, UsageTemperatureChart, WeekCompareChart } from './UsageDrawers.ts';
+import {
+  AmPmUsageChartClass,
+  UsageBarChartClass,
+  UsageTemperatureChartClass,
+  WeekCompareChartClass,
+} from './UsageDrawers.ts';
 import { refreshChart, type UsageChart } from './usageChartParts.ts';
 
 export interface PeriodGraphProps {
@@ -39,12 +44,18 @@ interface PeriodGraph {
   refresh(host: HTMLDivElement | null, data: GraphData): { labels: unknown[]; series: Point[][] };
 }
 
-// Billing and weekly temperatures are drawn in Fahrenheit whatever the user's scale.
+// Billing and weekly temperatures are drawn in Fahrenheit whatever the user's scale. Each
+// drawing has a drawer of its own: they keep nothing between drawings.
 const PERIOD_GRAPHS: Readonly<Record<UsagePeriod, PeriodGraph>> = {
   billing: {
     show: (wrapper, { graph, commodity }) => {
       const series = billingSeries(graph as BillingUsageData, wrapper.clientWidth);
-      return UsageTemperatureChart.showChart({ wrapper, commodity, ...series, temperatureScale: 'F' });
+      return new UsageTemperatureChartClass().showChart({
+        wrapper,
+        commodity,
+        ...series,
+        temperatureScale: 'F',
+      });
     },
     refresh: (host, { graph }) => {
       const series = billingSeries(graph as BillingUsageData, host?.clientWidth ?? 0);
@@ -56,7 +67,7 @@ const PERIOD_GRAPHS: Readonly<Record<UsagePeriod, PeriodGraph>> = {
   },
   weekly: {
     show: (wrapper, { graph, commodity }) =>
-      WeekCompareChart.showChart({
+      new WeekCompareChartClass().showChart({
         wrapper,
         commodity,
         ...weeklySeries(graph as WeeklyUsageData),
@@ -76,7 +87,7 @@ const PERIOD_GRAPHS: Readonly<Record<UsagePeriod, PeriodGraph>> = {
   },
   hourly: {
     show: (wrapper, { graph, commodity }) =>
-      UsageBarChart.showChart({ wrapper, commodity, ...hourlySeries(graph as HourlyUsageData) }),
+      new UsageBarChartClass().showChart({ wrapper, commodity, ...hourlySeries(graph as HourlyUsageData) }),
     refresh: (_host, { graph }) => {
       const series = hourlySeries(graph as HourlyUsageData);
       return { labels: series.labels, series: [usagePoints(series.data)] };
@@ -84,7 +95,11 @@ const PERIOD_GRAPHS: Readonly<Record<UsagePeriod, PeriodGraph>> = {
   },
   monthly: {
     show: (wrapper, { graph, commodity }) =>
-      UsageBarChart.showChart({ wrapper, commodity, ...monthlySeries(graph as MonthlyUsageData, commodity) }),
+      new UsageBarChartClass().showChart({
+        wrapper,
+        commodity,
+        ...monthlySeries(graph as MonthlyUsageData, commodity),
+      }),
     refresh: (_host, { graph, commodity }) => {
       const series = monthlySeries(graph as MonthlyUsageData, commodity);
       return { labels: series.labels, series: [usagePoints(series.data)] };
@@ -92,7 +107,7 @@ const PERIOD_GRAPHS: Readonly<Record<UsagePeriod, PeriodGraph>> = {
   },
   daily: {
     show: (wrapper, { graph, commodity }) =>
-      AmPmUsageChart.showChart({ wrapper, commodity, ...dailySeries(graph as DailyUsageData) }),
+      new AmPmUsageChartClass().showChart({ wrapper, commodity, ...dailySeries(graph as DailyUsageData) }),
     refresh: (_host, { graph }) => {
       const { dataAm, dataPm, labels } = dailySeries(graph as DailyUsageData);
       return { labels, series: [dataAm, dataPm, dataAm, dataPm] };

@@ -224,8 +224,3 @@ export class AmPmUsageChartClass extends UsageDrawer<AmPmOptions> {
     };
   }
 }
-
-export const UsageTemperatureChart = new UsageTemperatureChartClass();
-export const WeekCompareChart = new WeekCompareChartClass();
-export const UsageBarChart = new UsageBarChartClass();
-export const AmPmUsageChart = new AmPmUsageChartClass();

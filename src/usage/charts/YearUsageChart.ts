@@ -74,5 +74,3 @@ export class YearUsageChartClass extends ChartTooltips {
     return drawChart(options.wrapper, this.config(options));
   }
 }
-
-export const YearUsageChart = new YearUsageChartClass();

@@ -10,7 +10,7 @@ import { getNumericValue } from '../../ui/utils/numbers.ts';
 import { recordOf, type YearMonths, type YearUsageRecord } from '../yearGrid.ts';
 import { type Point, type TemperatureScale, temperaturePoints, usagePoints } from './chartConfig.ts';
 import { refreshChart, type UsageChart } from './usageChartParts.ts';
-import { YearUsageChart } from './YearUsageChart.ts';
+import { YearUsageChartClass } from './YearUsageChart.ts';
 
 export interface YearGraphProps {
   name: ChartKey;
@@ -49,7 +49,7 @@ export function YearUsageGraphView({ name, commodity, graph }: YearGraphProps) {
     name,
     data: { name, commodity, graph },
     create: (wrapper, { graph: months }) =>
-      YearUsageChart.showChart({
+      new YearUsageChartClass().showChart({
         wrapper,
         commodity,
         ...yearSeries(months, commodity),

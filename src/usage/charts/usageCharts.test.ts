@@ -3,7 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../core/AppConfig.ts';
 import { type UsageChartConfig, usageTick } from './chartConfig.ts';
 import { billingSeries, dailySeries, hourlySeries } from './periodSeries.ts';
-import { AmPmUsageChart, UsageBarChart, UsageTemperatureChart, WeekCompareChart } from './UsageDrawers.ts';
+import {
+  AmPmUsageChartClass,
+  UsageBarChartClass,
+  UsageTemperatureChartClass,
+  WeekCompareChartClass,
+} from './UsageDrawers.ts';
 
 const wrapper = () => document.createElement('div');
 const labels = ['a', 'b', 'c'];
@@ -21,21 +26,21 @@ function axisOf(
 }
 
 const configs = (commodity: Commodity): Record<string, UsageChartConfig> => ({
-  UsageTemperatureChart: UsageTemperatureChart.config({
+  UsageTemperatureChart: new UsageTemperatureChartClass().config({
     wrapper: wrapper(),
     commodity,
     data: [1, 2, 3],
     ...temperature,
   }),
-  WeekCompareChart: WeekCompareChart.config({
+  WeekCompareChart: new WeekCompareChartClass().config({
     wrapper: wrapper(),
     commodity,
     dataLast: ['1.00', '2.00', '3.00'],
     dataCurrent: ['4.00', '5.00', '6.00'],
     ...temperature,
   }),
-  UsageBarChart: UsageBarChart.config({ wrapper: wrapper(), commodity, data: [1, 2, 3], labels }),
-  AmPmUsageChart: AmPmUsageChart.config({
+  UsageBarChart: new UsageBarChartClass().config({ wrapper: wrapper(), commodity, data: [1, 2, 3], labels }),
+  AmPmUsageChart: new AmPmUsageChartClass().config({
     wrapper: wrapper(),
     commodity,
     dataAm: [1, null],
@@ -142,7 +147,7 @@ describe('the period drawers', () => {
     [[70.9, 80.2], { suggestedMin: 60, suggestedMax: 90 }],
     [[null, 0], {}],
   ])('temperatures %j suggest the right axis %j', (temperatureData, range) => {
-    const config = UsageTemperatureChart.config({
+    const config = new UsageTemperatureChartClass().config({
       wrapper: wrapper(),
       commodity: 'ele',
       data: temperatureData.map(() => 1),
@@ -184,7 +189,7 @@ describe('the period drawers', () => {
       for (const axis of ['x', 'y', 'temperature']) {
         expect(axisOf(config, axis).ticks.font).toEqual({ size });
       }
-      expect(UsageBarChart.ticksFontSize).toBe(size);
+      expect(new UsageBarChartClass().ticksFontSize).toBe(size);
     } finally {
       AppConfig.isTablet = saved;
     }

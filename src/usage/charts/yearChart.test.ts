@@ -2,7 +2,7 @@ import type { TooltipItem } from 'chart.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../../net/UserModel.ts';
 import { activeYears } from '../screen/year/yearSelection.ts';
-import { YEAR_LABELS, YearUsageChart } from './YearUsageChart.ts';
+import { YEAR_LABELS, YearUsageChartClass } from './YearUsageChart.ts';
 import { userScale, yearSeries } from './YearUsageGraphView.tsx';
 
 afterEach(() => {
@@ -37,7 +37,7 @@ describe('the year series', () => {
 
 describe('the year chart', () => {
   const config = (temperatureData: Array<number | null>) =>
-    YearUsageChart.config({
+    new YearUsageChartClass().config({
       wrapper: document.createElement('div'),
       commodity: 'gas',
       data: ['1.00', ...Array(11).fill('0')],
