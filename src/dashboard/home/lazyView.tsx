@@ -6,35 +6,21 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { showChunkFailure } from '../../app/chunkFailure.ts';
+import { loadOnce } from '../../platform/loadOnce.ts';
 
 /** Made once per part, at module level, so the part keeps one component identity. */
 export function lazyView<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetchView = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (view) => {
-        loaded = view;
-        return view;
-      },
-      (error: unknown) => {
-        // A chunk that failed to arrive (no connection) is asked for again the next time.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const chunk = loadOnce(load);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per part, at module level
   const Lazy = (props: P) => {
-    const [View, setView] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [View, setView] = useState<ComponentType<P> | undefined>(chunk.loaded);
     useEffect(() => {
       if (View) return undefined;
       let mounted = true;
-      fetchView().then(
+      chunk.get().then(
         (view) => {
           if (mounted) setView(() => view);
         },
