@@ -11,6 +11,11 @@ import { PROBE, signIn, waitForForm, waitForRoadMark } from './signIn.ts';
 import { type Profiled, type RoadCounts, roadBetween } from './signInRoad.ts';
 import type { Site } from './site.ts';
 
+export interface DashboardRoad extends RoadCounts {
+  /** When the first signed-in screen was put on the page, from the tap. */
+  screenAt?: number;
+}
+
 /** The Month tab's chart once it has its canvas. */
 export const MONTH_CHART = '#screen .month-widget canvas';
 
@@ -40,7 +45,7 @@ export async function measureDashboardRoad(
   sandbox: BenchSandbox,
   site: Site,
   profiled = false,
-): Promise<Profiled<RoadCounts>> {
+): Promise<Profiled<DashboardRoad>> {
   await sandbox.reset();
   const probe = profiled ? { ...PROBE, profileTitle: ROAD_PROFILE, profileTo: 'other' as const } : PROBE;
   const run = await openRun(browser, sandbox, probe, RUNS.cpuThrottlingRate);
@@ -55,7 +60,10 @@ export async function measureDashboardRoad(
     if (drawn === undefined)
       throw new Error(`no Month tab chart within ${RUNS.waitMs / 1000} s of the sign-in`);
     const profile = stopProfiler ? selfTimes(await stopProfiler()) : undefined;
-    const road = await roadBetween(run.page, sandbox, site, tap, drawn);
+    const counts = await roadBetween(run.page, sandbox, site, tap, drawn);
+    // The plan shows when the first signed-in screen was put on the page, on the way to the chart.
+    const signedIn = await run.page.evaluate(() => (window as BenchWindow).__bench?.signedIn);
+    const road = { ...counts, screenAt: signedIn === undefined ? undefined : signedIn - tap };
     return profile ? { road, profile } : { road };
   } finally {
     await run.close();

@@ -5,7 +5,9 @@
 // off the road); the probe marks the road itself with a console profile of its own, which the
 // browser cuts exactly at the tap and at the screen.
 import { readFile } from 'node:fs/promises';
+import { join, relative } from 'node:path';
 import type { CDPSession } from 'playwright-core';
+import { sourceMapsDir } from '../src/core/buildSettings.ts';
 import { detail, ms } from './format.ts';
 import { bundlePath, type Site } from './site.ts';
 import { decodeMappings, nameColumn, originalPosition, type SourceMapFile } from './sourceMaps.ts';
@@ -138,9 +140,13 @@ interface MappedChunk {
   code: string[];
 }
 
-async function readChunk(file: string): Promise<MappedChunk | undefined> {
+/** The build keeps its source maps beside its folder, in a tree that mirrors it. */
+const mapOf = (site: Site, file: string): string =>
+  `${join(sourceMapsDir(site.dir), relative(site.dir, file))}.map`;
+
+async function readChunk(site: Site, file: string): Promise<MappedChunk | undefined> {
   try {
-    const [map, code] = await Promise.all([readFile(`${file}.map`, 'utf8'), readFile(file, 'utf8')]);
+    const [map, code] = await Promise.all([readFile(mapOf(site, file), 'utf8'), readFile(file, 'utf8')]);
     const parsed = JSON.parse(map) as SourceMapFile;
     return { map: parsed, segments: decodeMappings(parsed), code: code.split('\n') };
   } catch {
@@ -167,7 +173,7 @@ export function frameNamer(site: Site): Namer {
   const chunkOf = (file: string) => {
     let found = chunks.get(file);
     if (!found) {
-      found = readChunk(file);
+      found = readChunk(site, file);
       chunks.set(file, found);
     }
     return found;

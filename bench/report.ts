@@ -169,3 +169,23 @@ export function heapLines(heap: Heap, missing: string): string[] {
     ),
   ];
 }
+
+/**
+ * One run's requests in the order they started, for `--plan`: where each went, when it started
+ * and ended after the tap, and the back-end wave it was in.
+ */
+export function planLines(road: Pick<SignInRoad, 'plan' | 'wallMs'>): string[] {
+  const lines = [
+    detail(`plan of a run of ${ms(road.wallMs)} (times from the tap; wave of each back-end reply):`),
+  ];
+  for (const request of road.plan) {
+    const wave = request.wave > 0 ? `w${request.wave}` : '  ';
+    lines.push(
+      detail(
+        `  ${wave.padEnd(3)} ${ms(request.start).padStart(7)} -> ${ms(request.end).padStart(7)}  ` +
+          `${request.to.padEnd(7)} ${request.path}`,
+      ),
+    );
+  }
+  return lines;
+}

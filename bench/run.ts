@@ -12,16 +12,25 @@ import { type FirstScreen, measureFirstScreen } from './firstScreen.ts';
 import { detail, line, ms, notFound, unavailable } from './format.ts';
 import { measureHeap } from './memory.ts';
 import { profileLines, type SelfTime } from './profile.ts';
-import { criticalPathLines, dashboardLines, firstScreenLine, heapLines, signInRoadLines } from './report.ts';
+import {
+  criticalPathLines,
+  dashboardLines,
+  firstScreenLine,
+  heapLines,
+  planLines,
+  signInRoadLines,
+} from './report.ts';
 import { type BenchSandbox, startBenchSandbox } from './sandbox.ts';
-import { measureSignInRoad, type Profiled } from './signInRoad.ts';
+import { measureSignInRoad, type Profiled, type SignInRoad } from './signInRoad.ts';
 import { buildBundle, removeBundle, type Site, serveBundle } from './site.ts';
 
 const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const progress = (text: string) => process.stderr.write(`bench: ${text}\n`);
 const print = (text: string) => process.stdout.write(`${text}\n`);
 
-interface Road<T extends { wallMs: number }> {
+type Planned = Pick<SignInRoad, 'plan' | 'wallMs'>;
+
+interface Road<T extends Planned> {
   name: string;
   about: string;
   hasForm: boolean;
@@ -30,10 +39,12 @@ interface Road<T extends { wallMs: number }> {
   site: Site;
   /** Run the road again under the profiler and print where its main-thread time went. */
   profile: boolean;
+  /** Print the requests of the run with the median time. */
+  plan: boolean;
 }
 
 /** A road's measured runs and its lines; with a profile, its profiled runs after them. */
-async function road<T extends { wallMs: number }>(plan: Road<T>): Promise<void> {
+async function road<T extends Planned>(plan: Road<T>): Promise<void> {
   if (!plan.hasForm) {
     print(line(plan.name, notFound));
     return;
@@ -43,6 +54,8 @@ async function road<T extends { wallMs: number }>(plan: Road<T>): Promise<void> 
   try {
     for (let index = 0; index < RUNS.signInRoads; index += 1) roads.push((await plan.measure(false)).road);
     for (const text of plan.lines(roads)) print(text);
+    const middle = [...roads].sort((a, b) => a.wallMs - b.wallMs)[Math.floor(roads.length / 2)];
+    if (plan.plan && middle) for (const text of planLines(middle)) print(text);
   } catch (error) {
     print(line(plan.name, unavailable(error)));
     return;
@@ -63,7 +76,13 @@ async function road<T extends { wallMs: number }>(plan: Road<T>): Promise<void> 
   }
 }
 
-async function figures(browser: Browser, sandbox: BenchSandbox, site: Site, profile: boolean): Promise<void> {
+interface Options {
+  profile: boolean;
+  plan: boolean;
+}
+
+async function figures(browser: Browser, sandbox: BenchSandbox, site: Site, options: Options): Promise<void> {
+  const { profile, plan } = options;
   progress(`first screen: ${RUNS.warmUpPairs + RUNS.firstScreenPairs} cold loads of each page, in turns`);
   let screen: FirstScreen | undefined;
   try {
@@ -91,6 +110,7 @@ async function figures(browser: Browser, sandbox: BenchSandbox, site: Site, prof
     lines: signInRoadLines,
     site,
     profile,
+    plan,
   });
   await road({
     name: 'dashboard',
@@ -100,6 +120,7 @@ async function figures(browser: Browser, sandbox: BenchSandbox, site: Site, prof
     lines: dashboardLines,
     site,
     profile,
+    plan,
   });
 
   progress(
@@ -137,7 +158,10 @@ async function main(): Promise<number> {
       `Wattleby bench: Chromium ${browser.version()}, phone ${width}x${height}, CPU ${RUNS.cpuThrottlingRate}x slower, ` +
         `back-end delay ${ms(RUNS.requestDelayMs)} on the sign-in road`,
     );
-    await figures(browser, sandbox, site, process.argv.includes('--profile'));
+    await figures(browser, sandbox, site, {
+      profile: process.argv.includes('--profile'),
+      plan: process.argv.includes('--plan'),
+    });
     print(line('took', `${((performance.now() - began) / 1000).toFixed(0)} s`));
     return 0;
   } finally {

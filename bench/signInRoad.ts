@@ -8,7 +8,7 @@ import { armProfiler, ROAD_PROFILE, type SelfTime, selfTimes } from './profile.t
 import type { BenchSandbox } from './sandbox.ts';
 import { PROBE, signIn, waitForForm } from './signIn.ts';
 import type { Site } from './site.ts';
-import { waveCount } from './waves.ts';
+import { waveCount, waveNumbers } from './waves.ts';
 
 export interface SignInRoad {
   wallMs: number;
@@ -24,6 +24,20 @@ export interface SignInRoad {
    */
   preflights: number;
   waves: number;
+  /** Every request of the road in the order it started, with its wave when it went to the back end. */
+  plan: PlannedRequest[];
+}
+
+export interface PlannedRequest {
+  /** Where it went: "api", "outside" or "app". */
+  to: 'api' | 'outside' | 'app';
+  /** The path and query, without the origin. */
+  path: string;
+  /** Times from the tap. */
+  start: number;
+  end: number;
+  /** The back-end wave (from 1); 0 for the other requests. */
+  wave: number;
 }
 
 export type RoadCounts = Omit<SignInRoad, 'preflights'>;
@@ -41,12 +55,32 @@ export async function roadBetween(
   );
   const origin = (entry: { url: string }) => new URL(entry.url).origin;
   const backEnd = during.filter((entry) => origin(entry) === sandbox.apiOrigin);
+  const waves = waveNumbers(backEnd);
+  const places = {
+    [sandbox.apiOrigin]: 'api',
+    [sandbox.outsideOrigin]: 'outside',
+    [site.origin]: 'app',
+  } as const;
+  const plan = during
+    .filter((entry) => origin(entry) in places)
+    .map((entry): PlannedRequest => {
+      const url = new URL(entry.url);
+      return {
+        to: places[url.origin] ?? 'app',
+        path: url.pathname + url.search,
+        start: entry.start - from,
+        end: entry.end - from,
+        wave: waves[backEnd.indexOf(entry)] ?? 0,
+      };
+    })
+    .sort((a, b) => a.start - b.start);
   return {
     wallMs: to - from,
     backEnd: backEnd.length,
     outside: during.filter((entry) => origin(entry) === sandbox.outsideOrigin).length,
     appFiles: during.filter((entry) => origin(entry) === site.origin).length,
     waves: waveCount(backEnd),
+    plan,
   };
 }
 

@@ -7,6 +7,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { showChunkFailure } from '../../core/chunkFailure.ts';
 import { SCREEN_NAMES, type ScreenName } from '../../core/routes/screenNames.ts';
 import type { ViewProps } from '../../platform/bus.ts';
+import { loadOnce } from '../../platform/loadOnce.ts';
 import { SlideoutManager } from '../../ui/managers/SlideoutManager.tsx';
 import { longLivedRecords } from '../records.ts';
 import { PlaceholderView } from './PlaceholderView.tsx';
@@ -167,26 +168,13 @@ function placeholderScreen(name: ScreenName): ScreenView {
 const fetchers = new Map<ScreenName, () => Promise<ScreenView>>();
 
 function lazyScreen(name: ScreenName, load: ScreenLoader): ScreenView {
-  let loaded: ScreenView | undefined;
-  let loading: Promise<ScreenView> | undefined;
-  const fetchView = (): Promise<ScreenView> => {
-    loading ??= load().then(
-      (view) => {
-        loaded = view;
-        return view;
-      },
-      (error: unknown) => {
-        // A chunk that failed to arrive (no connection) is asked for again next time.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // A chunk that failed to arrive (no connection) is asked for again next time.
+  const chunk = loadOnce(load);
+  const fetchView = chunk.get;
   fetchers.set(name, fetchView);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen name, see above
   const Lazy = (props: ViewProps) => {
-    const [View, setView] = useState<ScreenView | undefined>(() => loaded);
+    const [View, setView] = useState<ScreenView | undefined>(chunk.loaded);
     // Published again (the user's next attempt brings new options), a screen whose chunk
     // failed is asked for again.
     // biome-ignore lint/correctness/useExhaustiveDependencies: new options mark a new attempt

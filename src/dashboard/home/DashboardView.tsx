@@ -3,7 +3,6 @@
 // reminder dialogs of its tabs and the tutorial tips of its routes.
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { AppConfig } from '../../core/AppConfig.ts';
-import { LocationDialogView } from '../../homes/setup/LocationDialogView.tsx';
 import type { ViewProps } from '../../platform/bus.ts';
 import { RemindersCollection } from '../../reminders/RemindersCollection.ts';
 import { TransitionGroup } from '../../ui/components/TransitionGroup.tsx';
@@ -13,7 +12,6 @@ import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { PopUp } from '../../ui/templates/PopUp.tsx';
 import { Progress } from '../../ui/templates/Progress.tsx';
 import { SlideoutOverlayView } from '../../ui/templates/SlideoutOverlay.tsx';
-import { NotificationOpenView } from '../notifications/NotificationOpenView.tsx';
 import { TipsPopup } from '../tips/TipsPopup.tsx';
 import { useTipsScreen } from '../tips/TipsScreenView.ts';
 import { TIP_HOSTS } from '../tips/tipHosts.ts';
@@ -22,6 +20,7 @@ import { WeatherWidgetView } from '../weather/WeatherWidgetView.tsx';
 import { DashboardTabsView } from './DashboardTabsView.tsx';
 import { REMINDER_DIALOGS } from './dashboardDialogs.ts';
 import { toggleDashboardWeather, updateWeather, updateWeatherCollection } from './dashboardWeather.ts';
+import { lazyView } from './lazyView.tsx';
 import { attachPullToRefresh, PULL_TEXT, RELEASE_TEXT } from './pullToRefresh.ts';
 import './dashboard.css';
 
@@ -41,6 +40,14 @@ const progressUrls = (): string[] => [
   a.currentBillDirect,
   'geolocation',
 ];
+
+const LocationDialogView = lazyView('LocationDialogView', () =>
+  import('../../homes/setup/LocationDialogView.tsx').then((m) => m.LocationDialogView),
+);
+
+const NotificationOpenView = lazyView('NotificationOpenView', () =>
+  import('../notifications/NotificationOpenView.tsx').then((m) => m.NotificationOpenView),
+);
 
 const DIALOG_KEYS = [
   'editReminder',

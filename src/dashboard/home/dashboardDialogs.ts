@@ -1,9 +1,8 @@
 // The reminder dialogs the dashboard hosts, one row each: the settings key that opens it, the
-// key it mounts under and its view.
+// key it mounts under and its view, whose code arrives when it is first opened.
 import { type ComponentType, h } from 'preact';
-import { AddReminderView } from '../../reminders/editor/AddReminderView.tsx';
-import { ReminderActionsView } from '../../reminders/editor/ReminderActionsView.tsx';
 import type { SettingsAttributes } from '../../ui/SettingsModel.ts';
+import { lazyView } from './lazyView.tsx';
 
 export interface ReminderDialogRow {
   key: keyof SettingsAttributes;
@@ -16,11 +15,23 @@ export const REMINDER_DIALOGS: readonly ReminderDialogRow[] = [
   {
     key: 'reminderActions',
     childKey: 'dashboardReminderActions',
-    view: () => h(ReminderActionsView, { reminder: undefined }),
+    view: lazyView('ReminderActionsView', () =>
+      import('../../reminders/editor/ReminderActionsView.tsx').then(
+        ({ ReminderActionsView }) =>
+          () =>
+            h(ReminderActionsView, { reminder: undefined }),
+      ),
+    ),
   },
   {
     key: 'editReminder',
     childKey: 'editReminderDashboard',
-    view: () => h(AddReminderView, { reminder: undefined }),
+    view: lazyView('AddReminderView', () =>
+      import('../../reminders/editor/AddReminderView.tsx').then(
+        ({ AddReminderView }) =>
+          () =>
+            h(AddReminderView, { reminder: undefined }),
+      ),
+    ),
   },
 ];

@@ -2,7 +2,12 @@
 import type { ComponentType } from 'preact';
 import { DashboardDailyTabView } from '../daily/DashboardDailyTabView.tsx';
 import { DashboardMonthTabView } from '../month/DashboardMonthTabView.tsx';
-import { DashboardNotificationsTabView } from './DashboardNotificationsTabView.tsx';
+import { lazyView } from './lazyView.tsx';
+
+// The reminder list's code arrives when the tab is first shown.
+const DashboardNotificationsTabView = lazyView('DashboardNotificationsTabView', () =>
+  import('./DashboardNotificationsTabView.tsx').then((m) => m.DashboardNotificationsTabView),
+);
 
 export type DashboardTab = 'month' | 'daily' | 'notifications';
 
