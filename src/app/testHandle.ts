@@ -1,13 +1,13 @@
 // Only bundled into sandbox builds (see start.ts): gives browser tests a typed way into
 // the running app's modules, the way a developer would use the console.
 import { h } from 'preact';
+import { TipsFixtureScreen } from '../../e2e/support/TipsFixtureScreen.tsx';
 import { AccountDocumentsRegistry } from '../billing/AccountDocumentsRegistry.ts';
 import { BillingHistoryRegistry } from '../billing/BillingHistoryRegistry.ts';
 import { CurrentBillRegistry } from '../billing/CurrentBillRegistry.ts';
 import { openCurrentServices } from '../billing/services/currentServicesData.ts';
 import { PayInfoView } from '../dashboard/payInfo/PayInfoView.tsx';
 import { TipsCollection } from '../dashboard/TipsCollection.ts';
-import { TipsFixtureScreen } from '../dashboard/tips/TipsFixtureScreen.tsx';
 import { WeatherForecastCollection } from '../dashboard/weather/WeatherForecastCollection.ts';
 import { WeatherModel } from '../dashboard/weather/WeatherModel.ts';
 import { WeatherModule } from '../dashboard/weather/WeatherModule.ts';
