@@ -4,7 +4,6 @@ import { h } from 'preact';
 import { TipsFixtureScreen } from '../../e2e/support/TipsFixtureScreen.tsx';
 import { AccountDocumentsRegistry } from '../billing/AccountDocumentsRegistry.ts';
 import { BillingHistoryRegistry } from '../billing/BillingHistoryRegistry.ts';
-import { CurrentBillRegistry } from '../billing/CurrentBillRegistry.ts';
 import { openCurrentServices } from '../billing/services/currentServicesData.ts';
 import { PayInfoView } from '../dashboard/payInfo/PayInfoView.tsx';
 import { TipsCollection } from '../dashboard/TipsCollection.ts';
@@ -24,7 +23,6 @@ import { UtilityInfoModel } from '../homes/UtilityInfoModel.ts';
 import { Network } from '../net/Network.ts';
 import { RequestQueue } from '../net/RequestQueue.ts';
 import { UserModel } from '../net/UserModel.ts';
-import { AutoPayRegistry } from '../payment/AutoPayRegistry.ts';
 import { AutoPayBankDraftModel } from '../payment/autopay/AutoPayBankDraftModel.ts';
 import { AutoPayCreditCardModel } from '../payment/autopay/AutoPayCreditCardModel.ts';
 import { BankDraftPaymentModel } from '../payment/BankDraftPaymentModel.ts';
@@ -53,25 +51,6 @@ import type { AppClass } from './App.ts';
 import { AppConfig } from './AppConfig.ts';
 import { confirmLeaving } from './backNavigation/leaveConfirmation.ts';
 import { AppRouter } from './router/AppRouter.ts';
-
-/**
- * What Billing & Payments does before it opens Payment (both records fetched, the tab and the
- * first steps set), for the payment journeys until that screen is there.
- */
-async function openPayment(): Promise<void> {
-  const alberta = SettingsModel.getState() === 'AB';
-  await Promise.all([
-    AutoPayRegistry.getCurrentMarketHomeData()?.fetch(),
-    AccountDetailsRegistry.getCurrentMarketHomeData()?.fetch(),
-    alberta ? CurrentBillRegistry.getCurrentMarketHomeData()?.fetch() : undefined,
-  ]);
-  SettingsModel.set({
-    paymentTab: alberta ? 'creditCard' : 'bankDraft',
-    bankDraftStep: 'selectAmount',
-    creditCardStep: 'selectAmount',
-  });
-  AppRouter.navigate('payment');
-}
 
 const handle = {
   AppConfig,
@@ -110,9 +89,8 @@ const handle = {
   weather: { WeatherModel, WeatherModule, WeatherForecastCollection },
   /** The main menu's "Current Services" action, until the menu itself is there, the documents and the bills. */
   billing: { openCurrentServices, AccountDocumentsRegistry, BillingHistoryRegistry },
-  /** The way into Payment and its two forms. */
+  /** Payment's two forms and the autopay forms. */
   payment: {
-    openPayment,
     BankDraftPaymentModel,
     CreditCardPaymentModel,
     AutoPayBankDraftModel,
