@@ -2,6 +2,7 @@
 // menu, then that screen's pay button once the account's figures have come in (the button is
 // held until then, and Billing & Payments sets Payment's tab and steps itself).
 import type { Page } from '@playwright/test';
+import { menu, tapMenu } from '../menuSupport.ts';
 import { expectRoute } from '../signInSupport.ts';
 import { expect } from './fixtures.ts';
 
@@ -9,9 +10,8 @@ export const billingPay = (page: Page) => page.locator('[data-screen="billing"] 
 
 /** From a screen with a menu button (the dashboard's weather widget has one): Billing & Payments. */
 export async function openBillingByMenu(page: Page): Promise<void> {
-  await page.locator('#screen').getByRole('button', { name: 'Menu', exact: true }).tap();
-  await expectRoute(page, 'widgetMenu');
-  await page.locator('#menu a#billing').tap();
+  await tapMenu(page);
+  await menu(page).locator('a#billing').tap();
   await expectRoute(page, 'billing');
 }
 
