@@ -332,7 +332,8 @@ test('demo draws each Texas period; a touch on a bar shows the tooltip, a touch 
   await expect.poll(async () => (await keptChart(page, 'week_chart_ele'))?.connected).toBe(true);
   const tooltip = page.locator('#chart-tooltip');
   // The bar is measured again on each try: the panel may still be settling after the switch.
-  // Each try touches another bar: a touch on the bar already active opens no new tooltip.
+  // The tooltip may go again at once (the emulated tap's mouse leaves the canvas, and the chart
+  // hears a "mouseout"), so each try touches another bar and the check is retried.
   const settled = async () => JSON.stringify(await barPoint(page, 'week_chart_ele', 2, 3));
   let before = await settled();
   await expect

@@ -3,10 +3,11 @@
 // photos through the scripted camera, a refused description and failed writes. The sandbox's
 // "today" and the page's clock are Thursday 5 March 2026, 10:00 in Chicago.
 import type { Page } from '@playwright/test';
-import { DEMO, expectRoute, expectSignedIn, PASSWORD, submitLogin } from './signInSupport.ts';
-import { expect, openApp, test } from './support/fixtures.ts';
+import { DEMO, expectRoute } from './signInSupport.ts';
+import { expect, test } from './support/fixtures.ts';
+import { signInOnPhone } from './support/phoneSignIn.ts';
 import type { SandboxControl } from './support/sandboxControl.ts';
-import { installScriptedDevice, raiseDeviceEvent } from './support/scriptedDevice.ts';
+import { raiseDeviceEvent } from './support/scriptedDevice.ts';
 
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -25,17 +26,7 @@ const slides = (page: Page) => details(page).locator('.photo-strip__slide[data-p
 async function signIn(page: Page, sandbox: SandboxControl): Promise<void> {
   await sandbox.clock('2026-03-05');
   await page.clock.install({ time: new Date('2026-03-05T16:00:00Z') });
-  await installScriptedDevice(page, {
-    autoReady: true,
-    platform: 'android',
-    biometric: { available: false },
-    geolocation: { position: { latitude: 29.76, longitude: -95.37 } },
-    camera: { answer: { path: PICTURE } },
-    files: { [PICTURE]: PNG },
-  });
-  await openApp(page);
-  await submitLogin(page, DEMO.email, PASSWORD);
-  await expectSignedIn(page);
+  await signInOnPhone(page, DEMO.email, { biometric: false, picture: { path: PICTURE, data: PNG } });
 }
 
 async function go(page: Page, name: string, params: Record<string, number>): Promise<void> {

@@ -1,5 +1,6 @@
 // What the menu and pay-tile journeys share: sign-in on the fixed day (through the market
-// choice for the user two markets know) and opening the menu.
+// choice for the user two markets know) and opening the menu; and the menu's ways to the
+// screens as a person takes them, by taps.
 import type { Page } from '@playwright/test';
 import { alertBox, expectRoute, expectSignedIn, PASSWORD, submitLogin } from './signInSupport.ts';
 import { expect, openApp } from './support/fixtures.ts';
@@ -45,4 +46,20 @@ export async function openMenu(page: Page): Promise<void> {
   await page.evaluate(() => window.__wattleby?.navigation.SlideoutMenuModel.toggle());
   await expectRoute(page, 'widgetMenu');
   await expect(menu(page)).toBeVisible();
+}
+
+/** The menu opened by a tap on the screen's Menu button (the dashboard's is in the weather widget). */
+export async function tapMenu(page: Page): Promise<void> {
+  await page.locator('#screen').getByRole('button', { name: 'Menu', exact: true }).tap();
+  await expectRoute(page, 'widgetMenu');
+  await expect(menu(page)).toBeVisible();
+}
+
+/** A Settings tab through the menu's head: its Settings button opens Profile, the home's picture Homes. */
+export async function openSettingsByMenu(page: Page, tab: 'profile' | 'home'): Promise<void> {
+  await tapMenu(page);
+  const head = menu(page).locator('[data-view="widgetUserInfo"]');
+  const name = tab === 'profile' ? 'Settings' : 'Home settings';
+  await head.getByRole('button', { name, exact: true }).tap();
+  await expectRoute(page, `userSettings.${tab}`);
 }

@@ -1,7 +1,7 @@
 // Paying a bill by bank draft against the sandbox: the amount step, the confirm step with the
 // billing information, the payment and its activity line over real HTTP, the leave guard with
 // the bar's and the phone's back buttons, and the failures. The first journey starts at the
-// "PAY NOW" of Billing & Payments; the others open Payment the way it does, through the handle.
+// "PAY NOW" of Billing & Payments; the others reach it through the menu and tap that "PAY NOW".
 import type { Page } from '@playwright/test';
 import {
   alertBox,
@@ -12,6 +12,7 @@ import {
   signOut,
   submitLogin,
 } from './signInSupport.ts';
+import { billingPay, openBillingByMenu, payFromBilling } from './support/billingTaps.ts';
 import { expect, test } from './support/fixtures.ts';
 import { onLedgerDay } from './support/ledgerDay.ts';
 import { screenControls, signInOnPhone } from './support/phoneSignIn.ts';
@@ -23,9 +24,10 @@ const ACTIVITY = '/gateway/wattleby-api/v2/markets/payment/session-activity/tx/'
 
 const { screen, field, button } = screenControls('payment');
 
-async function openPayment(page: Page): Promise<void> {
-  await page.evaluate(() => window.__wattleby?.payment.openPayment());
-  await expectRoute(page, 'payment');
+/** Payment from the dashboard through the menu, or from Billing & Payments by its "PAY NOW". */
+async function openPayment(page: Page, from: 'dashboard' | 'billing' = 'dashboard'): Promise<void> {
+  if (from === 'dashboard') await openBillingByMenu(page);
+  await payFromBilling(page);
   await expect(screen(page).getByRole('heading', { name: 'Payment' })).toBeVisible();
 }
 
@@ -61,7 +63,7 @@ test('demo: 12.50 by bank draft, the body, "Success", the activity line before "
   sandbox,
 }) => {
   await signInOnPhone(page);
-  await page.evaluate(() => window.__wattleby?.navigation.AppRouter.navigate('billing'));
+  await openBillingByMenu(page);
   const billing = page.locator('[data-screen="billing"]');
   await expect(billing.locator('.billing-pay')).toHaveText('PAY NOW');
   await billing.locator('.billing-pay').click();
@@ -157,7 +159,7 @@ test('the leave guard: the bar asks once an amount is typed, the phone back re-e
   await expectRoute(page, 'billing');
   await expect(alertBox(page)).toHaveCount(0);
 
-  await openPayment(page);
+  await openPayment(page, 'billing');
   await field(page, 'payAmount').fill('20');
   await screen(page).getByRole('button', { name: 'Back' }).click();
   await expect(alertBox(page)).toContainText(
@@ -176,7 +178,7 @@ test('the leave guard: the bar asks once an amount is typed, the phone back re-e
   await screen(page).getByRole('button', { name: 'Back' }).click();
   await alertBox(page).getByRole('button', { name: 'YES' }).click();
   await expectRoute(page, 'billing');
-  await openPayment(page);
+  await openPayment(page, 'billing');
   await expect(field(page, 'payAmount')).toHaveValue('');
   await expect(screen(page).locator('[data-amount-type="single"]').getByRole('radio')).toBeChecked();
 
@@ -206,7 +208,7 @@ test('a double tap while the payment is slow sends one payment; a token expired 
   await expectRoute(page, 'billing');
 
   const before = (await paymentList(page, sandbox)).length;
-  await openPayment(page);
+  await openPayment(page, 'billing');
   await enterAmount(page, '5');
   await fillConfirm(page);
   await sandbox.expireTokens();
@@ -311,7 +313,12 @@ test('a failed payment and no connection keep the form; sign-out empties both fo
 
 test('ga: paid in full; tx.group: the bank draft note only', async ({ page }) => {
   await signInOnPhone(page, 'ga@wattleby.test');
-  await openPayment(page);
+  // Nothing is owed: Billing & Payments holds its "PAY NOW", so Payment, reached anyway by its
+  // route, has nothing to take either.
+  await openBillingByMenu(page);
+  await expect(billingPay(page)).toBeDisabled();
+  await page.evaluate(() => window.__wattleby?.navigation.AppRouter.navigate('payment'));
+  await expectRoute(page, 'payment');
   await expect(screen(page)).toContainText(
     'Your account is paid in full. No other amount is due at this time',
   );

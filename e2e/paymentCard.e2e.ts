@@ -1,9 +1,10 @@
 // Paying by card against the sandbox: the hosted card page in its frame on the outside port,
 // its message, the confirm step and the payment with its activity line; the messages that must
-// change nothing; and Alberta's outside payment page with its single-use session. Billing &
-// Payments is not there yet, so Payment is opened the way it does, through the test handle.
+// change nothing; and Alberta's outside payment page with its single-use session. Payment is
+// opened as a person opens it: the menu, Billing & Payments, its "PAY NOW".
 import type { Frame, Page } from '@playwright/test';
 import { alertBox, banner, expectRoute } from './signInSupport.ts';
+import { openPaymentByMenu } from './support/billingTaps.ts';
 import { expect, test } from './support/fixtures.ts';
 import { onLedgerDay } from './support/ledgerDay.ts';
 import { screenControls, signInOnPhone } from './support/phoneSignIn.ts';
@@ -18,8 +19,7 @@ const AB_PAGE = /\/abpay\/rotp\/wrbx/;
 const { screen, field, button } = screenControls('payment');
 
 async function openCardTab(page: Page): Promise<void> {
-  await page.evaluate(() => window.__wattleby?.payment.openPayment());
-  await expectRoute(page, 'payment');
+  await openPaymentByMenu(page);
   await screen(page).getByRole('tab', { name: 'Credit Card' }).click();
   await expectRoute(page, 'payment.creditCard');
 }
@@ -205,8 +205,7 @@ test('ab: the current bill preselected, the check, one session for the page, and
   sandbox,
 }) => {
   await signInOnPhone(page, 'ab@wattleby.test');
-  await page.evaluate(() => window.__wattleby?.payment.openPayment());
-  await expectRoute(page, 'payment');
+  await openPaymentByMenu(page);
   const bill = screen(page).locator('[data-amount-type="default"]');
   await expect(bill).toContainText('$150.25');
   await expect(bill.getByRole('radio')).toBeChecked();

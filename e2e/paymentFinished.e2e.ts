@@ -5,6 +5,7 @@
 // person on a phone: taps, typing and the scripted phone's back button.
 import type { Locator, Page } from '@playwright/test';
 import { alertBox, banner, expectRoute } from './signInSupport.ts';
+import { billingPay, payFromBilling } from './support/billingTaps.ts';
 import { expect, test } from './support/fixtures.ts';
 import { onLedgerDay } from './support/ledgerDay.ts';
 import { screenControls, signInOnPhone } from './support/phoneSignIn.ts';
@@ -23,7 +24,6 @@ const autoPay = screenControls('autoPay');
 const billing = (page: Page) => page.locator('[data-screen="billing"]');
 const billingValue = (page: Page, label: string) =>
   billing(page).locator('.billing-line').filter({ hasText: label }).locator('.billing-line__value');
-const billingPay = (page: Page) => billing(page).locator('.billing-pay');
 const posts = (sandbox: SandboxControl, path: string) => sandbox.requests({ path, method: 'POST' });
 
 /** The amount a tile offers, as the user reads it: "$1,097.02" is 1097.02. */
@@ -59,10 +59,7 @@ async function openPaymentByTaps(page: Page, tileButton = 'PAY NOW', payButton =
   const tile = page.locator('#screen [data-pay-info]');
   await tile.getByRole('button', { name: tileButton }).tap();
   await expectRoute(page, 'billing');
-  await expect(billingPay(page)).toContainText(payButton);
-  await expect(billingPay(page)).toBeEnabled();
-  await billingPay(page).tap();
-  await expectRoute(page, 'payment');
+  await payFromBilling(page, payButton);
 }
 
 async function takeCurrentBilling(page: Page): Promise<void> {

@@ -1,12 +1,15 @@
 // The full-screen photo viewer with a photo of real size: a 640 by 480 picture chosen on the
-// scripted phone, uploaded as a Texas home's photo, then opened from Edit Home. It shows whole
+// scripted phone, uploaded as a Texas home's photo, then opened from Edit Home (reached through
+// the menu's home picture and the Homes tab). It shows whole
 // and centred, two fingers zoom it around the point between them up to three times, one finger
 // drags it to each of its edges and no further, and the phone's back button closes it.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expectRoute, expectSignedIn, PASSWORD, submitLogin } from './signInSupport.ts';
-import { expect, openApp, test } from './support/fixtures.ts';
-import { installScriptedDevice, raiseDeviceEvent } from './support/scriptedDevice.ts';
+import { openSettingsByMenu } from './menuSupport.ts';
+import { expectRoute } from './signInSupport.ts';
+import { expect, test } from './support/fixtures.ts';
+import { signInOnPhone } from './support/phoneSignIn.ts';
+import { raiseDeviceEvent } from './support/scriptedDevice.ts';
 import { type Box, centreOf, drag, pinch } from './support/touch.ts';
 
 const PHOTO = `data:image/png;base64,${readFileSync(new URL('./fixtures/house-640x480.png', import.meta.url)).toString('base64')}`;
@@ -48,19 +51,12 @@ async function expectFittedAndCentred(page: Page): Promise<void> {
 }
 
 async function openHomePhoto(page: Page): Promise<void> {
-  await installScriptedDevice(page, {
-    autoReady: true,
-    platform: 'android',
-    biometric: { available: false },
-    geolocation: { position: { latitude: 29.76, longitude: -95.37 } },
-    camera: { answer: { path: PICTURE } },
-    files: { [PICTURE]: PHOTO },
+  await signInOnPhone(page, 'homes@wattleby.test', {
+    biometric: false,
+    picture: { path: PICTURE, data: PHOTO },
   });
-  await openApp(page);
-  await submitLogin(page, 'homes@wattleby.test', PASSWORD);
-  await expectSignedIn(page);
-  await page.evaluate(() => window.__wattleby?.navigation.AppRouter.navigate('userSettings.home'));
-  await page.locator('.settings-home', { hasText: '1400 Main Street' }).click();
+  await openSettingsByMenu(page, 'home');
+  await page.locator('.settings-home', { hasText: '1400 Main Street' }).tap();
   await expectRoute(page, 'editHome');
   const screen = page.locator('#screen [data-screen="editHome"]');
   await screen.getByRole('button', { name: 'Edit house name' }).click();

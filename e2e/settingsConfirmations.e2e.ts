@@ -1,8 +1,10 @@
 // The confirmations of the Settings screens can be cancelled, and their form marks show: Sign Out
 // and deleting a home (from Edit Home and from the homes dialog) with CANCEL, the phone's back
 // button and OK/YES; the house name's and the new e-mail's marks as drawn; the homes dialog's
-// photos; the loading indicator of the temperature units. On an Android phone, against the sandbox.
+// photos; the loading indicator of the temperature units. On an Android phone, against the sandbox;
+// Settings is reached as a person reaches it, through the menu.
 import type { Locator, Page } from '@playwright/test';
+import { openSettingsByMenu } from './menuSupport.ts';
 import { alertBox, banner, expectRoute } from './signInSupport.ts';
 import { expect, test } from './support/fixtures.ts';
 import { signInOnPhone } from './support/phoneSignIn.ts';
@@ -16,9 +18,6 @@ const settings = (page: Page) => page.locator('#screen [data-screen="userSetting
 const bar = (page: Page) => settings(page).locator('.top-nav');
 const editHome = (page: Page) => page.locator('#screen [data-screen="editHome"]');
 const homesDialog = (page: Page) => page.locator('[data-dialog="editHomes"]');
-
-const go = (page: Page, route: string) =>
-  page.evaluate((name) => window.__wattleby?.navigation.AppRouter.navigate(name), route);
 
 async function quiet(page: Page, sandbox: SandboxControl): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.__wattleby?.net.RequestQueue.length)).toBe(0);
@@ -40,7 +39,7 @@ test('Sign Out: CANCEL and the back button keep the user signed in and send noth
   sandbox,
 }) => {
   await signInOnPhone(page);
-  await go(page, 'userSettings.profile');
+  await openSettingsByMenu(page, 'profile');
   await expect(settings(page)).toBeVisible();
   await quiet(page, sandbox);
 
@@ -69,7 +68,7 @@ test('Delete on Edit Home: CANCEL and the back button send no DELETE; YES delete
   sandbox,
 }) => {
   await signInOnPhone(page, 'homes@wattleby.test');
-  await go(page, 'userSettings.home');
+  await openSettingsByMenu(page, 'home');
   await page.locator('.settings-home', { hasText: '77 Main Street' }).click();
   await expectRoute(page, 'editHome');
   await quiet(page, sandbox);
@@ -98,7 +97,7 @@ test('the homes dialog shows each photo; its bin asks, CANCEL sends no DELETE, Y
   sandbox,
 }) => {
   await signInOnPhone(page, 'homes@wattleby.test');
-  await go(page, 'userSettings.home');
+  await openSettingsByMenu(page, 'home');
   await bar(page).getByRole('button', { name: 'Edit' }).click();
   const dialog = homesDialog(page);
   const tile = dialog.locator('.edit-homes__tile', { hasText: '77 Main Street' });
@@ -127,7 +126,7 @@ test('the homes dialog shows each photo; its bin asks, CANCEL sends no DELETE, Y
 
 test('an empty house name is marked until the field is focused', async ({ page, sandbox }) => {
   await signInOnPhone(page, 'homes@wattleby.test');
-  await go(page, 'userSettings.home');
+  await openSettingsByMenu(page, 'home');
   await page.locator('.settings-home', { hasText: '1400 Main Street' }).click();
   await expectRoute(page, 'editHome');
   await editHome(page).getByRole('button', { name: 'Edit house name' }).click();
@@ -154,7 +153,10 @@ test('Change Email to the same address marks the new e-mail field until a save c
   page,
 }) => {
   await signInOnPhone(page, 'ab@wattleby.test');
-  await go(page, 'changeEmail');
+  // Alberta's Profile tab changes the e-mail on a screen of its own.
+  await openSettingsByMenu(page, 'profile');
+  await settings(page).locator('.settings-action', { hasText: 'Email' }).tap();
+  await expectRoute(page, 'changeEmail');
   const form = page.locator('[data-screen="changeEmail"]');
   const next = form.getByPlaceholder('New email', { exact: true });
   const confirm = form.getByPlaceholder('Confirm new email');
@@ -183,7 +185,7 @@ test('changing the temperature units shows the loading indicator while the reque
   sandbox,
 }) => {
   await signInOnPhone(page);
-  await go(page, 'userSettings.profile');
+  await openSettingsByMenu(page, 'profile');
   const units = settings(page).locator('.settings-units');
   await expect(units.getByRole('button', { name: 'F°' })).toHaveClass(/is-active/);
   await quiet(page, sandbox);

@@ -76,8 +76,6 @@ export const KNOWN_UNSTYLED: ReadonlySet<string> = new Set([
   'text',
   'tip-popup',
   'tip__hole',
-  'tips-fixture',
-  'tips-fixture__bar',
   'weather-forecast__icon',
   'weather-widget__humidity',
   'weather-widget__menu',

@@ -12,18 +12,23 @@ export interface PhoneOptions {
   biometric?: boolean;
   /** Where the sign-in chain ends; a home never placed on the map, for one, asks for its place first. */
   route?: string | RegExp;
+  /** A picture on the phone, at `path` with the data address `data`: what its camera and library hand over. */
+  picture?: { path: string; data: string };
 }
 
 export async function signInOnPhone(
   page: Page,
   email = 'demo@wattleby.test',
-  { biometric = true, route }: PhoneOptions = {},
+  { biometric = true, route, picture }: PhoneOptions = {},
 ): Promise<void> {
   await installScriptedDevice(page, {
     autoReady: true,
     platform: 'android',
     ...(biometric ? {} : { biometric: { available: false } }),
     geolocation: HOUSTON,
+    ...(picture
+      ? { camera: { answer: { path: picture.path } }, files: { [picture.path]: picture.data } }
+      : {}),
   });
   await openApp(page);
   await submitLogin(page, email, PASSWORD);

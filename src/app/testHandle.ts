@@ -2,20 +2,16 @@
 // the running app, the way a developer would use the console. The records are those start-up
 // and the composition root created; those of the root are there once its chunk has arrived.
 import { h } from 'preact';
-import { CurrentBillRegistry } from '../billing/CurrentBillRegistry.ts';
+import { TipsFixtureScreen } from '../../e2e/support/TipsFixtureScreen.tsx';
 import { openCurrentServices } from '../billing/services/currentServicesData.ts';
 import { AppConfig } from '../core/AppConfig.ts';
 import { confirmLeaving } from '../core/leaving/leaveConfirmation.ts';
 import { PayInfoView } from '../dashboard/payInfo/PayInfoView.tsx';
-import { TipsFixtureScreen } from '../dashboard/tips/TipsFixtureScreen.tsx';
-import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
 import { Network } from '../net/Network.ts';
-import { AutoPayRegistry } from '../payment/AutoPayRegistry.ts';
 import { getDevice } from '../platform/device/index.ts';
 import { sendHttp } from '../platform/http.ts';
 import { getMapsService } from '../platform/maps/index.ts';
 import * as records from '../platform/records/index.ts';
-import { SettingsModel } from '../ui/SettingsModel.ts';
 import { BottomNavigation } from '../ui/templates/BottomNavigation.tsx';
 import { HomeDetailsIndicator } from '../ui/templates/HomeDetailsIndicator.tsx';
 import { PopUp } from '../ui/templates/PopUp.tsx';
@@ -25,32 +21,12 @@ import type { AppClass } from './App.ts';
 import type { EntryRecords } from './entryRecords.ts';
 import type { AreaRecords } from './longLived.ts';
 import { loadedRecords } from './records.ts';
-import { AppRouter } from './router/AppRouter.ts';
 
 /** The composition root's records; a test reaches them once the app has loaded them. */
 function rootRecords(): AreaRecords {
   const area = loadedRecords()?.areaRecords;
   if (!area) throw new Error('The long-lived records have not arrived yet');
   return area;
-}
-
-/**
- * What Billing & Payments does before it opens Payment (both records fetched, the tab and the
- * first steps set), for the payment journeys until that screen is there.
- */
-async function openPayment(): Promise<void> {
-  const alberta = SettingsModel.getState() === 'AB';
-  await Promise.all([
-    AutoPayRegistry.getCurrentMarketHomeData()?.fetch(),
-    AccountDetailsRegistry.getCurrentMarketHomeData()?.fetch(),
-    alberta ? CurrentBillRegistry.getCurrentMarketHomeData()?.fetch() : undefined,
-  ]);
-  SettingsModel.set({
-    paymentTab: alberta ? 'creditCard' : 'bankDraft',
-    bankDraftStep: 'selectAmount',
-    creditCardStep: 'selectAmount',
-  });
-  AppRouter.navigate('payment');
 }
 
 function handleOf(entry: EntryRecords) {
@@ -120,12 +96,11 @@ function handleOf(entry: EntryRecords) {
       const { AccountDocumentsRegistry, BillingHistoryRegistry } = rootRecords();
       return { openCurrentServices, AccountDocumentsRegistry, BillingHistoryRegistry };
     },
-    /** The way into Payment and its two forms. */
+    /** The payment forms. */
     get payment() {
       const { BankDraftPaymentModel, CreditCardPaymentModel } = rootRecords();
       const { AutoPayBankDraftModel, AutoPayCreditCardModel } = rootRecords();
       return {
-        openPayment,
         BankDraftPaymentModel,
         CreditCardPaymentModel,
         AutoPayBankDraftModel,

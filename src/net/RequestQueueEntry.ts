@@ -1,6 +1,7 @@
 // One queued server call. The fields screens and the activity bar watch are attributes (so
 // they raise change events); what only the queue needs sits on the record itself.
 import { Model, type SyncMethod, type SyncOptions, type SyncRecord } from '../platform/records/index.ts';
+import type { QueuedCaller } from './ajaxRequest.ts';
 import { Deferred } from './Deferred.ts';
 import type { RequestDescriptor, RequestOptions } from './types.ts';
 
@@ -40,6 +41,8 @@ export class RequestQueueEntry extends Model<EntryAttributes> {
   modelData?: object;
   method?: SyncMethod;
   opt?: SyncOptions;
+  /** How its attempts end: its counter, how its reply is read, its caller's callbacks. */
+  caller?: QueuedCaller;
   /** The running request, kept so that it can be aborted. */
   trueAjaxRequest?: RunningRequest;
   /** Nothing for the placeholder: it only holds a place. */

@@ -12,22 +12,12 @@ import {
   setSync,
   syncAddress,
 } from '../platform/records/index.ts';
-import { refuseExpiredToken, sessionHeaders } from './ajaxRequest.ts';
+import { endAttempt, type QueuedCaller, refuseOffline, sessionHeaders } from './ajaxRequest.ts';
 import { once, recordProgress, running, unsent } from './attempt.ts';
-import { rejected, requestFailure } from './Deferred.ts';
-import {
-  classifyFailure,
-  failureMessage,
-  failureOf,
-  isOnline,
-  isUnreadableReply,
-  showError,
-  showNoConnection,
-} from './failure.ts';
+import { isOnline, isUnreadableReply } from './failure.ts';
 import { syncLoading } from './LoadingCounter.ts';
 import { RequestQueue } from './RequestQueue.ts';
 import { RequestQueueEntry, type RunningRequest } from './RequestQueueEntry.ts';
-import { requestSink } from './requestSink.ts';
 
 export { syncLoading };
 
@@ -36,13 +26,8 @@ const flag = (options: SyncOptions, name: string) => options[name] === true;
 /** The queue's replacement for the record layer's `sync`. */
 export function sync(method: SyncMethod, record: SyncRecord, options: SyncOptions = {}): Promise<unknown> {
   const opt = deepCopy(options);
-  if (!isOnline()) {
-    syncLoading.hide();
-    showNoConnection();
-    if (opt.complete) opt.complete();
-    else opt.error?.();
-    return rejected(requestFailure('noConnection'));
-  }
+  const caller = syncCaller(opt, record, method);
+  if (!isOnline()) return refuseOffline(caller);
   const entry = new RequestQueueEntry({
     type: 'sync',
     url: syncAddress(method, record, opt),
@@ -53,9 +38,28 @@ export function sync(method: SyncMethod, record: SyncRecord, options: SyncOption
   entry.modelData = record.toJSON();
   entry.method = method;
   entry.opt = opt;
+  entry.caller = caller;
   entry.sender = trueSync;
   RequestQueue.add(entry);
   return entry.deferred.promise;
+}
+
+/**
+ * A synchronisation's caller: the record layer's callbacks, which take the reply alone; its
+ * own loading counter; no refused refresh and no hidden message.
+ */
+function syncCaller(opt: SyncOptions, record: SyncRecord, method: SyncMethod): QueuedCaller {
+  const { success, error, complete } = opt;
+  return {
+    loading: syncLoading,
+    isRefresh: false,
+    hideErrorMessage: false,
+    errorBeforeNoConnection: true,
+    readable: (response) => fitsRecord(record, method, response),
+    success: (response) => success?.(response.body, response),
+    error,
+    complete,
+  };
 }
 
 /** Sends a started "sync" entry through the record layer's own sender. */
@@ -64,6 +68,7 @@ export function trueSync(entry: RequestQueueEntry): RunningRequest {
   const record = entry.model;
   const method = entry.method;
   if (!record || !method) throw new Error('A sync entry needs its record and method');
+  const caller = entry.caller ?? syncCaller(opt, record, method);
   const online = isOnline();
   const raised = flag(opt, 'showActivity') && online;
   if (raised) syncLoading.raise();
@@ -71,7 +76,7 @@ export function trueSync(entry: RequestQueueEntry): RunningRequest {
   const url = entry.get('url');
   const headers = { ...opt.headers, ...sessionHeaders(url, entry, !flag(opt, 'withoutToken')) };
 
-  const end = once((response) => finishSync(entry, response, { online, raised }));
+  const end = once((response) => endAttempt(entry, caller, response, { online, raised }));
   if (!online) return unsent(end);
   const onProgress =
     typeof opt.progress === 'function' ? (opt.progress as (event: ProgressEvent) => void) : undefined;
@@ -103,52 +108,9 @@ export function trueSync(entry: RequestQueueEntry): RunningRequest {
   return running(sent, end);
 }
 
-function finishSync(
-  entry: RequestQueueEntry,
-  response: HttpResponse,
-  attempt: { online: boolean; raised: boolean },
-): void {
-  const opt = entry.opt ?? {};
-  entry.trueAjaxRequest = undefined;
-  entry.unset('progress');
-  if (response.ok && fitsRecord(entry, response)) {
-    opt.success?.(response.body, response);
-    RequestQueue.remove(entry, { state: 'success', response: response.body });
-    if (attempt.raised) syncLoading.hide();
-  } else {
-    const kind = classifyFailure(response, attempt.online, false);
-    switch (kind) {
-      case 'noConnection':
-        opt.error?.(response);
-        syncLoading.hide();
-        showNoConnection();
-        RequestQueue.remove(entry, { state: 'error', failure: failureOf(kind, response) });
-        break;
-      case 'expiredSession':
-        if (attempt.raised) {
-          syncLoading.release();
-          entry.heldLoading = true;
-        }
-        refuseExpiredToken(entry);
-        break;
-      default: {
-        requestSink().trackServerError(entry.get('url'), response);
-        RequestQueue.remove(entry, { state: 'error', failure: failureOf(kind, response) });
-        const message = failureMessage(response, kind);
-        if (message !== undefined) showError(message);
-        if (attempt.raised) syncLoading.hide();
-        opt.error?.(response);
-      }
-    }
-  }
-  opt.complete?.(response);
-}
-
 /** A success reply the record can read: JSON, of the shape the record takes for this method. */
-function fitsRecord(entry: RequestQueueEntry, response: HttpResponse): boolean {
-  if (isUnreadableReply(response, true)) return false;
-  const { model, method } = entry;
-  return !model || !method || model.acceptsReply(method, response.body);
+function fitsRecord(record: SyncRecord, method: SyncMethod, response: HttpResponse): boolean {
+  return !isUnreadableReply(response, true) && record.acceptsReply(method, response.body);
 }
 
 export const SyncOverride = {

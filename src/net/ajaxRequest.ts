@@ -1,5 +1,6 @@
-// Named requests in the queue: queuing, sending, the failure table, and the token refresh that
-// both kinds of entry share when the session token was refused.
+// Named requests in the queue: queuing and sending them; and what both kinds of entry share:
+// the end of an attempt with its failure table, and the token refresh when the session token
+// was refused.
 import { DEFAULT_TIMEOUT_MS, type HttpRequest, type HttpResponse, sendHttp } from '../platform/http.ts';
 import { withQuery } from './address.ts';
 import { once, recordProgress, running, unsent } from './attempt.ts';
@@ -15,7 +16,7 @@ import {
   showNoConnection,
   statusTextOf,
 } from './failure.ts';
-import { networkLoading, syncLoading } from './LoadingCounter.ts';
+import { type LoadingCounter, networkLoading, syncLoading } from './LoadingCounter.ts';
 import { RequestQueue } from './RequestQueue.ts';
 import { RequestQueueEntry, type RunningRequest } from './RequestQueueEntry.ts';
 import { requestSink } from './requestSink.ts';
@@ -28,13 +29,8 @@ export { networkLoading };
 
 /** Queues a named request; the promise resolves with the reply body or is rejected with a `RequestFailure`. */
 export function ajaxRequest(options: RequestOptions, descriptor: RequestDescriptor): Promise<unknown> {
-  if (!isOnline()) {
-    networkLoading.hide();
-    showNoConnection();
-    if (options.complete) options.complete.call(options.context, undefined, 'error');
-    else if (options.error) options.error.call(options.context, undefined, 'error');
-    return rejected(requestFailure('noConnection'));
-  }
+  const caller = namedCaller(options, descriptor);
+  if (!isOnline()) return refuseOffline(caller);
   const entry = new RequestQueueEntry({
     type: 'ajax',
     url: descriptor.url,
@@ -43,9 +39,25 @@ export function ajaxRequest(options: RequestOptions, descriptor: RequestDescript
   });
   entry.data = options;
   entry.options = descriptor;
+  entry.caller = caller;
   entry.sender = (started) => trueAjaxRequest(options, descriptor, started);
   RequestQueue.add(entry);
   return entry.deferred.promise;
+}
+
+/** A named request's caller: its callbacks run in its `context` and hear the status text. */
+function namedCaller(options: RequestOptions, descriptor: RequestDescriptor): QueuedCaller {
+  const { context, success, error, complete } = options;
+  return {
+    loading: networkLoading,
+    isRefresh: descriptor.name === 'refreshToken',
+    hideErrorMessage: descriptor.hideErrorMessage === true,
+    errorBeforeNoConnection: false,
+    readable: (response) => !isUnreadableReply(response, expectsJson(descriptor)),
+    success: (response) => success?.call(context, response.body, statusTextOf(response), response),
+    error: error ? (response) => error.call(context, response, statusTextOf(response)) : undefined,
+    complete: complete ? (response) => complete.call(context, response, statusTextOf(response)) : undefined,
+  };
 }
 
 function httpRequestOf(descriptor: RequestDescriptor): HttpRequest {
@@ -89,7 +101,7 @@ export function trueAjaxRequest(
   descriptor: RequestDescriptor,
   entry: RequestQueueEntry,
 ): RunningRequest {
-  const context = options.context;
+  const caller = entry.caller ?? namedCaller(options, descriptor);
   const online = isOnline();
   const request = httpRequestOf(descriptor);
   entry.set('progress', 1);
@@ -98,66 +110,109 @@ export function trueAjaxRequest(
   if (raised) networkLoading.raise();
   request.onProgress = (event) => {
     recordProgress(entry, event);
-    options.progress?.call(context, event);
+    options.progress?.call(options.context, event);
   };
-  options.beforeSend?.call(context, request);
+  options.beforeSend?.call(options.context, request);
 
-  const end = once((response) => {
-    entry.trueAjaxRequest = undefined;
-    entry.unset('progress');
-    const statusText = statusTextOf(response);
-    if (response.ok && !isUnreadableReply(response, expectsJson(descriptor))) {
-      options.success?.call(context, response.body, statusText, response);
-      RequestQueue.remove(entry, { state: 'success', response: response.body });
-      if (raised) networkLoading.hide();
-    } else {
-      failAjax(options, descriptor, entry, response, { online, raised });
-    }
-    options.complete?.call(context, response, statusText);
-  });
+  const end = once((response) => endAttempt(entry, caller, response, { online, raised }));
   if (!online) return unsent(end);
   const handle = sendHttp(request);
   void handle.promise.then(end);
   return running(handle, end);
 }
 
-function failAjax(
-  options: RequestOptions,
-  descriptor: RequestDescriptor,
+/**
+ * What a kind of queued call brings to the end of its attempts: the loading counter it raises,
+ * how a success reply is read, and its caller's callbacks. Named requests and record
+ * synchronisations end their attempts, and fail, through the one path below.
+ */
+export interface QueuedCaller {
+  loading: LoadingCounter;
+  /** Only the named token refresh can be refused for its refresh token. */
+  isRefresh: boolean;
+  /** Its caller tells the user of a failure itself. */
+  hideErrorMessage: boolean;
+  /** A synchronisation's caller hears of a lost connection before the user does; a named request's after. */
+  errorBeforeNoConnection: boolean;
+  /** A success reply the caller can read. */
+  readable(response: HttpResponse): boolean;
+  success(response: HttpResponse): void;
+  /** Absent when the caller wants no error callback. */
+  error?: (response: HttpResponse | undefined) => void;
+  /** Absent when the caller gave none. */
+  complete?: (response: HttpResponse | undefined) => void;
+}
+
+/**
+ * A call made while the device has no connection: nothing is queued, the counter is lowered,
+ * the warning shown, and the caller's `complete` runs, or else its `error`.
+ */
+export function refuseOffline(caller: QueuedCaller): Promise<never> {
+  caller.loading.hide();
+  showNoConnection();
+  if (caller.complete) caller.complete(undefined);
+  else caller.error?.(undefined);
+  return rejected(requestFailure('noConnection'));
+}
+
+/**
+ * The end of one attempt of either kind of call. A success runs the caller's `success`, then
+ * settles the promise (which starts what waits), then lowers the counter; a failure goes
+ * through the failure table; `complete` runs after every attempt.
+ */
+export function endAttempt(
   entry: RequestQueueEntry,
+  caller: QueuedCaller,
   response: HttpResponse,
   attempt: { online: boolean; raised: boolean },
 ): void {
-  const callError = () => {
-    if (options.error) options.error.call(options.context, response, statusTextOf(response));
-  };
-  const kind = classifyFailure(response, attempt.online, descriptor.name === 'refreshToken');
+  entry.trueAjaxRequest = undefined;
+  entry.unset('progress');
+  if (response.ok && caller.readable(response)) {
+    caller.success(response);
+    RequestQueue.remove(entry, { state: 'success', response: response.body });
+    if (attempt.raised) caller.loading.hide();
+  } else {
+    failAttempt(entry, caller, response, attempt);
+  }
+  caller.complete?.(response);
+}
+
+function failAttempt(
+  entry: RequestQueueEntry,
+  caller: QueuedCaller,
+  response: HttpResponse,
+  attempt: { online: boolean; raised: boolean },
+): void {
+  const kind = classifyFailure(response, attempt.online, caller.isRefresh);
+  const reject = () => RequestQueue.remove(entry, { state: 'error', failure: failureOf(kind, response) });
   switch (kind) {
     case 'noConnection':
-      networkLoading.hide();
+      if (caller.errorBeforeNoConnection) caller.error?.(response);
+      caller.loading.hide();
       showNoConnection();
-      RequestQueue.remove(entry, { state: 'error', failure: failureOf(kind, response) });
-      callError();
+      reject();
+      if (!caller.errorBeforeNoConnection) caller.error?.(response);
       return;
     case 'expiredSession':
       if (attempt.raised) {
-        networkLoading.release();
+        caller.loading.release();
         entry.heldLoading = true;
       }
       refuseExpiredToken(entry);
       return;
     case 'refusedRefresh':
-      RequestQueue.remove(entry, { state: 'error', failure: failureOf(kind, response) });
+      reject();
       showError(FAILURE_TEXTS.sessionExpired);
       requestSink().signOut(false);
       return;
     default: {
-      requestSink().trackServerError(descriptor.url, response);
-      RequestQueue.remove(entry, { state: 'error', failure: failureOf(kind, response) });
-      const message = descriptor.hideErrorMessage ? undefined : failureMessage(response, kind);
+      requestSink().trackServerError(entry.get('url'), response);
+      reject();
+      const message = caller.hideErrorMessage ? undefined : failureMessage(response, kind);
       if (message !== undefined) showError(message);
-      if (attempt.raised) networkLoading.hide();
-      callError();
+      if (attempt.raised) caller.loading.hide();
+      caller.error?.(response);
     }
   }
 }
@@ -216,8 +271,5 @@ function failWaiting(failure: RequestFailure): void {
   RequestQueue.remove(waiting, { state: 'error', failure });
   networkLoading.hide();
   if (waiting.some((entry) => entry.get('type') === 'sync' && entry.heldLoading)) syncLoading.hide();
-  for (const entry of waiting) {
-    if (entry.data?.error) entry.data.error.call(entry.data.context, undefined, 'error');
-    entry.opt?.error?.(undefined);
-  }
+  for (const entry of waiting) entry.caller?.error?.(undefined);
 }

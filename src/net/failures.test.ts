@@ -2,11 +2,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppConfig } from '../core/AppConfig.ts';
 import { trackServerError } from '../core/analytics/index.ts';
 import { setLogoutHandler } from '../core/signOut.ts';
+import { Model } from '../platform/records/index.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { ApiVersionCheck } from './ApiVersionCheck.ts';
 import { FAILURE_TEXTS } from './failure.ts';
 import { Network } from './Network.ts';
 import { RequestQueue } from './RequestQueue.ts';
+import { SyncOverride } from './SyncOverride.ts';
 import {
   banner,
   resetServerAccess,
@@ -39,14 +41,57 @@ beforeEach(() => {
 });
 afterEach(resetServerAccess);
 
-describe('failures', () => {
+interface Callbacks {
+  error: (...args: unknown[]) => void;
+  complete?: (...args: unknown[]) => void;
+}
+
+/**
+ * The two kinds of call that end their attempts through the one failure path: a named request
+ * and a record's synchronisation, each raising its own loading counter.
+ */
+interface Caller {
+  name: string;
+  send(callbacks: Callbacks): Promise<unknown>;
+  /** The address its failure report names. */
+  address: () => string;
+  loading: () => number;
+  /** A synchronisation's caller hears of a lost connection before the user is told; a named request's after. */
+  errorFirstWithoutConnection: boolean;
+}
+
+function home(): Model<{ id: number }> {
+  const record = new Model({ id: 3 });
+  record.urlRoot = AppConfig.homes;
+  return record;
+}
+
+const callers: Caller[] = [
+  {
+    name: 'a named request',
+    send: (callbacks) => Network.getProfile(callbacks),
+    address: () => AppConfig.getProfile,
+    loading: () => Network.loading,
+    errorFirstWithoutConnection: false,
+  },
+  {
+    name: 'a record synchronisation',
+    send: (callbacks) => home().fetch({ showActivity: true, ...callbacks }),
+    address: () => `${AppConfig.homes}/3`,
+    loading: () => SyncOverride.loading.loading,
+    errorFirstWithoutConnection: true,
+  },
+];
+
+describe.each(callers)('failures of $name', (caller) => {
+  beforeEach(() => SyncOverride.install());
+
   type Case = {
     name: string;
     answer: (call: ScriptedCall) => Promise<void>;
     banner: Partial<ReturnType<typeof banner>> | null;
     reported: boolean;
     failure: { status: number; reason: string };
-    hideErrorMessage?: boolean;
   };
   const cases: Case[] = [
     {
@@ -67,6 +112,13 @@ describe('failures', () => {
     {
       name: 'a 401 without a JSON body',
       answer: (call) => call.respond(401, 'Unauthorized'),
+      banner: { notificationClass: 'error', text: FAILURE_TEXTS.maintenance },
+      reported: true,
+      failure: { status: 401, reason: 'server' },
+    },
+    {
+      name: 'a 401 refusing a refresh token, on a call that is not the refresh',
+      answer: (call) => call.respond(401, { error_name: 'invalid_refresh_token' }),
       banner: { notificationClass: 'error', text: FAILURE_TEXTS.maintenance },
       reported: true,
       failure: { status: 401, reason: 'server' },
@@ -99,30 +151,105 @@ describe('failures', () => {
       reported: false,
       failure: { status: 0, reason: 'noConnection' },
     },
-    {
-      name: 'a hidden error message',
-      answer: (call) => call.respond(500, { error_name: 'server_error', message: 'No bill' }),
-      banner: null,
-      reported: true,
-      failure: { status: 500, reason: 'server' },
-      hideErrorMessage: true,
-    },
   ];
 
   it.each(cases)('$name: rejects, calls error, and tells the user as the table says', async (test) => {
+    vi.useFakeTimers();
     const calls = scriptServer();
-    const error = vi.fn();
+    // What the caller's error finds done already tells the order of the effects.
+    const seen: unknown[] = [];
+    const error = vi.fn(() => seen.push([banner().show, RequestQueue.length, caller.loading()]));
     const complete = vi.fn();
-    const promise = test.hideErrorMessage
-      ? Network.getBillPdf({ statePath: 'TX', homeId: 7, error, complete })
-      : Network.getAppData({ error, complete });
+    const promise = caller.send({ error, complete });
+    expect(caller.loading()).toBe(1);
     await test.answer(calls[0] as ScriptedCall);
     await expect(promise).rejects.toEqual(test.failure);
     expect(error).toHaveBeenCalledOnce();
     expect(complete).toHaveBeenCalledOnce();
+    const lostConnection = test.failure.reason === 'noConnection';
+    expect(seen).toEqual([
+      lostConnection && caller.errorFirstWithoutConnection ? [false, 1, 1] : [true, 0, 0],
+    ]);
     if (test.banner) expect(banner()).toMatchObject({ show: true, ...test.banner });
     else expect(banner().show).toBe(false);
     expect(vi.mocked(trackServerError).mock.calls.length).toBe(test.reported ? 1 : 0);
+    if (test.reported) {
+      expect(trackServerError).toHaveBeenCalledWith(
+        caller.address(),
+        expect.objectContaining({ status: test.failure.status }),
+      );
+    }
+    expect(RequestQueue.length).toBe(0);
+    vi.advanceTimersByTime(200);
+    expect([caller.loading(), SettingsModel.get('showLoading')]).toEqual([0, false]);
+  });
+
+  it('aborted: error runs at once, nothing is shown, the promise is rejected, it is reported', async () => {
+    const calls = scriptServer();
+    const error = vi.fn();
+    const promise = caller.send({ error });
+    RequestQueue.abortRequests();
+    // Sign-out empties the queue right after aborting: the caller has heard already.
+    expect(error).toHaveBeenCalledOnce();
+    expect(calls[0]?.aborted).toBe(true);
+    await expect(promise).rejects.toEqual({ status: 0, reason: 'aborted' });
+    expect(banner().show).toBe(false);
+    expect(trackServerError).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['complete', true],
+    ['error', false],
+  ])('offline when queuing: warns, calls %s, sends nothing', async (_called, withComplete) => {
+    vi.useFakeTimers();
+    const calls = scriptServer();
+    setOnline(false);
+    const error = vi.fn();
+    const complete = vi.fn();
+    const promise = caller.send(withComplete ? { error, complete } : { error });
+    await expect(promise).rejects.toEqual({ status: 0, reason: 'noConnection' });
+    expect(calls).toHaveLength(0);
+    expect(banner()).toEqual(NO_CONNECTION);
+    expect(complete).toHaveBeenCalledTimes(withComplete ? 1 : 0);
+    expect(error).toHaveBeenCalledTimes(withComplete ? 0 : 1);
+    expect(RequestQueue.length).toBe(0);
+    vi.advanceTimersByTime(200);
+    expect(caller.loading()).toBe(0);
+  });
+
+  it('a refused request held for the refresh calls neither error nor the promise, only complete', async () => {
+    vi.useFakeTimers();
+    const calls = scriptServer();
+    const error = vi.fn();
+    const complete = vi.fn();
+    const settled = vi.fn();
+    caller.send({ error, complete }).then(settled, settled);
+    await calls[0]?.respond(401, EXPIRED);
+    expect(complete).toHaveBeenCalledOnce();
+    expect(error).not.toHaveBeenCalled();
+    expect(settled).not.toHaveBeenCalled();
+    expect(RequestQueue.first()?.get('status')).toBe(401);
+    expect(calls[1]?.request.url).toBe(AppConfig.refreshToken);
+    // It gives up its count without closing the indicator: it will be sent again.
+    expect(caller.loading()).toBe(0);
+    vi.advanceTimersByTime(500);
+    expect(SettingsModel.get('showLoading')).toBe(true);
+    expect(trackServerError).not.toHaveBeenCalled();
+  });
+});
+
+describe('failures of named requests only', () => {
+  it('a hidden error message: rejects, calls error and complete, reports, shows nothing', async () => {
+    const calls = scriptServer();
+    const error = vi.fn();
+    const complete = vi.fn();
+    const promise = Network.getBillPdf({ statePath: 'TX', homeId: 7, error, complete });
+    await calls[0]?.respond(500, { error_name: 'server_error', message: 'No bill' });
+    await expect(promise).rejects.toEqual({ status: 500, reason: 'server' });
+    expect(error).toHaveBeenCalledOnce();
+    expect(complete).toHaveBeenCalledOnce();
+    expect(banner().show).toBe(false);
+    expect(trackServerError).toHaveBeenCalledOnce();
     expect(RequestQueue.length).toBe(0);
   });
 
@@ -155,33 +282,6 @@ describe('failures', () => {
     expect(banner().show).toBe(false);
     expect(trackServerError).toHaveBeenCalledTimes(2);
   });
-
-  it.each([
-    ['complete', true],
-    ['error', false],
-  ])('offline when queuing: warns, calls %s, sends nothing', async (_called, withComplete) => {
-    const calls = scriptServer();
-    setOnline(false);
-    const error = vi.fn();
-    const complete = vi.fn();
-    const promise = Network.getAppData(withComplete ? { error, complete } : { error });
-    await expect(promise).rejects.toEqual({ status: 0, reason: 'noConnection' });
-    expect(calls).toHaveLength(0);
-    expect(banner()).toEqual(NO_CONNECTION);
-    expect(complete).toHaveBeenCalledTimes(withComplete ? 1 : 0);
-    expect(error).toHaveBeenCalledTimes(withComplete ? 0 : 1);
-  });
-
-  it('a refused request held for the refresh calls neither error nor the promise, only complete', async () => {
-    const calls = scriptServer();
-    const error = vi.fn();
-    const complete = vi.fn();
-    void Network.getAppData({ error, complete });
-    await calls[0]?.respond(401, EXPIRED);
-    expect(complete).toHaveBeenCalledOnce();
-    expect(error).not.toHaveBeenCalled();
-    expect(RequestQueue.first()?.get('status')).toBe(401);
-  });
 });
 
 describe('the loading indicator', () => {
@@ -200,16 +300,6 @@ describe('the loading indicator', () => {
     await calls[1]?.respond(200, {});
     vi.advanceTimersByTime(200);
     expect(Network.loading).toBe(0);
-  });
-
-  it('a request held for a refresh gives up its count without closing the indicator', async () => {
-    vi.useFakeTimers();
-    const calls = scriptServer();
-    void Network.getProfile();
-    await calls[0]?.respond(401, EXPIRED);
-    expect(Network.loading).toBe(0);
-    vi.advanceTimersByTime(500);
-    expect(SettingsModel.get('showLoading')).toBe(true);
   });
 });
 

@@ -33,7 +33,7 @@ export function BandFactTemplate({ fact, answer, inputType, onBand, onInput }: B
       </fieldset>
       <p class="qn-or">OR</p>
       <input
-        class="qn-input"
+        class="text-field qn-input"
         // Preact types each input type's attributes apart; these three take the same ones.
         type={inputType as 'text'}
         placeholder={fact.placeholder}

@@ -68,7 +68,7 @@ export class HomePeopleView extends HomeFactsScreenView {
     return (
       <>
         <input
-          class="qn-input qn-input-select"
+          class="text-field qn-input qn-input-select"
           type="text"
           readOnly
           placeholder="Enter number of people"

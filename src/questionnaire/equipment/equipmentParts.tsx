@@ -75,7 +75,7 @@ export function TypeSelect({ view, prompt }: ViewPart & { prompt: string }) {
   return (
     <button
       type="button"
-      class={`qn-input qn-input-select eq-type-select${open ? ' is-open' : ''}`}
+      class={`text-field qn-input qn-input-select eq-type-select${open ? ' is-open' : ''}`}
       onClick={() => view.openBottomSelect()}
     >
       <span>{view.getSelectedQuestionType() ?? prompt}</span>
@@ -96,7 +96,7 @@ export function PickerField({
 }) {
   return (
     <input
-      class="qn-input qn-input-select eq-field"
+      class="text-field qn-input qn-input-select eq-field"
       type="text"
       readOnly
       placeholder={placeholder}
@@ -126,7 +126,7 @@ export function TextField({
   return (
     <input
       key={`${unitKey(unit)}:${view.fieldGeneration}`}
-      class="qn-input eq-field"
+      class="text-field qn-input eq-field"
       type="text"
       placeholder={placeholder}
       aria-label={placeholder}

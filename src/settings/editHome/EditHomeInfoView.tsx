@@ -105,7 +105,7 @@ export function EditHomeInfoView({ photo, home, homeMarketData, saver }: EditHom
         </label>
         <input
           id="houseName"
-          class={`control${nickNameValidation ? ' control--error' : ''}`}
+          class={`text-field control${nickNameValidation ? ' control--error' : ''}`}
           aria-invalid={nickNameValidation}
           name="houseName"
           placeholder="My house"

@@ -22,12 +22,20 @@ export interface YearGraphProps {
 /** The user's scale; "C" when unset. */
 export const userScale = (): TemperatureScale => (UserModel.get('temperatureScale') === 'F' ? 'F' : 'C');
 
+/**
+ * A record's temperature as a whole number in the user's scale. The server's 0 stands for no
+ * temperature; a mean that converts to 0 (32 °F seen in Celsius) is a month at freezing, and
+ * it is drawn like any other.
+ */
 function temperatureOf(record: YearUsageRecord | undefined): Point | undefined {
   const value = Number(record?.AvgTemprature);
   const unit = typeof record?.AvgTempratureUOM === 'string' ? record.AvgTempratureUOM.toUpperCase() : '';
   if (!Number.isFinite(value) || value === 0 || (unit !== 'F' && unit !== 'C')) return undefined;
   const converted = MarketLocale.getTemperature(value, unit);
-  return converted === 0 || !Number.isFinite(converted) ? null : Math.trunc(converted);
+  if (!Number.isFinite(converted)) return null;
+  const whole = Math.trunc(converted);
+  // A mean just below freezing cuts to -0: it reads, and compares, as 0.
+  return whole === 0 ? 0 : whole;
 }
 
 export function yearSeries(months: YearMonths, commodity: 'ele' | 'gas') {

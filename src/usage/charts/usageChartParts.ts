@@ -12,6 +12,7 @@ import {
   LinearScale,
   LineController,
   LineElement,
+  type Plugin,
   PointElement,
   Tooltip,
 } from 'chart.js';
@@ -33,6 +34,22 @@ export type UsageChart = Chart<'bar', Point[], ChartLabel>;
 
 export const CHART_HEIGHT_PX = 170;
 
+/**
+ * Every tap on a chart counts as a new touch. The library remembers the bar it made active
+ * last and answers a tap on that bar again with nothing, though its tooltip may be gone
+ * meanwhile (a touch elsewhere on the screen removes it, and so does another chart's
+ * tooltip); the bar is forgotten first, so the tap shows its tooltip as on any other bar.
+ * The library reads one event a frame, the last: of a tap that is its click, unless the touch's
+ * start came in a frame of its own (the library names that one "mousedown").
+ */
+export const tapsStartAfresh: Plugin<'bar'> = {
+  id: 'usageTapsStartAfresh',
+  beforeEvent(chart, { event }) {
+    if (event.type !== 'click' && event.native?.type !== 'touchstart') return;
+    chart.tooltip?.setActiveElements([], { x: event.x ?? 0, y: event.y ?? 0 });
+  },
+};
+
 /** A drawing surface 170 pixels high, as wide as the container, with the chart on it. */
 export function drawChart(wrapper: HTMLElement, config: UsageChartConfig): UsageChart {
   const surface = document.createElement('div');
@@ -42,7 +59,8 @@ export function drawChart(wrapper: HTMLElement, config: UsageChartConfig): Usage
   const canvas = document.createElement('canvas');
   surface.append(canvas);
   wrapper.append(surface);
-  return new Chart(canvas, config as unknown as ChartConfiguration<'bar', Point[], ChartLabel>);
+  const configuration = config as unknown as ChartConfiguration<'bar', Point[], ChartLabel>;
+  return new Chart(canvas, { ...configuration, plugins: [tapsStartAfresh] });
 }
 
 /** New values for every series and new labels, redrawn in place. */

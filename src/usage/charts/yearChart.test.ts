@@ -24,6 +24,21 @@ describe('the year series', () => {
     expect(yearSeries(months, 'ele').temperatureData.slice(0, 3)).toEqual(temperatures);
   });
 
+  it.each([
+    ['32 °F', 'C', 0, 32, 'F'],
+    ['33 °F', 'C', 0, 33, 'F'],
+    ['31 °F', 'C', 0, 31, 'F'],
+    ['0.4 °C', 'C', 0, 0.4, 'C'],
+    ['-17.9 °C', 'F', 0, -17.9, 'c'],
+    ['32 °F', 'F', 32, 32, 'F'],
+  ] as const)('a mean of %s under the scale %s is a point of %s', (_name, scale, point, value, unit) => {
+    UserModel.set('temperatureScale', scale);
+    const freezing = { '0': { Electric: { Usage: 1, AvgTemprature: value, AvgTempratureUOM: unit } } };
+    const [temperature] = yearSeries(freezing, 'ele').temperatureData;
+    // Object.is: a -0 would be drawn and read as 0 but is not the same number.
+    expect(Object.is(temperature, point)).toBe(true);
+  });
+
   it('twelve usages of the commodity shown, "0" for a month without its record', () => {
     const { data } = yearSeries(months, 'ele');
     expect(data).toEqual(['10.50', '4.00', '0', ...Array(9).fill('0')]);
@@ -76,6 +91,21 @@ describe('the year chart', () => {
     expect(label(item(1, 0))).toEqual(['1.00 GJ', '10 °C']);
     expect(label(item(1, 1))).toEqual(['0.00 GJ']);
     expect(label(item(0, 0))).toEqual(['', '10 °C']);
+  });
+
+  it('a month at freezing is a point whose tooltip reads 0 °C', () => {
+    const drawn = config([0, ...Array(11).fill(null)]);
+    const label = drawn.options.plugins?.tooltip?.callbacks?.label as (item: TooltipItem<'bar'>) => string[];
+    const item = (datasetIndex: number) =>
+      ({
+        datasetIndex,
+        dataIndex: 0,
+        raw: drawn.data.datasets[datasetIndex]?.data[0],
+        chart: { data: drawn.data },
+      }) as unknown as TooltipItem<'bar'>;
+    expect(drawn.data.datasets[0]?.data[0]).toBe(0);
+    expect(label(item(1))).toEqual(['1.00 GJ', '0 °C']);
+    expect(label(item(0))).toEqual(['', '0 °C']);
   });
 });
 

@@ -1,11 +1,12 @@
-// A stand-in for the dashboard for the browser tests of the tips (sandbox builds only, through
-// the test handle): the controls of the first two dashboard sets, each with its marker, and
-// the overlay hosted as the dashboard hosts it.
+// A stand-in for the dashboard for the browser tests of the tips: the controls of the first
+// two dashboard sets, each with its marker, and the overlay hosted as the dashboard hosts it.
+// Test equipment: only the sandbox build's test handle brings it in, and the tips journey
+// publishes it into the screen container itself; no route or screen of the app knows it.
 import { useRef } from 'preact/hooks';
-import type { ViewProps } from '../../platform/bus.ts';
-import { TipsPopup } from './TipsPopup.tsx';
-import { useTipsScreen } from './TipsScreenView.ts';
-import { TIP_HOSTS } from './tipHosts.ts';
+import { TipsPopup } from '../../src/dashboard/tips/TipsPopup.tsx';
+import { useTipsScreen } from '../../src/dashboard/tips/TipsScreenView.ts';
+import { TIP_HOSTS } from '../../src/dashboard/tips/tipHosts.ts';
+import type { ViewProps } from '../../src/platform/bus.ts';
 
 export function TipsFixtureScreen(_props: ViewProps) {
   const element = useRef<HTMLDivElement>(null);
