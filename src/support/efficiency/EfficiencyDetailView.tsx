@@ -3,12 +3,12 @@
 import { useEffect, useState } from 'preact/hooks';
 import { AppConfig } from '../../app/AppConfig.ts';
 import { AppRouter } from '../../app/router/AppRouter.ts';
-import { openLink } from '../../dashboard/notifications/noticeLinks.ts';
 import { LocationDialogView } from '../../homes/setup/LocationDialogView.tsx';
 import type { ViewProps } from '../../platform/bus.ts';
 import { AddReminderView } from '../../reminders/editor/AddReminderView.tsx';
 import { useRecord } from '../../ui/components/useRecord.ts';
 import { BottomSelectView } from '../../ui/dialogs/BottomSelectView.tsx';
+import { openLink } from '../../ui/notifications/noticeLinks.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { PopUp } from '../../ui/templates/PopUp.tsx';
 import { Progress } from '../../ui/templates/Progress.tsx';

@@ -1,7 +1,7 @@
 // What a tap on a link inside an answer does, by the link's class. The anchor's own
 // navigation never happens.
 import { AppRouter } from '../../app/router/AppRouter.ts';
-import { openLink } from '../../dashboard/notifications/noticeLinks.ts';
+import { openLink } from '../../ui/notifications/noticeLinks.ts';
 
 export type FaqLinkKind = 'openLink' | 'goToBilling' | 'goToEfficiency' | 'goToForgottenPassword';
 

@@ -1,9 +1,9 @@
 // The reading dialog of a notice or an efficiency tip: title, time and text. Web addresses in
 // the text open in the phone's browser; the text is drawn as text, never as markup.
 import { useState } from 'preact/hooks';
-import { Icon } from '../../ui/components/Icon.tsx';
-import { type NotificationReading, SettingsModel } from '../../ui/SettingsModel.ts';
-import { formatServerDate } from '../../ui/utils/dates.ts';
+import { Icon } from '../components/Icon.tsx';
+import { type NotificationReading, SettingsModel } from '../SettingsModel.ts';
+import { formatServerDate } from '../utils/dates.ts';
 import { bodyParts, openLink } from './noticeLinks.ts';
 import './notifications.css';
 
