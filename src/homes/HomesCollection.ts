@@ -4,7 +4,6 @@
 import { AppConfig } from '../app/AppConfig.ts';
 import { trackEvent } from '../app/analytics/index.ts';
 import { AppRouter } from '../app/router/AppRouter.ts';
-import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
 import { Network } from '../net/Network.ts';
 import { UserModel } from '../net/UserModel.ts';
 import {
@@ -16,6 +15,7 @@ import {
 import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
 import { type AccountType, SettingsModel } from '../ui/SettingsModel.ts';
 import { closeLoading } from '../ui/utils/feedback.ts';
+import { EquipmentFoldersCollection } from './EquipmentFoldersCollection.ts';
 import { HomeDetailsModel } from './HomeDetailsModel.ts';
 import { HomeModel } from './HomeModel.ts';
 import { marketIdOf } from './homeTypes.ts';

@@ -4,12 +4,12 @@
 // layer's to report).
 import { AppRouter } from '../../app/router/AppRouter.ts';
 import { openCurrentServices } from '../../billing/services/currentServicesData.ts';
-import { EquipmentFoldersCollection } from '../../equipment/EquipmentFoldersCollection.ts';
 import {
   type AccountDetailsRecord,
   AccountDetailsRegistry,
   type HomeStatus,
 } from '../../homes/AccountDetailsRegistry.ts';
+import { EquipmentFoldersCollection } from '../../homes/EquipmentFoldersCollection.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import { RemindersCollection } from '../../reminders/RemindersCollection.ts';
 import { EfficiencyCollection } from '../../support/EfficiencyCollection.ts';

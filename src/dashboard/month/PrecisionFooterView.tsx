@@ -2,7 +2,7 @@
 // Home & Equipment and, below 100 %, the "!" that offers the first open question.
 import { AppRouter } from '../../app/router/AppRouter.ts';
 import { definedParams } from '../../app/router/RouteParams.ts';
-import { EquipmentFoldersCollection } from '../../equipment/EquipmentFoldersCollection.ts';
+import { EquipmentFoldersCollection } from '../../homes/EquipmentFoldersCollection.ts';
 import { HomeBillsCollection } from '../../homes/HomeBillsCollection.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import { PremiseUsageModel } from '../../homes/PremiseUsageModel.ts';

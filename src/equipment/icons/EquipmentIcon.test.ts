@@ -1,6 +1,6 @@
 import { Shapes } from 'lucide-preact';
 import { describe, expect, it } from 'vitest';
-import { classNamesMapping } from '../EquipmentFoldersCollection.ts';
+import { classNamesMapping } from '../../homes/EquipmentFoldersCollection.ts';
 import { FOLDER_TYPES, OTHER_ICON_ID } from '../myHome/folderActions.ts';
 import { pictureOf } from './EquipmentIcon.tsx';
 

@@ -3,6 +3,8 @@
 import { h } from 'preact';
 import { useState } from 'preact/hooks';
 import { AppConfig } from '../../app/AppConfig.ts';
+import { EquipmentFoldersCollection } from '../../homes/EquipmentFoldersCollection.ts';
+import { EquipmentPhotosCollection } from '../../homes/EquipmentPhotosCollection.ts';
 import { LocationDialogView } from '../../homes/setup/LocationDialogView.tsx';
 import type { ViewProps } from '../../platform/bus.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
@@ -12,8 +14,6 @@ import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { PopUp } from '../../ui/templates/PopUp.tsx';
 import { Progress } from '../../ui/templates/Progress.tsx';
 import { getImage } from '../../ui/utils/pictures.ts';
-import { EquipmentFoldersCollection } from '../EquipmentFoldersCollection.ts';
-import { EquipmentPhotosCollection } from '../EquipmentPhotosCollection.ts';
 import { EmptyPicture } from '../icons/EquipmentIcon.tsx';
 import { AddEquipmentView } from '../items/AddEquipmentView.tsx';
 import { AddEquipmentFolderView } from '../myHome/AddEquipmentFolderView.tsx';

@@ -2,10 +2,10 @@
 // from My Home & Equipment, or says that every question is answered.
 import { AppRouter } from '../../app/router/AppRouter.ts';
 import { definedParams } from '../../app/router/RouteParams.ts';
+import { EquipmentFoldersCollection } from '../../homes/EquipmentFoldersCollection.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import { UnansweredQuestionsCollection } from '../../questionnaire/UnansweredQuestionsCollection.ts';
 import { showAlert } from '../../ui/utils/feedback.ts';
-import { EquipmentFoldersCollection } from '../EquipmentFoldersCollection.ts';
 
 export const FULFILLED_TEXT = 'Your account is fulfilled';
 

@@ -8,7 +8,7 @@ import { confirmLeaving } from '../../app/backNavigation/leaveConfirmation.ts';
 import { guardLeaving } from '../../app/backNavigation/leaveGuards.ts';
 import { AppRouter } from '../../app/router/AppRouter.ts';
 import { definedParams } from '../../app/router/RouteParams.ts';
-import { EquipmentPhotosCollection } from '../../equipment/EquipmentPhotosCollection.ts';
+import { EquipmentPhotosCollection } from '../../homes/EquipmentPhotosCollection.ts';
 import { type EquipmentAnswerId, HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import type { ViewProps } from '../../platform/bus.ts';
 import { Collection } from '../../platform/records/index.ts';

@@ -1,13 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
-import type { HomeModel } from '../homes/HomeModel.ts';
-import { addHomes, homeAttributes, listenOnce, openCurrent, resetHomes } from '../homes/testSupport.ts';
 import type { ScriptedCall } from '../platform/records/testSupport.ts';
 import { EquipmentFolderModel, EquipmentFoldersCollection } from './EquipmentFoldersCollection.ts';
 import { EquipmentItemModel } from './EquipmentItemModel.ts';
 import { EquipmentPhotoModel } from './EquipmentPhotoModel.ts';
 import { EquipmentPhotosCollection } from './EquipmentPhotosCollection.ts';
 import { setItemReminderRemover } from './equipmentReminders.ts';
+import { HomeDetailsModel } from './HomeDetailsModel.ts';
+import type { HomeModel } from './HomeModel.ts';
+import { addHomes, homeAttributes, listenOnce, openCurrent, resetHomes } from './testSupport.ts';
 
 vi.mock('../net/Network.ts', () => ({ Network: { syncHomes: vi.fn(() => Promise.resolve({})) } }));
 vi.mock('../app/router/AppRouter.ts', () => ({

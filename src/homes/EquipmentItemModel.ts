@@ -2,10 +2,10 @@
 // confirmed joins its folder's list; one entering a list with notice rebuilds the open home's
 // profile answers, which are derived from the items.
 import { AppConfig } from '../app/AppConfig.ts';
-import { theOpenHome } from '../homes/homesAccess.ts';
 import { isPlainObject, Model, type RecordOptions } from '../platform/records/index.ts';
 import type { EquipmentPhotoRecord } from './EquipmentPhotoModel.ts';
 import { folderList } from './folderList.ts';
+import { theOpenHome } from './homesAccess.ts';
 
 export interface EquipmentItemRecord {
   id?: number;

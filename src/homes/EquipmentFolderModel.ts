@@ -2,11 +2,11 @@
 // home, the one whose folders the list holds (another home may be open for editing than the
 // current one); a folder the server has confirmed joins the folder list.
 import { AppConfig } from '../app/AppConfig.ts';
-import { theOpenHome } from '../homes/homesAccess.ts';
 import { isPlainObject, Model, type ModelOptions, type RecordOptions } from '../platform/records/index.ts';
 import type { EquipmentItemRecord } from './EquipmentItemModel.ts';
 import { FolderItemsCollection } from './FolderItemsCollection.ts';
 import { folderList } from './folderList.ts';
+import { theOpenHome } from './homesAccess.ts';
 
 export interface EquipmentFolderRecord {
   id?: number;

@@ -2,14 +2,14 @@
 // are derived from these items (HomeDetailsModel.setModels follows every "sync" of the list);
 // the photos of the items go to the photo list as the folders arrive.
 import { AppConfig } from '../app/AppConfig.ts';
-import { HomeScopedCollection } from '../homes/HomeScopedCollection.ts';
-import { theHomes } from '../homes/homesAccess.ts';
-import { sameId } from '../homes/homeTypes.ts';
-import { startsListening } from '../homes/listening.ts';
 import { type CollectionFetchOptions, isPlainObject, type RecordId } from '../platform/records/index.ts';
 import { EquipmentFolderModel } from './EquipmentFolderModel.ts';
 import { EquipmentPhotosCollection } from './EquipmentPhotosCollection.ts';
 import { removeItemReminder } from './equipmentReminders.ts';
+import { HomeScopedCollection } from './HomeScopedCollection.ts';
+import { theHomes } from './homesAccess.ts';
+import { sameId } from './homeTypes.ts';
+import { startsListening } from './listening.ts';
 
 export { EquipmentFolderModel, type EquipmentFolderRecord } from './EquipmentFolderModel.ts';
 export { EquipmentItemModel, type EquipmentItemRecord } from './EquipmentItemModel.ts';
