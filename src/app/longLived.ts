@@ -24,6 +24,7 @@ import { WeatherModule } from '../dashboard/weather/WeatherModule.ts';
 import { registerWeatherWarnings } from '../dashboard/weather/weatherWarnings.ts';
 import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
 import { AccountNumbersCollection } from '../homes/AccountNumbersCollection.ts';
+import { EfficiencyCollection } from '../homes/EfficiencyCollection.ts';
 import { EquipmentFoldersCollection } from '../homes/EquipmentFoldersCollection.ts';
 import { EquipmentPhotosCollection } from '../homes/EquipmentPhotosCollection.ts';
 import { setItemReminderRemover } from '../homes/equipmentReminders.ts';
@@ -51,7 +52,6 @@ import { openReminderFromNotification } from '../reminders/openReminderFromNotif
 import { RemindersCollection } from '../reminders/RemindersCollection.ts';
 import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
 import { ContactUtilitiesCollection } from '../support/ContactUtilitiesCollection.ts';
-import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
 import { HomeEfficienciesCache } from '../support/HomeEfficienciesCache.ts';
 import { OutageConfigCollection } from '../support/OutageConfigCollection.ts';
 import { registerDialogParts } from '../ui/dialogs/dialogParts.ts';

@@ -19,6 +19,7 @@ import { WeatherModel } from '../dashboard/weather/WeatherModel.ts';
 import { WeatherModule } from '../dashboard/weather/WeatherModule.ts';
 import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
 import { AccountNumbersCollection } from '../homes/AccountNumbersCollection.ts';
+import { EfficiencyCollection } from '../homes/EfficiencyCollection.ts';
 import { EquipmentFoldersCollection } from '../homes/EquipmentFoldersCollection.ts';
 import { EquipmentPhotosCollection } from '../homes/EquipmentPhotosCollection.ts';
 import { HomeBillsCollection } from '../homes/HomeBillsCollection.ts';
@@ -48,7 +49,6 @@ import { BillingAddressModel } from '../settings/billing/BillingAddressModel.ts'
 import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
 import { AvailableRebatesModel } from '../support/AvailableRebatesModel.ts';
 import { ContactUtilitiesCollection } from '../support/ContactUtilitiesCollection.ts';
-import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
 import { HomeEfficienciesCache } from '../support/HomeEfficienciesCache.ts';
 import { SelectedUtilityModel } from '../support/SelectedUtilityModel.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';

@@ -6,13 +6,13 @@
 import { AppConfig } from '../app/AppConfig.ts';
 import { trackEvent } from '../app/analytics/index.ts';
 import { AppRouter } from '../app/router/AppRouter.ts';
+import { EfficiencyCollection } from '../homes/EfficiencyCollection.ts';
 import { Network } from '../net/Network.ts';
 import { UserModel } from '../net/UserModel.ts';
 import { currentDevice } from '../platform/device/currentDevice.ts';
 import type { PushMessage, PushPort, PushStartSettings } from '../platform/device/ports/index.ts';
 import { ignore } from '../platform/ignore.ts';
 import { isPlainObject } from '../platform/records/index.ts';
-import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
 import { showNotification } from '../ui/utils/feedback.ts';
 import { hasReminder, openReminderOnItsDay } from './reminderOpening.ts';
 import { signedInParts } from './signedInParts.ts';

@@ -12,9 +12,9 @@ import {
   type RecordId,
   type RecordOptions,
 } from '../platform/records/index.ts';
-import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
 import { type AccountType, SettingsModel } from '../ui/SettingsModel.ts';
 import { closeLoading } from '../ui/utils/feedback.ts';
+import { EfficiencyCollection } from './EfficiencyCollection.ts';
 import { EquipmentFoldersCollection } from './EquipmentFoldersCollection.ts';
 import { HomeDetailsModel } from './HomeDetailsModel.ts';
 import { HomeModel } from './HomeModel.ts';

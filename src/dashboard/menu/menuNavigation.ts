@@ -9,10 +9,10 @@ import {
   AccountDetailsRegistry,
   type HomeStatus,
 } from '../../homes/AccountDetailsRegistry.ts';
+import { EfficiencyCollection } from '../../homes/EfficiencyCollection.ts';
 import { EquipmentFoldersCollection } from '../../homes/EquipmentFoldersCollection.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import { RemindersCollection } from '../../reminders/RemindersCollection.ts';
-import { EfficiencyCollection } from '../../support/EfficiencyCollection.ts';
 import { SlideoutMenuModel } from '../../ui/slideout/SlideoutMenuModel.ts';
 import type { MenuItem } from './menuItems.ts';
 

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { AppConfig } from '../../app/AppConfig.ts';
 import { AppRouter } from '../../app/router/AppRouter.ts';
+import { EfficiencyCollection, EfficiencyModel } from '../../homes/EfficiencyCollection.ts';
 import { LocationDialogView } from '../../homes/setup/LocationDialogView.tsx';
 import type { ViewProps } from '../../platform/bus.ts';
 import { AddReminderView } from '../../reminders/editor/AddReminderView.tsx';
@@ -13,7 +14,6 @@ import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { PopUp } from '../../ui/templates/PopUp.tsx';
 import { Progress } from '../../ui/templates/Progress.tsx';
 import { formatServerDate } from '../../ui/utils/dates.ts';
-import { EfficiencyCollection, EfficiencyModel } from '../EfficiencyCollection.ts';
 import { efficiencyTextParts } from './efficiencyText.ts';
 import './efficiency.css';
 import { BackTopBar } from '../../ui/templates/ScreenTopBar.tsx';

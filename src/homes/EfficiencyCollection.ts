@@ -1,8 +1,6 @@
 // The efficiency tips and special offers of the open home, page by page, with the count of
 // unread ones that the menu shows as its badge.
 import { AppConfig } from '../app/AppConfig.ts';
-import { HomeScopedCollection } from '../homes/HomeScopedCollection.ts';
-import { theHomes } from '../homes/homesAccess.ts';
 import {
   type CollectionFetchOptions,
   isPlainObject,
@@ -10,6 +8,8 @@ import {
   type RecordId,
   type SyncMethod,
 } from '../platform/records/index.ts';
+import { HomeScopedCollection } from './HomeScopedCollection.ts';
+import { theHomes } from './homesAccess.ts';
 
 export interface EfficiencyRecord {
   id?: number;
