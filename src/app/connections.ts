@@ -2,11 +2,12 @@
 // loading indicator, the banner, the connection test, analytics, sign-out), the functions
 // `Utils` offers of the areas and of analytics, and the build settings the platform's maps
 // service and analytics tracker need. The lower layers import none of this themselves.
+
+import { getPrecision } from '../homes/PrecisionIndicator.ts';
 import { connectRequestSink } from '../net/requestSink.ts';
 import { connectServerConfig } from '../net/serverConfig.ts';
 import type { DeviceSettings } from '../platform/device/index.ts';
 import { setMapsScriptSettings } from '../platform/maps/settings.ts';
-import { getPrecision } from '../questionnaire/PrecisionIndicator.ts';
 import { plugUtils } from '../ui/Utils.ts';
 import { checkConnection } from '../ui/utils/connection.ts';
 import { closeLoading, showLoading, showNotification } from '../ui/utils/feedback.ts';

@@ -1,13 +1,13 @@
 // The screen that closes a walk through the questionnaire, and what the list of open questions
 // shows in its place once nothing is open. Its figure follows every bill and usage change.
 import { AppRouter } from '../app/router/AppRouter.ts';
+import { getIndicator } from '../homes/completion.ts';
 import { HomeBillsCollection } from '../homes/HomeBillsCollection.ts';
+import type { PrecisionIndicator } from '../homes/PrecisionIndicator.ts';
 import { PremiseUsageCollection } from '../homes/PremiseUsageCollection.ts';
 import type { ViewProps } from '../platform/bus.ts';
 import { useRecordEvents } from '../ui/components/useRecord.ts';
 import { TopNavigation } from '../ui/templates/TopNavigation.tsx';
-import { getIndicator } from './completion.ts';
-import type { PrecisionIndicator } from './PrecisionIndicator.ts';
 import './questionnaire.css';
 
 const REDRAWN_ON = ['change', 'sync'] as const;

@@ -2,9 +2,9 @@
 // top bar, then the questions of the energy bill and of the home facts, each group only when
 // it has questions.
 import { AppRouter } from '../app/router/AppRouter.ts';
+import type { PrecisionIndicator } from '../homes/PrecisionIndicator.ts';
 import type { Collection } from '../platform/records/index.ts';
 import { TopNavigation } from '../ui/templates/TopNavigation.tsx';
-import type { PrecisionIndicator } from './PrecisionIndicator.ts';
 import type { QuestionItem } from './QuestionItem.ts';
 import { QuestionItemTemplate } from './QuestionItemTemplate.tsx';
 import './questionnaire.css';

@@ -3,7 +3,7 @@
 // table keyed by the `fromState` of the screen left ("standard" when it has none).
 // A route with no entry counts as "avoid".
 
-import { EQUIPMENT_ROUTES } from '../../questionnaire/questionnaireRoutes.ts';
+import { EQUIPMENT_ROUTES } from '../../homes/questionnaireRoutes.ts';
 import type { RouteParams } from '../router/RouteParams.ts';
 
 export type BackTarget = string;

@@ -2,11 +2,11 @@
 // Home & Equipment and, below 100 %, the "!" that offers the first open question.
 import { AppRouter } from '../../app/router/AppRouter.ts';
 import { definedParams } from '../../app/router/RouteParams.ts';
+import { getIndicator } from '../../homes/completion.ts';
 import { EquipmentFoldersCollection } from '../../homes/EquipmentFoldersCollection.ts';
 import { HomeBillsCollection } from '../../homes/HomeBillsCollection.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import { PremiseUsageModel } from '../../homes/PremiseUsageModel.ts';
-import { getIndicator } from '../../questionnaire/completion.ts';
 import { UnansweredQuestionsCollection } from '../../questionnaire/UnansweredQuestionsCollection.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
 import { useRecord, useRecordEvents } from '../../ui/components/useRecord.ts';

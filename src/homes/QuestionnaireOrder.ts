@@ -2,8 +2,8 @@
 // bars. A customer is not asked for the bills of a commodity the retailer already bills, so the
 // order depends on the home's market and on which commodities have no customer account.
 import type { MarketState } from '../app/AppConfig.ts';
-import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
-import type { CommoditySet } from '../homes/homeTypes.ts';
+import { HomeDetailsModel } from './HomeDetailsModel.ts';
+import type { CommoditySet } from './homeTypes.ts';
 import { EQUIPMENT_ROUTES, HOME_FACT_ROUTES } from './questionnaireRoutes.ts';
 
 /** The fact and equipment screens, always in this order, at the end of every list. */

@@ -1,9 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
-import type { HomeModel } from '../homes/HomeModel.ts';
-import type { AccountState, MarketState } from '../homes/homeTypes.ts';
-import { addHomes, homeAttributes, listenOnce, openCurrent, resetHomes } from '../homes/testSupport.ts';
+import { HomeDetailsModel } from './HomeDetailsModel.ts';
+import type { HomeModel } from './HomeModel.ts';
+import type { AccountState, MarketState } from './homeTypes.ts';
 import { FACT_AND_EQUIPMENT_ROUTES, orderFor, QuestionnaireOrder } from './QuestionnaireOrder.ts';
+import { addHomes, homeAttributes, listenOnce, openCurrent, resetHomes } from './testSupport.ts';
 
 vi.mock('../net/Network.ts', () => ({ Network: { syncHomes: vi.fn(() => Promise.resolve({})) } }));
 vi.mock('../app/router/AppRouter.ts', () => ({

@@ -1,7 +1,7 @@
 // Reading the open home's answers the way the tips and the completion figures count them, from
 // either the live record or its editing copy.
-import type { EquipmentItemRecord } from '../homes/EquipmentFoldersCollection.ts';
-import type { HomeFactName } from '../homes/homeTypes.ts';
+import type { EquipmentItemRecord } from './EquipmentFoldersCollection.ts';
+import type { HomeFactName } from './homeTypes.ts';
 
 /** The live `HomeDetailsModel` or its `temp` copy: anything that reads a field by name. */
 export interface AnswerRecord {

@@ -1,11 +1,7 @@
 // How complete the open home's profile is. Half of the figure comes from the bills (a year of
 // monthly usage per commodity and the last bill's facts), half from the home facts and the
 // equipment answers. Nothing is cached: every call recounts from the records.
-import { HomeBillsCollection } from '../homes/HomeBillsCollection.ts';
-import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
-import { floorHeatingTypes, heatPumpTypes, poolTypes } from '../homes/homeDetailsTables.ts';
-import type { CommodityPart } from '../homes/homeTypes.ts';
-import { PremiseUsageModel } from '../homes/PremiseUsageModel.ts';
+
 import {
   type AnswerRecord,
   answeredWithItems,
@@ -20,7 +16,12 @@ import {
   itemsOf,
   kindOf,
 } from './answers.ts';
+import { HomeBillsCollection } from './HomeBillsCollection.ts';
+import { HomeDetailsModel } from './HomeDetailsModel.ts';
+import { floorHeatingTypes, heatPumpTypes, poolTypes } from './homeDetailsTables.ts';
+import type { CommodityPart } from './homeTypes.ts';
 import { getPrecision, type PrecisionIndicator } from './PrecisionIndicator.ts';
+import { PremiseUsageModel } from './PremiseUsageModel.ts';
 
 /** The address, the five home facts and seventeen equipment answers. */
 const BASE_QUESTIONS = 23;

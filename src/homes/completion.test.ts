@@ -1,10 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeBillsCollection } from '../homes/HomeBillsCollection.ts';
-import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
-import type { HomeModel } from '../homes/HomeModel.ts';
-import type { AccountState } from '../homes/homeTypes.ts';
-import { PremiseUsageModel } from '../homes/PremiseUsageModel.ts';
-import { addHomes, homeAttributes, listenOnce, openCurrent, resetHomes } from '../homes/testSupport.ts';
+import { ALL_NO, answers, FACTS_ANSWERED, loadFolders } from '../questionnaire/testSupport.ts';
 import {
   getAllCommonQuestions,
   getBillAnswers,
@@ -12,7 +7,12 @@ import {
   getIndicator,
   getTempIndicator,
 } from './completion.ts';
-import { ALL_NO, answers, FACTS_ANSWERED, loadFolders } from './testSupport.ts';
+import { HomeBillsCollection } from './HomeBillsCollection.ts';
+import { HomeDetailsModel } from './HomeDetailsModel.ts';
+import type { HomeModel } from './HomeModel.ts';
+import type { AccountState } from './homeTypes.ts';
+import { PremiseUsageModel } from './PremiseUsageModel.ts';
+import { addHomes, homeAttributes, listenOnce, openCurrent, resetHomes } from './testSupport.ts';
 
 vi.mock('../net/Network.ts', () => ({ Network: { syncHomes: vi.fn(() => Promise.resolve({})) } }));
 vi.mock('../app/router/AppRouter.ts', () => ({
