@@ -5,8 +5,8 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { EquipmentFoldersCollection } from '../../homes/EquipmentFoldersCollection.ts';
 import type { RecordId } from '../../platform/records/index.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
+import { EquipmentIcon } from '../../ui/icons/EquipmentIcon.tsx';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
-import { EquipmentIcon } from '../icons/EquipmentIcon.tsx';
 import {
   addFolder,
   checkChange,

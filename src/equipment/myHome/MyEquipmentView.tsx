@@ -19,12 +19,12 @@ import { EquipmentFactsQuestionsCollection } from '../../questionnaire/Equipment
 import { HomeFactsQuestionsCollection } from '../../questionnaire/HomeFactsQuestionsCollection.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
 import { useRecord, useRecordEvents } from '../../ui/components/useRecord.ts';
+import { EquipmentIcon } from '../../ui/icons/EquipmentIcon.tsx';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { SlideoutMenuModel } from '../../ui/slideout/SlideoutMenuModel.ts';
 import { PopUp } from '../../ui/templates/PopUp.tsx';
 import { Progress } from '../../ui/templates/Progress.tsx';
 import { SlideoutOverlayView } from '../../ui/templates/SlideoutOverlay.tsx';
-import { EquipmentIcon } from '../icons/EquipmentIcon.tsx';
 import { AddEquipmentFolderView } from './AddEquipmentFolderView.tsx';
 import { type FolderTile, folderTarget, folderTiles, itemsText } from './folderTiles.ts';
 import { openMoreDetails } from './openMoreDetails.ts';

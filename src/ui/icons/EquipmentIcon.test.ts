@@ -1,7 +1,7 @@
 import { Shapes } from 'lucide-preact';
 import { describe, expect, it } from 'vitest';
+import { FOLDER_TYPES, OTHER_ICON_ID } from '../../equipment/myHome/folderActions.ts';
 import { classNamesMapping } from '../../homes/EquipmentFoldersCollection.ts';
-import { FOLDER_TYPES, OTHER_ICON_ID } from '../myHome/folderActions.ts';
 import { pictureOf } from './EquipmentIcon.tsx';
 
 describe('the folder icons', () => {

@@ -2,11 +2,11 @@
 // concerns. A tap opens the item; a swipe to the left uncovers DELETE. Which tiles are open and
 // which show all their homes lasts as long as the list.
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { ReminderModel } from '../../reminders/ReminderModel.ts';
-import { RemindersCollection } from '../../reminders/RemindersCollection.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
+import { EmptyPicture } from '../../ui/icons/EquipmentIcon.tsx';
 import { formatServerDate } from '../../ui/utils/dates.ts';
-import { EmptyPicture } from '../icons/EquipmentIcon.tsx';
+import type { ReminderModel } from '../ReminderModel.ts';
+import { RemindersCollection } from '../RemindersCollection.ts';
 import { getFormattedAddress } from './homeAddress.ts';
 import { attachSwipe } from './listSwipe.ts';
 import { destroyReminder } from './reminderDelete.ts';

@@ -1,11 +1,11 @@
 // Deleting from a reminders list: a notice or a one-off reminder goes at once, with the server's
 // agreement; a repeating reminder asks first which of its occurrences go.
 
-import { dropRemoved } from '../../reminders/itemReminders.ts';
-import { LocalNotificationsModule } from '../../reminders/LocalNotificationsModule.ts';
-import type { ReminderModel } from '../../reminders/ReminderModel.ts';
-import { RemindersCollection } from '../../reminders/RemindersCollection.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
+import { dropRemoved } from '../itemReminders.ts';
+import { LocalNotificationsModule } from '../LocalNotificationsModule.ts';
+import type { ReminderModel } from '../ReminderModel.ts';
+import { RemindersCollection } from '../RemindersCollection.ts';
 
 export function destroyReminder(item: ReminderModel): Promise<void> {
   if (item.isReminder() && item.get('repeatEndDate')) {

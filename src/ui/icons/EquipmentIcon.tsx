@@ -19,7 +19,7 @@ import {
   Wrench,
   Zap,
 } from 'lucide-preact';
-import { drawIcon, type IconGlyph } from '../../ui/components/Icon.tsx';
+import { drawIcon, type IconGlyph } from '../components/Icon.tsx';
 import './equipmentIcons.css';
 
 const PICTURES: Readonly<Record<string, IconGlyph>> = {
