@@ -19,7 +19,6 @@ import { GroupPaymentHistoryRegistry } from '../billing/GroupPaymentHistoryRegis
 import { PaymentHistoryRegistry } from '../billing/PaymentHistoryRegistry.ts';
 import { DailyUsagesCollection } from '../dashboard/DailyUsagesCollection.ts';
 import { EstimatedInvoicesCollection } from '../dashboard/EstimatedInvoicesCollection.ts';
-import { TipsCollection } from '../dashboard/TipsCollection.ts';
 import { WeatherModule } from '../dashboard/weather/WeatherModule.ts';
 import { registerWeatherWarnings } from '../dashboard/weather/weatherWarnings.ts';
 import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
@@ -54,6 +53,7 @@ import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
 import { ContactUtilitiesCollection } from '../support/ContactUtilitiesCollection.ts';
 import { HomeEfficienciesCache } from '../support/HomeEfficienciesCache.ts';
 import { OutageConfigCollection } from '../support/OutageConfigCollection.ts';
+import { TipsCollection } from '../tips/TipsCollection.ts';
 import { registerDialogParts } from '../ui/dialogs/dialogParts.ts';
 import { registerSlideoutContent } from '../ui/managers/SlideoutManager.tsx';
 import { SettingsModel } from '../ui/SettingsModel.ts';

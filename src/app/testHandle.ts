@@ -6,8 +6,6 @@ import { BillingHistoryRegistry } from '../billing/BillingHistoryRegistry.ts';
 import { CurrentBillRegistry } from '../billing/CurrentBillRegistry.ts';
 import { openCurrentServices } from '../billing/services/currentServicesData.ts';
 import { PayInfoView } from '../dashboard/payInfo/PayInfoView.tsx';
-import { TipsCollection } from '../dashboard/TipsCollection.ts';
-import { TipsFixtureScreen } from '../dashboard/tips/TipsFixtureScreen.tsx';
 import { WeatherForecastCollection } from '../dashboard/weather/WeatherForecastCollection.ts';
 import { WeatherModel } from '../dashboard/weather/WeatherModel.ts';
 import { WeatherModule } from '../dashboard/weather/WeatherModule.ts';
@@ -39,6 +37,8 @@ import { LocalNotificationsModule } from '../reminders/LocalNotificationsModule.
 import { RemindersCollection } from '../reminders/RemindersCollection.ts';
 import { BillingAddressModel } from '../settings/billing/BillingAddressModel.ts';
 import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
+import { TipsCollection } from '../tips/TipsCollection.ts';
+import { TipsFixtureScreen } from '../tips/TipsFixtureScreen.tsx';
 import { NotificationModel } from '../ui/NotificationModel.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { SlideoutMenuModel } from '../ui/slideout/SlideoutMenuModel.ts';

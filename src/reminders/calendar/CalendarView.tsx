@@ -4,9 +4,9 @@
 import { Plus } from 'lucide-preact';
 import { useRef } from 'preact/hooks';
 import { AppConfig } from '../../app/AppConfig.ts';
-import { TipsPopup } from '../../dashboard/tips/TipsPopup.tsx';
-import { useTipsScreen } from '../../dashboard/tips/TipsScreenView.ts';
-import { TIP_HOSTS } from '../../dashboard/tips/tipHosts.ts';
+import { TipsPopup } from '../../tips/TipsPopup.tsx';
+import { useTipsScreen } from '../../tips/TipsScreenView.ts';
+import { TIP_HOSTS } from '../../tips/tipHosts.ts';
 import { drawIcon, Icon } from '../../ui/components/Icon.tsx';
 import { useRecord, useRecordEvents } from '../../ui/components/useRecord.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';

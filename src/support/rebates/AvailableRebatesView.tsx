@@ -2,10 +2,10 @@
 // rebates service, one tile each, with the tutorial tips of the screen.
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { AppConfig } from '../../app/AppConfig.ts';
-import { TipsPopup } from '../../dashboard/tips/TipsPopup.tsx';
-import { useTipsScreen } from '../../dashboard/tips/TipsScreenView.ts';
-import { TIP_HOSTS } from '../../dashboard/tips/tipHosts.ts';
 import type { ViewProps } from '../../platform/bus.ts';
+import { TipsPopup } from '../../tips/TipsPopup.tsx';
+import { useTipsScreen } from '../../tips/TipsScreenView.ts';
+import { TIP_HOSTS } from '../../tips/tipHosts.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
 import { NO_CORRECTION } from '../../ui/components/noCorrection.ts';
 import { useRecord } from '../../ui/components/useRecord.ts';

@@ -4,11 +4,11 @@
 // template to draw. A screen built on it calls `getTips` again when late content arrives.
 import type { RefObject } from 'preact';
 import { useCallback, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
-import { AppRouter } from '../../app/router/AppRouter.ts';
-import { SettingsModel } from '../../ui/SettingsModel.ts';
-import { SlideoutMenuModel } from '../../ui/slideout/SlideoutMenuModel.ts';
-import { TipsCollection, type TipsSet, type TutorialTip } from '../TipsCollection.ts';
+import { AppRouter } from '../app/router/AppRouter.ts';
+import { SettingsModel } from '../ui/SettingsModel.ts';
+import { SlideoutMenuModel } from '../ui/slideout/SlideoutMenuModel.ts';
 import { calculateCoordinates, scrollToSelectedElement } from './measure.ts';
+import { TipsCollection, type TipsSet, type TutorialTip } from './TipsCollection.ts';
 
 export interface TipsScreen {
   /** The set on screen, for the template to mount the overlay with. */

@@ -1,6 +1,6 @@
 // The hole over one tip's target, from the target's box, the screen view's size and the
 // window's width. Whole pixels, so that measuring an unchanged layout again gives equal figures.
-import type { TipGeometry } from '../tipGeometryTable.ts';
+import type { TipGeometry } from './tipGeometryTable.ts';
 
 export interface TipCoordinates {
   width: number;

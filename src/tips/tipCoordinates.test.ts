@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TipDefinitions } from '../TipDefinitions.ts';
-import type { TipGeometry } from '../tipGeometryTable.ts';
+import { TipDefinitions } from './TipDefinitions.ts';
 import { holeCoordinates, roundHalfAway, type TargetBox, type TipCoordinates } from './tipCoordinates.ts';
+import type { TipGeometry } from './tipGeometryTable.ts';
 
 const VIEW = { width: 360, height: 640 };
 const PHONE = 360;

@@ -1,7 +1,7 @@
 // The fading pop-up a tips screen's template mounts: it holds the overlay while the screen's
 // set shows, under the keys the screen's row of the host table gives.
-import { PopUp } from '../../ui/templates/PopUp.tsx';
-import type { TipsSet } from '../TipsCollection.ts';
+import { PopUp } from '../ui/templates/PopUp.tsx';
+import type { TipsSet } from './TipsCollection.ts';
 import { TipsDialogView } from './TipsDialogView.tsx';
 import type { TipHost } from './tipHosts.ts';
 

@@ -2,10 +2,10 @@
 // the text, where the overlay placed it. Four tips have a body of their own; the payment ones
 // word it for prepaid accounts.
 import { useState } from 'preact/hooks';
-import { AccountDetailsRegistry } from '../../homes/AccountDetailsRegistry.ts';
-import type { TipTemplate } from '../TipDefinitions.ts';
-import type { TutorialTip } from '../TipsCollection.ts';
+import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
 import { type CalloutPlacement, PLACEMENT_RULES, stemOf } from './calloutPlacement.ts';
+import type { TipTemplate } from './TipDefinitions.ts';
+import type { TutorialTip } from './TipsCollection.ts';
 
 export interface TipBodyProps {
   tip: TutorialTip;

@@ -2,7 +2,7 @@
 // the test handle): the controls of the first two dashboard sets, each with its marker, and
 // the overlay hosted as the dashboard hosts it.
 import { useRef } from 'preact/hooks';
-import type { ViewProps } from '../../platform/bus.ts';
+import type { ViewProps } from '../platform/bus.ts';
 import { TipsPopup } from './TipsPopup.tsx';
 import { useTipsScreen } from './TipsScreenView.ts';
 import { TIP_HOSTS } from './tipHosts.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MarketState } from '../app/AppConfig.ts';
 import { getValidState, TipsCollectionClass, type TutorialTip } from './TipsCollection.ts';
-import type { TipCoordinates } from './tips/tipCoordinates.ts';
+import type { TipCoordinates } from './tipCoordinates.ts';
 
 const EVERYONE = ['non-customer', 'KZ-customer', 'TX-customer', 'AB-customer', 'GA-customer'];
 const HOLE: TipCoordinates = {

@@ -8,7 +8,7 @@ import { Collection, type CollectionFetchOptions, isPlainObject, Model } from '.
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { type TipDefinition, tipDefinition } from './TipDefinitions.ts';
 import { tipSetClass } from './TipSets.ts';
-import type { TipCoordinates } from './tips/tipCoordinates.ts';
+import type { TipCoordinates } from './tipCoordinates.ts';
 
 export interface TutorialTipAttributes extends Partial<TipDefinition> {
   id: number | string;

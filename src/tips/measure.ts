@@ -1,5 +1,5 @@
 // Measuring a tip's target on the page, and scrolling a screen's area to it first.
-import type { TutorialTip } from '../TipsCollection.ts';
+import type { TutorialTip } from './TipsCollection.ts';
 import { holeCoordinates, type TipCoordinates } from './tipCoordinates.ts';
 
 /**

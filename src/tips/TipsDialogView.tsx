@@ -3,14 +3,14 @@
 // then shows the next. The texts are drawn unseen first, measured, and then placed so that none
 // covers another, a hole or the screen's edge.
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { SettingsModel } from '../../ui/SettingsModel.ts';
-import { TipsCollection, type TipsSet } from '../TipsCollection.ts';
+import { SettingsModel } from '../ui/SettingsModel.ts';
 import {
   type CalloutPlacement,
   type CalloutRequest,
   placeCallouts,
   type TextSize,
 } from './calloutPlacement.ts';
+import { TipsCollection, type TipsSet } from './TipsCollection.ts';
 import { tipBody } from './tipBodies.tsx';
 import type { TipCoordinates } from './tipCoordinates.ts';
 import './tips.css';
