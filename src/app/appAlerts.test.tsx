@@ -7,7 +7,6 @@ import { FINGERPRINT_MESSAGES } from '../auth/FingerprintModule.ts';
 import { FORGOT_PASSWORD_REQUEST } from '../auth/ForgotPasswordView.tsx';
 import { alertBillUnavailable } from '../billing/overview/overviewActions.ts';
 import { askToComplete } from '../dashboard/month/PrecisionFooterView.tsx';
-import { switchToCurrentLocation } from '../dashboard/weather/weatherWidgetActions.ts';
 import { BottomMenuView } from '../equipment/myHome/BottomMenuView.tsx';
 import { openMoreDetails } from '../equipment/myHome/openMoreDetails.ts';
 import { EquipmentFolderModel } from '../homes/EquipmentFolderModel.ts';
@@ -30,6 +29,7 @@ import { reportOutage } from '../support/outage/reportOutage.ts';
 import { AlertManager } from '../ui/managers/AlertManager.tsx';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { showAlert } from '../ui/utils/feedback.ts';
+import { switchToCurrentLocation } from '../weather/weatherWidgetActions.ts';
 import { confirmLeaving } from './backNavigation/leaveConfirmation.ts';
 import { AppRouter } from './router/AppRouter.ts';
 

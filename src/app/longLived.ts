@@ -19,8 +19,6 @@ import { GroupPaymentHistoryRegistry } from '../billing/GroupPaymentHistoryRegis
 import { PaymentHistoryRegistry } from '../billing/PaymentHistoryRegistry.ts';
 import { DailyUsagesCollection } from '../dashboard/DailyUsagesCollection.ts';
 import { EstimatedInvoicesCollection } from '../dashboard/EstimatedInvoicesCollection.ts';
-import { WeatherModule } from '../dashboard/weather/WeatherModule.ts';
-import { registerWeatherWarnings } from '../dashboard/weather/weatherWarnings.ts';
 import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
 import { AccountNumbersCollection } from '../homes/AccountNumbersCollection.ts';
 import { EfficiencyCollection } from '../homes/EfficiencyCollection.ts';
@@ -59,6 +57,8 @@ import { registerSlideoutContent } from '../ui/managers/SlideoutManager.tsx';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { ComponentsLoader } from '../ui/templates/ComponentsLoader.ts';
 import { EnergyUsageRegistry } from '../usage/EnergyUsageRegistry.ts';
+import { WeatherModule } from '../weather/WeatherModule.ts';
+import { registerWeatherWarnings } from '../weather/weatherWarnings.ts';
 import { AppRouter } from './router/AppRouter.ts';
 
 /** What the sign-in and registration chains use of the records. */

@@ -13,9 +13,6 @@ import { GroupPaymentHistoryRegistry } from '../billing/GroupPaymentHistoryRegis
 import { PaymentHistoryRegistry } from '../billing/PaymentHistoryRegistry.ts';
 import { DailyUsagesCollection } from '../dashboard/DailyUsagesCollection.ts';
 import { EstimatedInvoicesCollection } from '../dashboard/EstimatedInvoicesCollection.ts';
-import { WeatherForecastCollection } from '../dashboard/weather/WeatherForecastCollection.ts';
-import { WeatherModel } from '../dashboard/weather/WeatherModel.ts';
-import { WeatherModule } from '../dashboard/weather/WeatherModule.ts';
 import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
 import { AccountNumbersCollection } from '../homes/AccountNumbersCollection.ts';
 import { EfficiencyCollection } from '../homes/EfficiencyCollection.ts';
@@ -53,6 +50,9 @@ import { SelectedUtilityModel } from '../support/SelectedUtilityModel.ts';
 import { TipsCollection } from '../tips/TipsCollection.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { EnergyUsageRegistry } from '../usage/EnergyUsageRegistry.ts';
+import { WeatherForecastCollection } from '../weather/WeatherForecastCollection.ts';
+import { WeatherModel } from '../weather/WeatherModel.ts';
+import { WeatherModule } from '../weather/WeatherModule.ts';
 
 export interface SignOutStep {
   /** The record, and what is done to it, as the order names them. */

@@ -25,7 +25,7 @@ import {
   TriangleAlert,
   Wind,
 } from 'lucide-preact';
-import { drawIcon } from '../../ui/components/Icon.tsx';
+import { drawIcon } from '../ui/components/Icon.tsx';
 
 // The conditions, humidity and wind, the place switch, the shortcuts.
 const WEATHER_ICONS = {

@@ -1,7 +1,7 @@
 // Which picture of the app's icon set draws each weather icon class (the widget's "icon-img_"
 // classes and the calendar's "icon-calendar_img_" ones alike), and the texts both weather
 // views show: temperatures in the user's scale and the scale's sign.
-import { convertTemperature } from '../../homes/marketTables.ts';
+import { convertTemperature } from '../homes/marketTables.ts';
 import type { WeatherIconName } from './WeatherIcon.tsx';
 
 export const NO_REPORT_ICON = 'icon-img_noreport';

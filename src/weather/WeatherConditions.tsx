@@ -2,7 +2,7 @@
 // condition's picture and text, humidity and wind; placeholders where the reading has nothing.
 // The dashboard turns a short tap anywhere on the strip into opening or closing the forecast.
 
-import { UserModel } from '../../net/UserModel.ts';
+import { UserModel } from '../net/UserModel.ts';
 import { WeatherIcon } from './WeatherIcon.tsx';
 import { WeatherModel } from './WeatherModel.ts';
 import { NO_REPORT_ICON, pictureOf, shownTemperature, temperatureSign } from './weatherPictures.ts';

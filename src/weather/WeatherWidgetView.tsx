@@ -2,17 +2,17 @@
 // the switch between the home's weather and the phone's position, a shortcut by the open tab,
 // the menu button and, while there are any, the button to today's weather warnings.
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { HomesCollection } from '../../homes/HomesCollection.ts';
-import { MarketLocale } from '../../homes/MarketLocale.ts';
-import { getWindMeasurements } from '../../homes/marketTables.ts';
-import { UserModel } from '../../net/UserModel.ts';
-import type { ViewProps } from '../../platform/bus.ts';
-import { Icon } from '../../ui/components/Icon.tsx';
-import { useRecord, useRecordEvents } from '../../ui/components/useRecord.ts';
-import { SettingsModel } from '../../ui/SettingsModel.ts';
-import { SlideoutMenuModel } from '../../ui/slideout/SlideoutMenuModel.ts';
-import { formatDate } from '../../ui/utils/dates.ts';
-import { isLocationEnabled } from '../../ui/utils/location.ts';
+import { HomesCollection } from '../homes/HomesCollection.ts';
+import { MarketLocale } from '../homes/MarketLocale.ts';
+import { getWindMeasurements } from '../homes/marketTables.ts';
+import { UserModel } from '../net/UserModel.ts';
+import type { ViewProps } from '../platform/bus.ts';
+import { Icon } from '../ui/components/Icon.tsx';
+import { useRecord, useRecordEvents } from '../ui/components/useRecord.ts';
+import { SettingsModel } from '../ui/SettingsModel.ts';
+import { SlideoutMenuModel } from '../ui/slideout/SlideoutMenuModel.ts';
+import { formatDate } from '../ui/utils/dates.ts';
+import { isLocationEnabled } from '../ui/utils/location.ts';
 import { WeatherConditions } from './WeatherConditions.tsx';
 import { WeatherIcon } from './WeatherIcon.tsx';
 import { WeatherModel } from './WeatherModel.ts';

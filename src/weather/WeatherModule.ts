@@ -2,14 +2,14 @@
 // the readings themselves: once an hour while a user is signed in, and whenever a view asks.
 // Each reply is set onto `WeatherModel` as it arrives, so the last to arrive wins; a reply
 // that arrives after the module was stopped (sign-out) is dropped.
-import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
-import type { WuLocationRecord } from '../../homes/homeTypes.ts';
-import { Network } from '../../net/Network.ts';
-import { isPlainObject } from '../../platform/records/index.ts';
-import { SettingsModel } from '../../ui/SettingsModel.ts';
-import { closeLoading, type NotificationOptions, showNotification } from '../../ui/utils/feedback.ts';
-import { getLocation, type LocationOptions } from '../../ui/utils/location.ts';
-import { type GeocodeOptions, geocode } from '../../ui/utils/maps.ts';
+import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
+import type { WuLocationRecord } from '../homes/homeTypes.ts';
+import { Network } from '../net/Network.ts';
+import { isPlainObject } from '../platform/records/index.ts';
+import { SettingsModel } from '../ui/SettingsModel.ts';
+import { closeLoading, type NotificationOptions, showNotification } from '../ui/utils/feedback.ts';
+import { getLocation, type LocationOptions } from '../ui/utils/location.ts';
+import { type GeocodeOptions, geocode } from '../ui/utils/maps.ts';
 import { type WeatherAttributes, WeatherModel } from './WeatherModel.ts';
 
 export const NO_WEATHER_ID =

@@ -1,12 +1,12 @@
 // What the weather widget's controls do: the switch between the home's weather and the
 // weather at the phone's position, and the shortcuts to energy usage, the calendar and the
 // dashboard's notifications.
-import { AppRouter } from '../../app/router/AppRouter.ts';
-import { signedInParts } from '../../auth/signedInParts.ts';
-import { RequestQueue } from '../../net/RequestQueue.ts';
-import { SettingsModel } from '../../ui/SettingsModel.ts';
-import { showAlert } from '../../ui/utils/feedback.ts';
-import { openLocationSettings } from '../../ui/utils/location.ts';
+import { AppRouter } from '../app/router/AppRouter.ts';
+import { signedInParts } from '../auth/signedInParts.ts';
+import { RequestQueue } from '../net/RequestQueue.ts';
+import { SettingsModel } from '../ui/SettingsModel.ts';
+import { showAlert } from '../ui/utils/feedback.ts';
+import { openLocationSettings } from '../ui/utils/location.ts';
 
 /** While one of these is queued, a tap on the place switch is ignored. */
 const BLOCKING_REQUESTS: readonly string[] = ['getWeatherData', 'geolocation'];

@@ -1,8 +1,8 @@
 import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../app/router/AppRouter.ts';
-import { Events } from '../../platform/records/index.ts';
-import { SettingsModel } from '../../ui/SettingsModel.ts';
+import { AppRouter } from '../app/router/AppRouter.ts';
+import { Events } from '../platform/records/index.ts';
+import { SettingsModel } from '../ui/SettingsModel.ts';
 import { WeatherModel } from './WeatherModel.ts';
 import { WeatherModule } from './WeatherModule.ts';
 import { WeatherWidgetView } from './WeatherWidgetView.tsx';

@@ -1,14 +1,14 @@
 // The ten-day forecast of the place the dashboard shows, in the order of the reply. The
 // dashboard fetches it when the forecast list is opened; sign-out empties it.
-import { AppConfig } from '../../app/AppConfig.ts';
+import { AppConfig } from '../app/AppConfig.ts';
 import {
   Collection,
   type CollectionFetchOptions,
   isPlainObject,
   Model,
   type SyncMethod,
-} from '../../platform/records/index.ts';
-import { formatDate } from '../../ui/utils/dates.ts';
+} from '../platform/records/index.ts';
+import { formatDate } from '../ui/utils/dates.ts';
 
 export interface ForecastTemperature {
   celsius?: string;

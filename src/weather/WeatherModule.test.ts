@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Model } from '../../platform/records/index.ts';
-import type { NotificationOptions } from '../../ui/utils/feedback.ts';
-import type { LocationOptions } from '../../ui/utils/location.ts';
-import type { GeocodeOptions } from '../../ui/utils/maps.ts';
+import { Model } from '../platform/records/index.ts';
+import type { NotificationOptions } from '../ui/utils/feedback.ts';
+import type { LocationOptions } from '../ui/utils/location.ts';
+import type { GeocodeOptions } from '../ui/utils/maps.ts';
 import { WeatherModelClass } from './WeatherModel.ts';
 import {
   GEOCODE_FAILED,
@@ -191,7 +191,7 @@ describe('sign-out', () => {
   it('stops the hourly reading of the app’s weather module', async () => {
     // Imported before the clock is faked: a module import under fake timers can wait for ever.
     const { WeatherModule } = await import('./WeatherModule.ts');
-    const { SIGN_OUT_ORDER } = await import('../../app/signOutOrder.ts');
+    const { SIGN_OUT_ORDER } = await import('../app/signOutOrder.ts');
     vi.useFakeTimers();
     const reading = vi.spyOn(WeatherModule, 'receiveWeather').mockImplementation(() => undefined);
     WeatherModule.start();

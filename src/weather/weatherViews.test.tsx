@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { UserModel } from '../../net/UserModel.ts';
-import { SettingsModel } from '../../ui/SettingsModel.ts';
+import { UserModel } from '../net/UserModel.ts';
+import { SettingsModel } from '../ui/SettingsModel.ts';
 import { WeatherForecastCollection } from './WeatherForecastCollection.ts';
 import { WeatherForecastListView } from './WeatherForecastListView.tsx';
 import { weatherClassName } from './weatherClassTable.ts';

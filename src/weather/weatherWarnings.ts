@@ -1,6 +1,6 @@
 // Where the weather widget finds today's unread weather warnings: the reminders list registers
 // itself here at start-up. Until it does, there are none and the widget shows no warning button.
-import type { EventSource } from '../../ui/components/useRecord.ts';
+import type { EventSource } from '../ui/components/useRecord.ts';
 
 export interface WeatherWarningSource extends EventSource {
   /** The unread weather warnings among the items of that time. */

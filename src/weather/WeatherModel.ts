@@ -1,6 +1,6 @@
 // The current conditions at the place the dashboard shows, as the weather service's last
 // reply gave them, and the classes that draw a condition code by the place's own time of day.
-import { Model } from '../../platform/records/index.ts';
+import { Model } from '../platform/records/index.ts';
 import { type WeatherClassForm, weatherClassName } from './weatherClassTable.ts';
 
 export interface WeatherPlaceName {

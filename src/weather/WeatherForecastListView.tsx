@@ -1,11 +1,11 @@
 // The ten-day forecast the dashboard shows in place of its tabs: a holder that hides it again
 // and one tile per day, in the forecast's order, with temperatures in the user's scale.
-import { UserModel } from '../../net/UserModel.ts';
-import type { ViewProps } from '../../platform/bus.ts';
-import { Icon } from '../../ui/components/Icon.tsx';
-import { useRecord, useRecordEvents } from '../../ui/components/useRecord.ts';
-import { SettingsModel } from '../../ui/SettingsModel.ts';
-import { formatDate } from '../../ui/utils/dates.ts';
+import { UserModel } from '../net/UserModel.ts';
+import type { ViewProps } from '../platform/bus.ts';
+import { Icon } from '../ui/components/Icon.tsx';
+import { useRecord, useRecordEvents } from '../ui/components/useRecord.ts';
+import { SettingsModel } from '../ui/SettingsModel.ts';
+import { formatDate } from '../ui/utils/dates.ts';
 import { WeatherForecastCollection, type WeatherForecastDay } from './WeatherForecastCollection.ts';
 import { WeatherIcon } from './WeatherIcon.tsx';
 import { WeatherModel } from './WeatherModel.ts';
