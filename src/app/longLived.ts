@@ -21,6 +21,7 @@ import { DailyUsagesCollection } from '../dashboard/DailyUsagesCollection.ts';
 import { EstimatedInvoicesCollection } from '../dashboard/EstimatedInvoicesCollection.ts';
 import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
 import { AccountNumbersCollection } from '../homes/AccountNumbersCollection.ts';
+import { linkCurrentBills } from '../homes/currentBills.ts';
 import { EfficiencyCollection } from '../homes/EfficiencyCollection.ts';
 import { EquipmentFoldersCollection } from '../homes/EquipmentFoldersCollection.ts';
 import { EquipmentPhotosCollection } from '../homes/EquipmentPhotosCollection.ts';
@@ -79,6 +80,7 @@ export function linkRecords(): void {
   linkHomes(HomesCollection, HomeDetailsModel);
   linkFolderList(EquipmentFoldersCollection);
   linkPhotoList(EquipmentPhotosCollection);
+  linkCurrentBills((homeId) => CurrentBillRegistry.getCurrentMarketHomeData(homeId));
   registerSignedInParts({ locationCheck: LocationCheckCollection, tipsCollection: TipsCollection });
   // The weather follows the place choice from app load; sign-in and registration start its timer.
   WeatherModule.listen();

@@ -2,7 +2,6 @@
 // file; the market's registration service links it to the signed-in user and answers a code.
 import { createRef } from 'preact';
 import { trackEvent } from '../../app/analytics/index.ts';
-import { CurrentBillRegistry } from '../../billing/CurrentBillRegistry.ts';
 import { Network } from '../../net/Network.ts';
 import { UserModel } from '../../net/UserModel.ts';
 import type { ViewProps } from '../../platform/bus.ts';
@@ -10,6 +9,7 @@ import { NO_CORRECTION } from '../../ui/components/noCorrection.ts';
 import { Utils } from '../../ui/Utils.ts';
 import { AccountDetailsRegistry } from '../AccountDetailsRegistry.ts';
 import { AccountNumbersCollection } from '../AccountNumbersCollection.ts';
+import { currentBillOf } from '../currentBills.ts';
 import { PHONE_MAX_LENGTH } from '../fieldLimits.ts';
 import { HomeDetailsModel } from '../HomeDetailsModel.ts';
 import { HomesCollection } from '../HomesCollection.ts';
@@ -119,7 +119,7 @@ export abstract class CustomerVerificationFormView extends CustomerLinkingView<V
           this.checkLocation('userSettings');
           return;
         }
-        void CurrentBillRegistry.getCurrentMarketHomeData(open.id)?.fetch();
+        void currentBillOf(open.id)?.fetch();
         void AccountDetailsRegistry.getCurrentMarketHomeData(open.id)?.fetch();
         this.checkLocation();
       },
