@@ -16,8 +16,8 @@ import { type AccountType, SettingsModel } from '../ui/SettingsModel.ts';
 import { closeLoading } from '../ui/utils/feedback.ts';
 import { EfficiencyCollection } from './EfficiencyCollection.ts';
 import { EquipmentFoldersCollection } from './EquipmentFoldersCollection.ts';
-import { HomeDetailsModel } from './HomeDetailsModel.ts';
 import { HomeModel } from './HomeModel.ts';
+import { theOpenHome } from './homesAccess.ts';
 import { marketIdOf } from './homeTypes.ts';
 import { startsListening } from './listening.ts';
 import { checkIsMarketImplemented } from './marketTables.ts';
@@ -139,7 +139,7 @@ export class HomesCollectionClass extends Collection<HomeModel> {
           const saved = this.add(draft, { merge: true });
           if (saved.get('isCurrent') === true) {
             this.unsetPreviousCurrent(saved.id);
-            HomeDetailsModel.setCurrentHome();
+            theOpenHome().setCurrentHome();
           }
           if (UserModel.get('registration')) {
             void EquipmentFoldersCollection.fetch();
