@@ -26,6 +26,15 @@ const FIXTURE: Record<string, string> = {
   'src/ui/list.test.ts': "import { home } from '../homes/home.ts';\nexport const used = home;\n",
   'src/homes/home.ts':
     "import { list } from '../ui/list.ts';\nexport type Home = { id: number };\nexport const home = list;\n",
+  'src/homes/bill.ts': "import { bill } from '../billing/bills.ts';\nexport const shown = bill;\n",
+  'src/homes/lazyBill.ts': "export const loadBill = () => import('../billing/bills.ts');\n",
+  'src/homes/typedBill.ts': "import type { Bill } from '../billing/bills.ts';\nexport type B = Bill;\n",
+  'src/homes/home.test.ts': "import { bill } from '../billing/bills.ts';\nexport const used = bill;\n",
+  'src/billing/bills.ts':
+    "import { home } from '../homes/home.ts';\nexport type Bill = { id: number };\nexport const bill = home;\n",
+  'src/dashboard/tile.tsx':
+    "import { bill } from '../billing/bills.ts';\nexport const Tile = () => <p>{String(bill)}</p>;\n",
+  'src/gadgets/gadget.ts': "import { home } from '../homes/home.ts';\nexport const gadget = home;\n",
   'src/app/AppConfig.ts': "import { home } from '../homes/home.ts';\nexport const AppConfig = { home };\n",
   'src/app/view.tsx':
     "import { home } from '../homes/home.ts';\nexport const View = () => <p>{String(home)}</p>;\n",
@@ -62,8 +71,11 @@ beforeAll(async () => {
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 describe('the import rules', () => {
-  it('refuse imports up the layers, into the sandbox, and out of it; allow the rest', () => {
+  it('refuse imports up the layers, up the order of the areas, into the sandbox, and out of it; allow the rest', () => {
     expect(broken()).toEqual([
+      'areas-import-in-their-order: src/homes/bill.ts -> src/billing/bills.ts',
+      'areas-import-in-their-order: src/homes/lazyBill.ts -> src/billing/bills.ts',
+      'every-area-has-its-place: src/gadgets/gadget.ts -> src/homes/home.ts',
       'net-imports-platform-only: src/net/queue.ts -> src/ui/feedback.ts',
       'no-cycles-through-the-lower-layers: src/net/queue.ts -> src/ui/feedback.ts',
       'only-harnesses-import-the-sandbox: e2e/journey.e2e.ts -> sandbox/server.ts',
