@@ -5,8 +5,10 @@
 //   areas     may use all of those, and the areas before them in AREA_ORDER
 //   app       the top: start-up, the composition root and the route table know every area
 // Only the two harnesses that start the sandbox back end import it, and the sandbox imports no
-// app code. Imports that carry only types count for the layers, not for cycles.
-const AREA = '^src/(?!app/|net/|ui/|platform/|assets/)[^/]+/';
+// app code. Imports that carry only types count for the layers, not for cycles nor for the order
+// of the areas.
+const LAYERS = ['app', 'net', 'ui', 'platform', 'assets'];
+const AREA = `^src/(?!(${LAYERS.join('|')})/)[^/]+/`;
 // A unit test wires together the pieces it checks, as start-up does: tests are held to the
 // sandbox rules only.
 const TESTS = '(\\.test\\.tsx?|/testSupport\\.ts)$';
@@ -34,7 +36,6 @@ const AREA_ORDER = [
   'dashboard',
   'settings',
 ];
-const LAYERS = ['app', 'net', 'ui', 'platform', 'assets'];
 
 /** One rule per area: it imports no area later in the order, lazily or not; types may cross. */
 const areaOrderRules = AREA_ORDER.slice(0, -1).map((area, index) => ({
