@@ -4,17 +4,52 @@
 //   ui        the shared frame of the screens: imports platform and net, no area, core nor app
 //   core      what the areas need of the top (navigating, the build's configuration, analytics,
 //             the route tables): imports platform, net and ui; start-up fills its slots
-//   areas (auth, homes, questionnaire, ...): use all of those, never app
-//   app       start-up, the composition root, the router: the top alone
+//   areas     use all of those, and the areas before them in AREA_ORDER; never app
+//   app       start-up, the composition root, the router: the top alone, knows every area
 // No circular import anywhere in src/, lazy imports included. Only the two harnesses that start
 // the sandbox back end import it, and the sandbox imports no app code. Imports that carry only
-// types count for the layers, not for cycles.
-const AREA = '^src/(?!app/|core/|net/|ui/|platform/|assets/)[^/]+/';
+// types count for the layers, not for cycles nor for the order of the areas.
+const LAYERS = ['app', 'core', 'net', 'ui', 'platform', 'assets'];
+const AREA = `^src/(?!(${LAYERS.join('|')})/)[^/]+/`;
 // A unit test wires together the pieces it checks, as start-up does: tests are held to the
 // sandbox rules only.
 const TESTS = '(\\.test\\.tsx?|/testSupport\\.ts)$';
 // How the import skeleton (scripts/importSkeleton.cjs) hands over imports of types alone.
 const TYPES_ONLY = ['require'];
+// The areas in the one order they import one another, lowest first: an area imports only the
+// areas before it, and one after it plugs in through what start-up hands in (registries, links).
+// The order follows what each builds on: every area reads the homes and their records (the
+// open home, its equipment, its profile's completion); sign-in and the weather and tips that
+// screens host sit below the screens; equipment sets reminders; the billing overview shows the
+// usage and the payment state; support shows bills and sets reminders; the dashboard and the
+// settings gather all of them and come last.
+const AREA_ORDER = [
+  'homes',
+  'questionnaire',
+  'auth',
+  'weather',
+  'tips',
+  'reminders',
+  'equipment',
+  'usage',
+  'payment',
+  'billing',
+  'support',
+  'dashboard',
+  'settings',
+];
+
+/** One rule per area: it imports no area later in the order, lazily or not; types may cross. */
+const areaOrderRules = AREA_ORDER.slice(0, -1).map((area, index) => ({
+  name: 'areas-import-in-their-order',
+  comment: `${area} imports only the areas before it; a later one plugs in at start-up`,
+  severity: 'error',
+  from: { path: `^src/${area}/`, pathNot: TESTS },
+  to: {
+    path: `^src/(${AREA_ORDER.slice(index + 1).join('|')})/`,
+    dependencyTypesNot: TYPES_ONLY,
+  },
+}));
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -67,6 +102,14 @@ module.exports = {
       severity: 'error',
       from: { path: '^sandbox/' },
       to: { path: '^(src|e2e|bench)/' },
+    },
+    ...areaOrderRules,
+    {
+      name: 'every-area-has-its-place',
+      comment: 'a new folder of src/ takes its place in AREA_ORDER before it imports the others',
+      severity: 'error',
+      from: { path: `^src/(?!(${[...LAYERS, ...AREA_ORDER].join('|')})/)[^/]+/`, pathNot: TESTS },
+      to: { path: AREA },
     },
     {
       name: 'no-circular',

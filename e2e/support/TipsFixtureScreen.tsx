@@ -3,10 +3,10 @@
 // Test equipment: only the sandbox build's test handle brings it in, and the tips journey
 // publishes it into the screen container itself; no route or screen of the app knows it.
 import { useRef } from 'preact/hooks';
-import { TipsPopup } from '../../src/dashboard/tips/TipsPopup.tsx';
-import { useTipsScreen } from '../../src/dashboard/tips/TipsScreenView.ts';
-import { TIP_HOSTS } from '../../src/dashboard/tips/tipHosts.ts';
 import type { ViewProps } from '../../src/platform/bus.ts';
+import { TipsPopup } from '../../src/tips/TipsPopup.tsx';
+import { useTipsScreen } from '../../src/tips/TipsScreenView.ts';
+import { TIP_HOSTS } from '../../src/tips/tipHosts.ts';
 
 export function TipsFixtureScreen(_props: ViewProps) {
   const element = useRef<HTMLDivElement>(null);

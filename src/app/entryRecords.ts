@@ -6,13 +6,13 @@
 // when it has not.
 import { createFingerprintModule } from '../auth/FingerprintModule.ts';
 import { createPushModule } from '../auth/PushModule.ts';
+import { createEfficiencyCollection } from '../homes/EfficiencyCollection.ts';
 import { createApiVersionCheck } from '../net/ApiVersionCheck.ts';
 import { createCachedImagesCollection } from '../net/CachedImagesCollection.ts';
 import { createLoadingCounters, networkLoading, syncLoading } from '../net/LoadingCounter.ts';
 import { createRequestQueue, RequestQueue } from '../net/RequestQueue.ts';
 import { createUserModel, UserModel } from '../net/UserModel.ts';
 import { createBus } from '../platform/bus.ts';
-import { createEfficiencyCollection } from '../support/EfficiencyCollection.ts';
 import { createNotificationModel } from '../ui/NotificationModel.ts';
 import { createSettingsModel, SettingsModel } from '../ui/SettingsModel.ts';
 import { createSlideoutMenuModel } from '../ui/slideout/SlideoutMenuModel.ts';

@@ -35,27 +35,23 @@ import {
   createEstimatedInvoicesCollection,
   EstimatedInvoicesCollection,
 } from '../dashboard/EstimatedInvoicesCollection.ts';
-import { createTipsCollection, TipsCollection } from '../dashboard/TipsCollection.ts';
-import { createWeatherForecastCollection } from '../dashboard/weather/WeatherForecastCollection.ts';
-import { createWeatherModel } from '../dashboard/weather/WeatherModel.ts';
-import { createWeatherModule, WeatherModule } from '../dashboard/weather/WeatherModule.ts';
-import { registerWeatherWarnings } from '../dashboard/weather/weatherWarnings.ts';
-import {
-  createEquipmentFoldersCollection,
-  EquipmentFoldersCollection,
-} from '../equipment/EquipmentFoldersCollection.ts';
-import {
-  createEquipmentPhotosCollection,
-  EquipmentPhotosCollection,
-} from '../equipment/EquipmentPhotosCollection.ts';
-import { setItemReminderRemover } from '../equipment/equipmentReminders.ts';
-import { linkFolderList } from '../equipment/folderList.ts';
-import { linkPhotoList } from '../equipment/photoList.ts';
 import { AccountDetailsRegistry, createAccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
 import {
   AccountNumbersCollection,
   createAccountNumbersCollection,
 } from '../homes/AccountNumbersCollection.ts';
+import { linkCurrentBills } from '../homes/currentBills.ts';
+import { EfficiencyCollection } from '../homes/EfficiencyCollection.ts';
+import {
+  createEquipmentFoldersCollection,
+  EquipmentFoldersCollection,
+} from '../homes/EquipmentFoldersCollection.ts';
+import {
+  createEquipmentPhotosCollection,
+  EquipmentPhotosCollection,
+} from '../homes/EquipmentPhotosCollection.ts';
+import { setItemReminderRemover } from '../homes/equipmentReminders.ts';
+import { linkFolderList } from '../homes/folderList.ts';
 import { createHomeBillsCollection, HomeBillsCollection } from '../homes/HomeBillsCollection.ts';
 import { createHomeDetailsModel, HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
 import {
@@ -72,6 +68,7 @@ import {
   createPremiseUsagesCacheCollection,
   PremiseUsagesCacheCollection,
 } from '../homes/PremiseUsagesCacheCollection.ts';
+import { linkPhotoList } from '../homes/photoList.ts';
 import { createAddressModel } from '../homes/setup/AddressModel.ts';
 import { createGeocodeService } from '../homes/setup/GeocodeService.ts';
 import {
@@ -109,16 +106,20 @@ import {
   ContactUtilitiesCollection,
   createContactUtilitiesCollection,
 } from '../support/ContactUtilitiesCollection.ts';
-import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
 import { createFaqCollection } from '../support/faq/FaqCollection.ts';
 import { createHomeEfficienciesCache, HomeEfficienciesCache } from '../support/HomeEfficienciesCache.ts';
 import { createOutageConfigCollection, OutageConfigCollection } from '../support/OutageConfigCollection.ts';
 import { createSelectedUtilityModel } from '../support/SelectedUtilityModel.ts';
+import { createTipsCollection, TipsCollection } from '../tips/TipsCollection.ts';
 import { registerDialogParts } from '../ui/dialogs/dialogParts.ts';
 import { registerSlideoutContent } from '../ui/managers/SlideoutManager.tsx';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { ComponentsLoader, createComponentsLoader } from '../ui/templates/ComponentsLoader.ts';
 import { createEnergyUsageRegistry, EnergyUsageRegistry } from '../usage/EnergyUsageRegistry.ts';
+import { createWeatherForecastCollection } from '../weather/WeatherForecastCollection.ts';
+import { createWeatherModel } from '../weather/WeatherModel.ts';
+import { createWeatherModule, WeatherModule } from '../weather/WeatherModule.ts';
+import { registerWeatherWarnings } from '../weather/weatherWarnings.ts';
 import { AppRouter } from './router/AppRouter.ts';
 
 /** Creates the records of the areas, in this order. */
@@ -219,6 +220,7 @@ export function linkRecords(): void {
   linkHomes(HomesCollection, HomeDetailsModel);
   linkFolderList(EquipmentFoldersCollection);
   linkPhotoList(EquipmentPhotosCollection);
+  linkCurrentBills((homeId) => CurrentBillRegistry.getCurrentMarketHomeData(homeId));
   registerSignedInParts({ locationCheck: LocationCheckCollection, tipsCollection: TipsCollection });
   // The weather follows the place choice from app load; sign-in and registration start its timer.
   WeatherModule.listen();

@@ -13,14 +13,11 @@ import { GroupPaymentHistoryRegistry } from '../billing/GroupPaymentHistoryRegis
 import { PaymentHistoryRegistry } from '../billing/PaymentHistoryRegistry.ts';
 import { DailyUsagesCollection } from '../dashboard/DailyUsagesCollection.ts';
 import { EstimatedInvoicesCollection } from '../dashboard/EstimatedInvoicesCollection.ts';
-import { TipsCollection } from '../dashboard/TipsCollection.ts';
-import { WeatherForecastCollection } from '../dashboard/weather/WeatherForecastCollection.ts';
-import { WeatherModel } from '../dashboard/weather/WeatherModel.ts';
-import { WeatherModule } from '../dashboard/weather/WeatherModule.ts';
-import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
-import { EquipmentPhotosCollection } from '../equipment/EquipmentPhotosCollection.ts';
 import { AccountDetailsRegistry } from '../homes/AccountDetailsRegistry.ts';
 import { AccountNumbersCollection } from '../homes/AccountNumbersCollection.ts';
+import { EfficiencyCollection } from '../homes/EfficiencyCollection.ts';
+import { EquipmentFoldersCollection } from '../homes/EquipmentFoldersCollection.ts';
+import { EquipmentPhotosCollection } from '../homes/EquipmentPhotosCollection.ts';
 import { HomeBillsCollection } from '../homes/HomeBillsCollection.ts';
 import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
 import { HomeMarketDataCollection } from '../homes/HomeMarketDataCollection.ts';
@@ -48,11 +45,14 @@ import { BillingAddressModel } from '../settings/billing/BillingAddressModel.ts'
 import { ManageAlertsRegistry } from '../settings/ManageAlertsRegistry.ts';
 import { AvailableRebatesModel } from '../support/AvailableRebatesModel.ts';
 import { ContactUtilitiesCollection } from '../support/ContactUtilitiesCollection.ts';
-import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
 import { HomeEfficienciesCache } from '../support/HomeEfficienciesCache.ts';
 import { SelectedUtilityModel } from '../support/SelectedUtilityModel.ts';
+import { TipsCollection } from '../tips/TipsCollection.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { EnergyUsageRegistry } from '../usage/EnergyUsageRegistry.ts';
+import { WeatherForecastCollection } from '../weather/WeatherForecastCollection.ts';
+import { WeatherModel } from '../weather/WeatherModel.ts';
+import { WeatherModule } from '../weather/WeatherModule.ts';
 
 export interface SignOutStep {
   /** The record, and what is done to it, as the order names them. */

@@ -50,7 +50,7 @@ vi.mock('../core/analytics/index.ts', () => ({
   analytics: vi.fn(),
   trackServerError: vi.fn(),
 }));
-vi.mock('../support/EfficiencyCollection.ts', () => ({ EfficiencyCollection: { fetch: efficiencyFetch } }));
+vi.mock('../homes/EfficiencyCollection.ts', () => ({ EfficiencyCollection: { fetch: efficiencyFetch } }));
 vi.mock('./signedInParts.ts', () => ({
   signedInParts: {
     remindersCollection: () => reminders,

@@ -3,16 +3,17 @@
 // a message that started the app is remembered and opened after sign-in, one tapped in the
 // background opens its reminder in the calendar, and one in the foreground refreshes the
 // reminders and shows a banner. Sign-out stops the push service.
+
 import { AppConfig } from '../core/AppConfig.ts';
 import { AppRouter } from '../core/AppRouter.ts';
 import { trackEvent } from '../core/analytics/index.ts';
+import { EfficiencyCollection } from '../homes/EfficiencyCollection.ts';
 import { Network } from '../net/Network.ts';
 import { UserModel } from '../net/UserModel.ts';
 import { currentDevice } from '../platform/device/currentDevice.ts';
 import type { PushMessage, PushPort, PushStartSettings } from '../platform/device/ports/index.ts';
 import { ignore } from '../platform/ignore.ts';
 import { isPlainObject } from '../platform/records/index.ts';
-import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
 import { showNotification } from '../ui/utils/feedback.ts';
 import { hasReminder, openReminderOnItsDay } from './reminderOpening.ts';
 import { signedInParts } from './signedInParts.ts';

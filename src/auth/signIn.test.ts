@@ -86,7 +86,7 @@ vi.mock('../homes/PremiseUsageModel.ts', () => ({
 vi.mock('../questionnaire/UnansweredQuestionsCollection.ts', () => ({
   UnansweredQuestionsCollection: { initQuestions: () => world.log.push('questions') },
 }));
-vi.mock('../support/EfficiencyCollection.ts', () => ({
+vi.mock('../homes/EfficiencyCollection.ts', () => ({
   EfficiencyCollection: { fetch: async () => world.log.push('efficiency') },
 }));
 // The records' chunk, made of the stand-ins above; a test can make it fail to arrive.
@@ -98,7 +98,7 @@ vi.mock('./signInRecords.ts', async () => {
     ...(await import('../homes/AccountDetailsRegistry.ts')),
     ...(await import('../homes/PremiseUsageModel.ts')),
     ...(await import('../questionnaire/UnansweredQuestionsCollection.ts')),
-    ...(await import('../support/EfficiencyCollection.ts')),
+    ...(await import('../homes/EfficiencyCollection.ts')),
   };
   return {
     signInRecords: async () => {

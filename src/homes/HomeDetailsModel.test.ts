@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
+import { EquipmentFoldersCollection } from './EquipmentFoldersCollection.ts';
 import { HomeDetailsModel } from './HomeDetailsModel.ts';
 import type { HomeModel } from './HomeModel.ts';
 import { HomesCollection } from './HomesCollection.ts';

@@ -2,13 +2,11 @@
 // settings, or a new empty home being added. It copies the home's address, step flags, weather
 // location and facts, gathers the home's equipment items per answer tag with the state of each
 // answer, and keeps `temp`, the working copy the question and setup screens edit before they save.
-import {
-  EquipmentFoldersCollection,
-  type EquipmentItemModel,
-} from '../equipment/EquipmentFoldersCollection.ts';
+
 import { deepCopy, deepEqual, Model, type RecordId, type RecordOptions } from '../platform/records/index.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { getArrayOfValues, type NumericOption } from '../ui/utils/numbers.ts';
+import { EquipmentFoldersCollection, type EquipmentItemModel } from './EquipmentFoldersCollection.ts';
 import { HomeModel } from './HomeModel.ts';
 import { HomesCollection } from './HomesCollection.ts';
 import {

@@ -4,7 +4,6 @@
 import { AppConfig } from '../core/AppConfig.ts';
 import { AppRouter } from '../core/AppRouter.ts';
 import { trackEvent } from '../core/analytics/index.ts';
-import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
 import { Network } from '../net/Network.ts';
 import { UserModel } from '../net/UserModel.ts';
 import {
@@ -13,9 +12,10 @@ import {
   type RecordId,
   type RecordOptions,
 } from '../platform/records/index.ts';
-import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
 import { type AccountType, SettingsModel } from '../ui/SettingsModel.ts';
 import { closeLoading } from '../ui/utils/feedback.ts';
+import { EfficiencyCollection } from './EfficiencyCollection.ts';
+import { EquipmentFoldersCollection } from './EquipmentFoldersCollection.ts';
 import { HomeModel } from './HomeModel.ts';
 import { theOpenHome } from './homesAccess.ts';
 import { marketIdOf } from './homeTypes.ts';

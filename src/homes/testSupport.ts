@@ -4,14 +4,13 @@
 // Test files mock the router, analytics and the named requests themselves (vi.mock is hoisted
 // per file), then import this.
 
-import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
-import { EquipmentPhotosCollection } from '../equipment/EquipmentPhotosCollection.ts';
-import { linkFolderList } from '../equipment/folderList.ts';
-import { linkPhotoList } from '../equipment/photoList.ts';
 import { type ScriptedCall, scriptServer } from '../platform/records/testSupport.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { AccountDetailsRegistry } from './AccountDetailsRegistry.ts';
 import { AccountNumbersCollection } from './AccountNumbersCollection.ts';
+import { EquipmentFoldersCollection } from './EquipmentFoldersCollection.ts';
+import { EquipmentPhotosCollection } from './EquipmentPhotosCollection.ts';
+import { linkFolderList } from './folderList.ts';
 import { HomeBillsCollection } from './HomeBillsCollection.ts';
 import { HomeDetailsModel } from './HomeDetailsModel.ts';
 import { HomeMarketDataCollection } from './HomeMarketDataCollection.ts';
@@ -24,6 +23,7 @@ import { MarketUserCollection } from './MarketUserCollection.ts';
 import { PremiseUsageCollection } from './PremiseUsageCollection.ts';
 import { PremiseUsageModel } from './PremiseUsageModel.ts';
 import { PremiseUsagesCacheCollection } from './PremiseUsagesCacheCollection.ts';
+import { linkPhotoList } from './photoList.ts';
 import { UtilityDescriptorCollection } from './UtilityDescriptorCollection.ts';
 import { UtilityInfoModel } from './UtilityInfoModel.ts';
 

@@ -3,13 +3,13 @@
 
 import { AppRouter } from '../core/AppRouter.ts';
 import { routeNamed } from '../core/routes/index.ts';
+import { getIndicator } from '../homes/completion.ts';
 import { HomeBillsCollection } from '../homes/HomeBillsCollection.ts';
+import type { PrecisionIndicator } from '../homes/PrecisionIndicator.ts';
 import { PremiseUsageCollection } from '../homes/PremiseUsageCollection.ts';
 import type { ViewProps } from '../platform/bus.ts';
 import { useRecordEvents } from '../ui/components/useRecord.ts';
 import { TopNavigation } from '../ui/templates/TopNavigation.tsx';
-import { getIndicator } from './completion.ts';
-import type { PrecisionIndicator } from './PrecisionIndicator.ts';
 import './questionnaire.css';
 
 const REDRAWN_ON = ['change', 'sync'] as const;

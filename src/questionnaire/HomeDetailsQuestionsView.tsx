@@ -1,7 +1,8 @@
 // "Update Your Profile": every question of the profile with its tip and whether it is answered.
+
+import { getIndicator } from '../homes/completion.ts';
 import type { ViewProps } from '../platform/bus.ts';
 import { useRecordEvents } from '../ui/components/useRecord.ts';
-import { getIndicator } from './completion.ts';
 import { HomeDetailsQuestionsCollection } from './HomeDetailsQuestionsCollection.ts';
 import { ProfileQuestionsTemplate } from './ProfileQuestionsTemplate.tsx';
 

@@ -4,9 +4,9 @@
 
 import { AppRouter } from '../core/AppRouter.ts';
 import { routeNamed } from '../core/routes/index.ts';
+import type { PrecisionIndicator } from '../homes/PrecisionIndicator.ts';
 import type { Collection } from '../platform/records/index.ts';
 import { TopNavigation } from '../ui/templates/TopNavigation.tsx';
-import type { PrecisionIndicator } from './PrecisionIndicator.ts';
 import type { QuestionItem } from './QuestionItem.ts';
 import { QuestionItemTemplate } from './QuestionItemTemplate.tsx';
 import './questionnaire.css';

@@ -1,9 +1,10 @@
 // The open questions of the open home, grouped by type; once none is open the congratulations
 // screen stands in its place.
+
+import { getIndicator } from '../homes/completion.ts';
 import type { ViewProps } from '../platform/bus.ts';
 import { useRecordEvents } from '../ui/components/useRecord.ts';
 import { CongratulationsView } from './CongratulationsView.tsx';
-import { getIndicator } from './completion.ts';
 import { ProfileQuestionsTemplate } from './ProfileQuestionsTemplate.tsx';
 import { UnansweredQuestionsCollection } from './UnansweredQuestionsCollection.ts';
 

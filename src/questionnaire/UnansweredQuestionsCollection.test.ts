@@ -7,8 +7,8 @@ import { answerSteps } from '../homes/homeDetailsTables.ts';
 import type { AccountState, HomeAttributes } from '../homes/homeTypes.ts';
 import { PremiseUsageCollection } from '../homes/PremiseUsageCollection.ts';
 import { PremiseUsageModel } from '../homes/PremiseUsageModel.ts';
+import { FACT_AND_EQUIPMENT_ROUTES } from '../homes/QuestionnaireOrder.ts';
 import { addHomes, homeAttributes, listenOnce, openCurrent, resetHomes } from '../homes/testSupport.ts';
-import { FACT_AND_EQUIPMENT_ROUTES } from './QuestionnaireOrder.ts';
 import { FACTS_ANSWERED, loadFolders } from './testSupport.ts';
 import { UnansweredQuestionsCollection as Open } from './UnansweredQuestionsCollection.ts';
 

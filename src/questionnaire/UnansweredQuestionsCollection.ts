@@ -8,6 +8,7 @@ import type { CommoditySet } from '../homes/homeTypes.ts';
 import { followOpenHome } from '../homes/openHomeChange.ts';
 import { PremiseUsageCollection } from '../homes/PremiseUsageCollection.ts';
 import { PremiseUsageModel } from '../homes/PremiseUsageModel.ts';
+import { QuestionnaireOrder } from '../homes/QuestionnaireOrder.ts';
 import { Collection } from '../platform/records/index.ts';
 import {
   BILL_QUESTIONS,
@@ -19,7 +20,6 @@ import {
   type QuestionItemRecord,
   questionRecord,
 } from './QuestionItem.ts';
-import { QuestionnaireOrder } from './QuestionnaireOrder.ts';
 
 /** Which commodities without a customer account open each bill and usage question. */
 const BILL_CONDITIONS: Readonly<Record<BillRoute, (type: CommoditySet) => boolean>> = {

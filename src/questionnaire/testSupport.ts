@@ -3,8 +3,9 @@
 //
 // Test files mock the router, analytics and the named requests themselves (vi.mock is hoisted
 // per file), then import this and the homes' test support.
-import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
-import type { AnswerRecord } from './answers.ts';
+
+import type { AnswerRecord } from '../homes/answers.ts';
+import { EquipmentFoldersCollection } from '../homes/EquipmentFoldersCollection.ts';
 
 /** An answer record over plain attributes; items are plain objects. */
 export function answers(attributes: Record<string, unknown>): AnswerRecord {

@@ -1,13 +1,7 @@
 // The tip of each question: the short text that says what is still missing, empty when nothing
 // is. Tips are always built from the saved answers (the live HomeDetailsModel), never from the
 // editing copy, so a tip changes only once an answer is saved.
-import { HomeBillsCollection } from '../homes/HomeBillsCollection.ts';
-import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
-import { floorHeatingTypes, heatPumpTypes, poolTypes } from '../homes/homeDetailsTables.ts';
-import type { CommodityPart, HomeFactName } from '../homes/homeTypes.ts';
-import { billDateOf } from '../homes/MyBillsModel.ts';
-import { PremiseUsageCollection } from '../homes/PremiseUsageCollection.ts';
-import { PremiseUsageModel } from '../homes/PremiseUsageModel.ts';
+
 import {
   type AnswerRecord,
   answeredWithItems,
@@ -20,7 +14,14 @@ import {
   itemField,
   itemsOf,
   kindOf,
-} from './answers.ts';
+} from '../homes/answers.ts';
+import { HomeBillsCollection } from '../homes/HomeBillsCollection.ts';
+import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
+import { floorHeatingTypes, heatPumpTypes, poolTypes } from '../homes/homeDetailsTables.ts';
+import type { CommodityPart, HomeFactName } from '../homes/homeTypes.ts';
+import { billDateOf } from '../homes/MyBillsModel.ts';
+import { PremiseUsageCollection } from '../homes/PremiseUsageCollection.ts';
+import { PremiseUsageModel } from '../homes/PremiseUsageModel.ts';
 
 /** Lower-case phrases joined by ", ", the first letter made upper case; no phrase, no tip. */
 export function joinTip(phrases: readonly string[]): string {

@@ -2,6 +2,7 @@
 // by id (a fetch never removes an item); the screens ask it for the items of a day, and it
 // opens an item the way its kind requires.
 import { AppConfig } from '../core/AppConfig.ts';
+import { EfficiencyCollection, EfficiencyModel } from '../homes/EfficiencyCollection.ts';
 import {
   Collection,
   type CollectionFetchOptions,
@@ -9,7 +10,6 @@ import {
   type RecordId,
   type SyncMethod,
 } from '../platform/records/index.ts';
-import { EfficiencyCollection, EfficiencyModel } from '../support/EfficiencyCollection.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { showNotification } from '../ui/utils/feedback.ts';
 import { ReminderModel, setFormatDate } from './ReminderModel.ts';

@@ -1,9 +1,9 @@
 // The reminder records: date forms, alert times, the kinds table, the homes an item names, the
 // writes with their scopes, the day queries and the opening of an item. (Tests run in Chicago.)
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EfficiencyCollection } from '../homes/EfficiencyCollection.ts';
 import { HomesCollection } from '../homes/HomesCollection.ts';
 import { type ScriptedCall, scriptServer } from '../platform/records/testSupport.ts';
-import { EfficiencyCollection } from '../support/EfficiencyCollection.ts';
 import { NotificationModel } from '../ui/NotificationModel.ts';
 import { SettingsModel } from '../ui/SettingsModel.ts';
 import { CalendarStateModel } from './CalendarStateModel.ts';

@@ -3,7 +3,7 @@
 // home's folders, premise usages and utility record meanwhile.
 import type { ComponentType } from 'preact';
 import { AppRouter } from '../core/AppRouter.ts';
-import { EquipmentFoldersCollection } from '../equipment/EquipmentFoldersCollection.ts';
+import { EquipmentFoldersCollection } from '../homes/EquipmentFoldersCollection.ts';
 import { HomeDetailsModel } from '../homes/HomeDetailsModel.ts';
 import type { HomeMarketDataModel } from '../homes/HomeMarketDataCollection.ts';
 import type { HomeModel } from '../homes/HomeModel.ts';

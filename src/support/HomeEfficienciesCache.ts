@@ -1,11 +1,12 @@
 // A copy of the efficiency list per home: stored for the open home after each fetch of the
 // list, and put back when the current or the open home changes (an empty list for a home never
 // fetched). The unread count and the paging stay as they are. Sign-out empties it.
+
+import { EfficiencyCollection, type EfficiencyRecord } from '../homes/EfficiencyCollection.ts';
 import { theOpenHome } from '../homes/homesAccess.ts';
 import { followOpenHome } from '../homes/openHomeChange.ts';
 import type { Events } from '../platform/records/index.ts';
 import { PerHomeCollection } from '../ui/components/PerHomeCollection.ts';
-import { EfficiencyCollection, type EfficiencyRecord } from './EfficiencyCollection.ts';
 
 export class HomeEfficienciesCacheClass extends PerHomeCollection {
   protected readonly followedEvents = ['add'] as const;

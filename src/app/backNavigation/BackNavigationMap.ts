@@ -4,7 +4,7 @@
 // A route with no entry counts as "avoid".
 
 import type { RouteParams } from '../../core/RouteParams.ts';
-import { EQUIPMENT_ROUTES } from '../../questionnaire/questionnaireRoutes.ts';
+import { EQUIPMENT_ROUTES } from '../../homes/questionnaireRoutes.ts';
 
 export type BackTarget = string;
 export type BackTable = Readonly<Record<string, BackTarget>>;

@@ -4,11 +4,11 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { AppConfig } from '../../core/AppConfig.ts';
-import { TipsPopup } from '../../dashboard/tips/TipsPopup.tsx';
-import { useTipsScreen } from '../../dashboard/tips/TipsScreenView.ts';
-import { TIP_HOSTS } from '../../dashboard/tips/tipHosts.ts';
 import type { MarketState } from '../../net/serverConfig.ts';
 import type { ViewProps } from '../../platform/bus.ts';
+import { TipsPopup } from '../../tips/TipsPopup.tsx';
+import { useTipsScreen } from '../../tips/TipsScreenView.ts';
+import { TIP_HOSTS } from '../../tips/tipHosts.ts';
 import { useRecord } from '../../ui/components/useRecord.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { Progress } from '../../ui/templates/Progress.tsx';

@@ -2,8 +2,8 @@
 // day's value written above its bar. The chart takes no touches and shows no tooltip.
 import type { ChartConfiguration, Plugin } from 'chart.js';
 import { AppConfig } from '../../core/AppConfig.ts';
-import { Chart } from '../charts/barChartParts.ts';
-import { ChartTooltips } from '../charts/ChartTooltips.ts';
+import { Chart } from '../../usage/charts/barChartParts.ts';
+import { ChartTooltips } from '../../usage/charts/ChartTooltips.ts';
 
 export interface DailyChartInput {
   wrapper: HTMLElement;

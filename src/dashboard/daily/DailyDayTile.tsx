@@ -3,9 +3,9 @@
 import { MarketLocale } from '../../homes/MarketLocale.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
 import { formatDate } from '../../ui/utils/dates.ts';
-import { WeatherIcon } from '../weather/WeatherIcon.tsx';
-import { WeatherModel } from '../weather/WeatherModel.ts';
-import { pictureOf, shownTemperature } from '../weather/weatherPictures.ts';
+import { WeatherIcon } from '../../weather/WeatherIcon.tsx';
+import { WeatherModel } from '../../weather/WeatherModel.ts';
+import { pictureOf, shownTemperature } from '../../weather/weatherPictures.ts';
 import type { DailyEstimationCollection, DailyEstimationRow } from './DailyEstimationCollection.ts';
 import { DailyGraphWidgetView } from './DailyGraphWidgetView.tsx';
 import { type DailyCommodity, type DailyMode, dayValue, twoDecimals } from './dailyTexts.ts';

@@ -3,8 +3,8 @@
 
 import type { ChartKey } from '../../ui/SettingsModel.ts';
 import { formatDate } from '../../ui/utils/dates.ts';
-import { EmptyChartTemplate } from '../charts/EmptyChartTemplate.tsx';
-import { useKeptChart } from '../charts/useKeptChart.ts';
+import { EmptyChartTemplate } from '../../usage/charts/EmptyChartTemplate.tsx';
+import { useKeptChart } from '../../usage/charts/useKeptChart.ts';
 import { DailyBarChartClass, type DailyChart } from './DailyBarChart.ts';
 import type { DailyEstimationCollection, DailyEstimationRow } from './DailyEstimationCollection.ts';
 import { type DailyCommodity, type DailyMode, dayValue } from './dailyTexts.ts';

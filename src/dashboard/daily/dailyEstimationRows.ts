@@ -2,7 +2,7 @@
 // missing, then one row per day of the ten-day window that has weather or an estimate.
 import { isPlainObject } from '../../platform/records/index.ts';
 import { formatServerDate } from '../../ui/utils/dates.ts';
-import { parsedDateOf, type WeatherForecastDayAttributes } from '../weather/WeatherForecastCollection.ts';
+import { parsedDateOf, type WeatherForecastDayAttributes } from '../../weather/WeatherForecastCollection.ts';
 
 export interface DailyEstimationRowAttributes {
   noEleData?: true;

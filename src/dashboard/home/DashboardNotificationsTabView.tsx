@@ -2,8 +2,8 @@
 // fetches the list quietly; the collection announces "ready" once it has it, and the app's
 // return to the foreground redraws, so items that ended meanwhile drop out.
 import { useEffect } from 'preact/hooks';
-import { RemindersListView } from '../../equipment/remindersList/RemindersListView.tsx';
 import { RemindersCollection } from '../../reminders/RemindersCollection.ts';
+import { RemindersListView } from '../../reminders/remindersList/RemindersListView.tsx';
 import { useRecordEvents } from '../../ui/components/useRecord.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 

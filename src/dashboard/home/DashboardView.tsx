@@ -5,6 +5,9 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { AppConfig } from '../../core/AppConfig.ts';
 import type { ViewProps } from '../../platform/bus.ts';
 import { RemindersCollection } from '../../reminders/RemindersCollection.ts';
+import { TipsPopup } from '../../tips/TipsPopup.tsx';
+import { useTipsScreen } from '../../tips/TipsScreenView.ts';
+import { TIP_HOSTS } from '../../tips/tipHosts.ts';
 import { TransitionGroup } from '../../ui/components/TransitionGroup.tsx';
 import { useRecord, useRecordEvents } from '../../ui/components/useRecord.ts';
 import { BottomSelectView } from '../../ui/dialogs/BottomSelectView.tsx';
@@ -12,11 +15,8 @@ import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { PopUp } from '../../ui/templates/PopUp.tsx';
 import { Progress } from '../../ui/templates/Progress.tsx';
 import { SlideoutOverlayView } from '../../ui/templates/SlideoutOverlay.tsx';
-import { TipsPopup } from '../tips/TipsPopup.tsx';
-import { useTipsScreen } from '../tips/TipsScreenView.ts';
-import { TIP_HOSTS } from '../tips/tipHosts.ts';
-import { WeatherForecastListView } from '../weather/WeatherForecastListView.tsx';
-import { WeatherWidgetView } from '../weather/WeatherWidgetView.tsx';
+import { WeatherForecastListView } from '../../weather/WeatherForecastListView.tsx';
+import { WeatherWidgetView } from '../../weather/WeatherWidgetView.tsx';
 import { DashboardTabsView } from './DashboardTabsView.tsx';
 import { REMINDER_DIALOGS } from './dashboardDialogs.ts';
 import { toggleDashboardWeather, updateWeather, updateWeatherCollection } from './dashboardWeather.ts';
@@ -46,7 +46,7 @@ const LocationDialogView = lazyView('LocationDialogView', () =>
 );
 
 const NotificationOpenView = lazyView('NotificationOpenView', () =>
-  import('../notifications/NotificationOpenView.tsx').then((m) => m.NotificationOpenView),
+  import('../../ui/notifications/NotificationOpenView.tsx').then((m) => m.NotificationOpenView),
 );
 
 const DIALOG_KEYS = [

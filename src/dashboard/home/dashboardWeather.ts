@@ -3,8 +3,8 @@
 import { RequestQueue } from '../../net/RequestQueue.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { showNotification } from '../../ui/utils/feedback.ts';
-import { type ForecastQuery, WeatherForecastCollection } from '../weather/WeatherForecastCollection.ts';
-import { NO_WEATHER_PLACE, WeatherModule } from '../weather/WeatherModule.ts';
+import { type ForecastQuery, WeatherForecastCollection } from '../../weather/WeatherForecastCollection.ts';
+import { NO_WEATHER_PLACE, WeatherModule } from '../../weather/WeatherModule.ts';
 
 /** While one of these is queued or running, a tap on the conditions strip does nothing. */
 const BUSY_REQUESTS: readonly string[] = [

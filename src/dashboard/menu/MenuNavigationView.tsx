@@ -1,8 +1,9 @@
 // The menu's panel of navigation items: the list for the current market and the account status
 // of the open home, each item with its count, and a divider after the items that have one.
+
+import { EfficiencyCollection } from '../../homes/EfficiencyCollection.ts';
 import { HomesCollection } from '../../homes/HomesCollection.ts';
 import { RemindersCollection } from '../../reminders/RemindersCollection.ts';
-import { EfficiencyCollection } from '../../support/EfficiencyCollection.ts';
 import { drawIcon } from '../../ui/components/Icon.tsx';
 import { useRecord, useRecordEvents } from '../../ui/components/useRecord.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';

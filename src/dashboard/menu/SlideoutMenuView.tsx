@@ -4,13 +4,13 @@
 import type { ComponentType } from 'preact';
 import { useRef } from 'preact/hooks';
 import type { ViewProps } from '../../platform/bus.ts';
+import { TipsPopup } from '../../tips/TipsPopup.tsx';
+import { useTipsScreen } from '../../tips/TipsScreenView.ts';
+import { TIP_HOSTS } from '../../tips/tipHosts.ts';
 import { TransitionGroup } from '../../ui/components/TransitionGroup.tsx';
 import { useRecord } from '../../ui/components/useRecord.ts';
 import { type SettingsAttributes, SettingsModel } from '../../ui/SettingsModel.ts';
 import { MENU_ROUTE } from '../../ui/slideout/SlideoutMenuModel.ts';
-import { TipsPopup } from '../tips/TipsPopup.tsx';
-import { useTipsScreen } from '../tips/TipsScreenView.ts';
-import { TIP_HOSTS } from '../tips/tipHosts.ts';
 import { MenuAddressesView } from './MenuAddressesView.tsx';
 import { MenuHeaderView } from './MenuHeaderView.tsx';
 import { MenuNavigationView } from './MenuNavigationView.tsx';

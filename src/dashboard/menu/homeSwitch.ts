@@ -12,10 +12,10 @@ import { AccountDetailsRegistry } from '../../homes/AccountDetailsRegistry.ts';
 import type { HomeModel } from '../../homes/HomeModel.ts';
 import { HomesCollection } from '../../homes/HomesCollection.ts';
 import type { RecordId } from '../../platform/records/index.ts';
+import { TipsCollection } from '../../tips/TipsCollection.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { MENU_ROUTE } from '../../ui/slideout/SlideoutMenuModel.ts';
 import { closeLoading, showLoading } from '../../ui/utils/feedback.ts';
-import { TipsCollection } from '../TipsCollection.ts';
 import type { AddressItemKind } from './addressItemLines.ts';
 
 /** What each kind of item fetches once the save went through. */

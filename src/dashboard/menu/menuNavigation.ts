@@ -6,15 +6,15 @@
 import { openCurrentServices } from '../../billing/services/currentServicesData.ts';
 import { AppRouter } from '../../core/AppRouter.ts';
 import { routeNamed } from '../../core/routes/index.ts';
-import { EquipmentFoldersCollection } from '../../equipment/EquipmentFoldersCollection.ts';
 import {
   type AccountDetailsRecord,
   AccountDetailsRegistry,
   type HomeStatus,
 } from '../../homes/AccountDetailsRegistry.ts';
+import { EfficiencyCollection } from '../../homes/EfficiencyCollection.ts';
+import { EquipmentFoldersCollection } from '../../homes/EquipmentFoldersCollection.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import { RemindersCollection } from '../../reminders/RemindersCollection.ts';
-import { EfficiencyCollection } from '../../support/EfficiencyCollection.ts';
 import { SlideoutMenuModel } from '../../ui/slideout/SlideoutMenuModel.ts';
 import type { MenuItem } from './menuItems.ts';
 

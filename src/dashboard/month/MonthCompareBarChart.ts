@@ -2,8 +2,8 @@
 // month's bar above the second's, each labelled with its dollar value once drawn.
 import type { ChartConfiguration, Plugin } from 'chart.js';
 import { AppConfig } from '../../core/AppConfig.ts';
-import { Chart } from '../charts/barChartParts.ts';
-import { ChartTooltips } from '../charts/ChartTooltips.ts';
+import { Chart } from '../../usage/charts/barChartParts.ts';
+import { ChartTooltips } from '../../usage/charts/ChartTooltips.ts';
 
 export interface MonthChartInput {
   wrapper: HTMLElement;

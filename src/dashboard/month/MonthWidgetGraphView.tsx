@@ -4,8 +4,8 @@
 import type { ChartKey } from '../../ui/SettingsModel.ts';
 import type { MonthGraphData } from '../../ui/utils/numbers.ts';
 import { getNumericValue } from '../../ui/utils/numbers.ts';
-import { EmptyChartTemplate } from '../charts/EmptyChartTemplate.tsx';
-import { useKeptChart } from '../charts/useKeptChart.ts';
+import { EmptyChartTemplate } from '../../usage/charts/EmptyChartTemplate.tsx';
+import { useKeptChart } from '../../usage/charts/useKeptChart.ts';
 import { type MonthChart, type MonthChartInput, MonthCompareBarChartClass } from './MonthCompareBarChart.ts';
 import { MONTH_COLOURS } from './monthGraph.ts';
 

@@ -4,11 +4,11 @@
 import { AppRouter } from '../../core/AppRouter.ts';
 import { definedParams } from '../../core/RouteParams.ts';
 import { routeNamed } from '../../core/routes/index.ts';
-import { EquipmentFoldersCollection } from '../../equipment/EquipmentFoldersCollection.ts';
+import { getIndicator } from '../../homes/completion.ts';
+import { EquipmentFoldersCollection } from '../../homes/EquipmentFoldersCollection.ts';
 import { HomeBillsCollection } from '../../homes/HomeBillsCollection.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import { PremiseUsageModel } from '../../homes/PremiseUsageModel.ts';
-import { getIndicator } from '../../questionnaire/completion.ts';
 import { UnansweredQuestionsCollection } from '../../questionnaire/UnansweredQuestionsCollection.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
 import { useRecord, useRecordEvents } from '../../ui/components/useRecord.ts';

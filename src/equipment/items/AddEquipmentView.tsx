@@ -2,6 +2,8 @@
 // optional reminder. It is a reminder editor: the reminder's fields, pickers, checks and writes
 // are the editor's; the item's own fields and their save come first.
 import { useState } from 'preact/hooks';
+import type { EquipmentFolderModel } from '../../homes/EquipmentFolderModel.ts';
+import { EquipmentItemModel } from '../../homes/EquipmentItemModel.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import { confirmDiscard } from '../../reminders/editor/discardConfirmation.ts';
 import {
@@ -23,8 +25,6 @@ import { type ReminderAttributes, ReminderModel } from '../../reminders/Reminder
 import { Icon } from '../../ui/components/Icon.tsx';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { formatServerDate } from '../../ui/utils/dates.ts';
-import type { EquipmentFolderModel } from '../EquipmentFolderModel.ts';
-import { EquipmentItemModel } from '../EquipmentItemModel.ts';
 import { checkEquipmentChanges, checkReminderData, formFields } from './equipmentForm.ts';
 import '../../reminders/editor/reminderEditor.css';
 import { useCloseGuard } from '../../ui/components/useCloseGuard.ts';

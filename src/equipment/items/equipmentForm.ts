@@ -1,8 +1,9 @@
 // What the equipment item dialog makes of its fields: the item's own fields as the form holds
 // them, whether they changed, and whether the user asked for a reminder.
+
+import type { EquipmentItemRecord } from '../../homes/EquipmentItemModel.ts';
 import { AddressModel } from '../../homes/setup/AddressModel.ts';
 import type { EditorValues } from '../../reminders/editor/reminderCopy.ts';
-import type { EquipmentItemRecord } from '../EquipmentItemModel.ts';
 
 export interface ItemFields {
   title: string;

@@ -4,6 +4,7 @@
 import { h } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { AppConfig } from '../../core/AppConfig.ts';
+import { EquipmentPhotosCollection } from '../../homes/EquipmentPhotosCollection.ts';
 import { LocationDialogView } from '../../homes/setup/LocationDialogView.tsx';
 import type { ViewProps } from '../../platform/bus.ts';
 import { currentDevice } from '../../platform/device/currentDevice.ts';
@@ -17,7 +18,6 @@ import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { PopUp } from '../../ui/templates/PopUp.tsx';
 import { Progress } from '../../ui/templates/Progress.tsx';
 import { formatServerDate } from '../../ui/utils/dates.ts';
-import { EquipmentPhotosCollection } from '../EquipmentPhotosCollection.ts';
 import { AddEquipmentView } from '../items/AddEquipmentView.tsx';
 import { BottomMenuView } from '../myHome/BottomMenuView.tsx';
 import { folderOf, itemOf, openList, routeParam } from './equipmentScreens.ts';

@@ -2,9 +2,9 @@
 // button, and a last slide to add one while the item has fewer than ten.
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { useEffect, useRef } from 'preact/hooks';
+import type { EquipmentPhotoModel } from '../../homes/EquipmentPhotoModel.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
 import { getImage } from '../../ui/utils/pictures.ts';
-import type { EquipmentPhotoModel } from '../EquipmentPhotoModel.ts';
 
 export const MAX_PHOTOS = 10;
 

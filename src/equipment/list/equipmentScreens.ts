@@ -1,9 +1,10 @@
 // What both equipment screens take from their route: the folder by id, or the first folder;
 // the item by id, or the folder's first item.
+
 import { AppRouter } from '../../core/AppRouter.ts';
-import type { EquipmentFolderModel } from '../EquipmentFolderModel.ts';
-import { EquipmentFoldersCollection } from '../EquipmentFoldersCollection.ts';
-import type { EquipmentItemModel } from '../EquipmentItemModel.ts';
+import type { EquipmentFolderModel } from '../../homes/EquipmentFolderModel.ts';
+import { EquipmentFoldersCollection } from '../../homes/EquipmentFoldersCollection.ts';
+import type { EquipmentItemModel } from '../../homes/EquipmentItemModel.ts';
 
 export function folderOf(folderId: unknown): EquipmentFolderModel | undefined {
   const id = typeof folderId === 'string' || typeof folderId === 'number' ? folderId : undefined;

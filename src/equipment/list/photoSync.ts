@@ -1,10 +1,11 @@
 // The details screen's photo edits, as the photo sheet makes them on the editing copy: a photo
 // taken is uploaded and recorded on the item; a photo taken off leaves the strip at once and is
 // deleted on the server, coming back when the server refuses.
+
+import type { EquipmentPhotoDraft } from '../../homes/EquipmentPhotosCollection.ts';
+import { EquipmentPhotosCollection } from '../../homes/EquipmentPhotosCollection.ts';
 import type { RecordId } from '../../platform/records/index.ts';
 import { addNewPhoto } from '../../questionnaire/equipment/photoChanges.ts';
-import type { EquipmentPhotoDraft } from '../EquipmentPhotosCollection.ts';
-import { EquipmentPhotosCollection } from '../EquipmentPhotosCollection.ts';
 
 /** Uploads a photo that entered the editing copy; a failure tells the user (the upload's own text). */
 export function uploadNewPhoto(draft: EquipmentPhotoDraft, itemId: RecordId): Promise<void> {

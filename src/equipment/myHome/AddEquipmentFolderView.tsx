@@ -2,11 +2,11 @@
 // and changes its type. The bar's button ("Add" or "Save") and the keyboard's submit key do the
 // same; while the write is out the dialog takes no taps, and it closes once the server agrees.
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { EquipmentFoldersCollection } from '../../homes/EquipmentFoldersCollection.ts';
 import type { RecordId } from '../../platform/records/index.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
+import { EquipmentIcon } from '../../ui/icons/EquipmentIcon.tsx';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
-import { EquipmentFoldersCollection } from '../EquipmentFoldersCollection.ts';
-import { EquipmentIcon } from '../icons/EquipmentIcon.tsx';
 import {
   addFolder,
   checkChange,

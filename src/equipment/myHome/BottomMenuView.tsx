@@ -2,11 +2,11 @@
 // folder or item, or delete it once the user confirms. Every button first makes the sheet stop
 // taking taps and closes it.
 import { useState } from 'preact/hooks';
+import type { EquipmentFolderModel } from '../../homes/EquipmentFolderModel.ts';
+import type { EquipmentFoldersCollectionClass } from '../../homes/EquipmentFoldersCollection.ts';
+import type { EquipmentItemModel } from '../../homes/EquipmentItemModel.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { showAlert } from '../../ui/utils/feedback.ts';
-import type { EquipmentFolderModel } from '../EquipmentFolderModel.ts';
-import type { EquipmentFoldersCollectionClass } from '../EquipmentFoldersCollection.ts';
-import type { EquipmentItemModel } from '../EquipmentItemModel.ts';
 import { deleteEquipmentRecord, type MenuType } from './folderActions.ts';
 import './myEquipment.css';
 

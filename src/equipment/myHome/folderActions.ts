@@ -1,12 +1,13 @@
 // What the folder dialog and the bottom menu do with the records: add a folder, rename it or
 // change its type, and delete a folder or an item. Every write waits for the server, so a failed
 // one leaves the records as the server holds them; the request layer reports the failure.
+
 import { AppRouter } from '../../core/AppRouter.ts';
+import { EquipmentFolderModel, EquipmentFoldersCollection } from '../../homes/EquipmentFoldersCollection.ts';
+import type { EquipmentItemModel } from '../../homes/EquipmentItemModel.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import type { RecordId } from '../../platform/records/index.ts';
 import { showNotification } from '../../ui/utils/feedback.ts';
-import { EquipmentFolderModel, EquipmentFoldersCollection } from '../EquipmentFoldersCollection.ts';
-import type { EquipmentItemModel } from '../EquipmentItemModel.ts';
 
 /** The folder types the dialog offers, in its order, with their icon ids. */
 export const FOLDER_TYPES: ReadonlyArray<{ label: string; iconId: number }> = [

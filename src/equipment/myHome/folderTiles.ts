@@ -1,8 +1,8 @@
 // The tiles of My Home & Equipment: one per shown folder of the open home, in list order. Three
 // default folders lead to the question lists of the profile, every other folder to its items.
 import type { RouteName } from '../../core/routes/index.ts';
+import type { EquipmentFolderModel } from '../../homes/EquipmentFolderModel.ts';
 import type { CommoditySet } from '../../homes/homeTypes.ts';
-import type { EquipmentFolderModel } from '../EquipmentFolderModel.ts';
 
 export interface FolderTile {
   folderId: number | string | undefined;

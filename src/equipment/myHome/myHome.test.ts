@@ -1,17 +1,17 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../core/AppRouter.ts';
+import {
+  EquipmentFolderModel,
+  type EquipmentFolderRecord,
+  EquipmentFoldersCollection,
+} from '../../homes/EquipmentFoldersCollection.ts';
+import { setItemReminderRemover } from '../../homes/equipmentReminders.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import type { HomeModel } from '../../homes/HomeModel.ts';
 import type { CommoditySet } from '../../homes/homeTypes.ts';
 import { addHomes, homeAttributes, listenOnce, openCurrent, resetHomes } from '../../homes/testSupport.ts';
 import type { ScriptedCall } from '../../platform/records/testSupport.ts';
 import { NotificationModel } from '../../ui/NotificationModel.ts';
-import {
-  EquipmentFolderModel,
-  type EquipmentFolderRecord,
-  EquipmentFoldersCollection,
-} from '../EquipmentFoldersCollection.ts';
-import { setItemReminderRemover } from '../equipmentReminders.ts';
 import { addFolder, checkChange, checkTitle, deleteEquipmentRecord, editFolder } from './folderActions.ts';
 import { folderTiles } from './folderTiles.ts';
 

@@ -4,10 +4,10 @@
 import { AppRouter } from '../../core/AppRouter.ts';
 import { definedParams } from '../../core/RouteParams.ts';
 import { routeNamed } from '../../core/routes/index.ts';
+import { EquipmentFoldersCollection } from '../../homes/EquipmentFoldersCollection.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import { UnansweredQuestionsCollection } from '../../questionnaire/UnansweredQuestionsCollection.ts';
 import { showAlert } from '../../ui/utils/feedback.ts';
-import { EquipmentFoldersCollection } from '../EquipmentFoldersCollection.ts';
 
 export const FULFILLED_TEXT = 'Your account is fulfilled';
 

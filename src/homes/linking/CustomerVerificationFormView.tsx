@@ -1,7 +1,6 @@
 // The verification form base: the customer proves the account by the telephone digits on
 // file; the market's registration service links it to the signed-in user and answers a code.
 import { createRef } from 'preact';
-import { CurrentBillRegistry } from '../../billing/CurrentBillRegistry.ts';
 import { trackEvent } from '../../core/analytics/index.ts';
 import { Network } from '../../net/Network.ts';
 import { UserModel } from '../../net/UserModel.ts';
@@ -10,6 +9,7 @@ import { NO_CORRECTION } from '../../ui/components/noCorrection.ts';
 import { Utils } from '../../ui/Utils.ts';
 import { AccountDetailsRegistry } from '../AccountDetailsRegistry.ts';
 import { AccountNumbersCollection } from '../AccountNumbersCollection.ts';
+import { currentBillOf } from '../currentBills.ts';
 import { PHONE_MAX_LENGTH } from '../fieldLimits.ts';
 import { HomeDetailsModel } from '../HomeDetailsModel.ts';
 import { HomesCollection } from '../HomesCollection.ts';
@@ -119,7 +119,7 @@ export abstract class CustomerVerificationFormView extends CustomerLinkingView<V
           this.checkLocation('userSettings');
           return;
         }
-        void CurrentBillRegistry.getCurrentMarketHomeData(open.id)?.fetch();
+        void currentBillOf(open.id)?.fetch();
         void AccountDetailsRegistry.getCurrentMarketHomeData(open.id)?.fetch();
         this.checkLocation();
       },

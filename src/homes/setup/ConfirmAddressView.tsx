@@ -2,11 +2,11 @@
 // address. It shows the home's completion dial and one action, "Enter address", which starts
 // the search on the map afresh.
 import type { ViewProps } from '../../platform/bus.ts';
-import { getTempIndicator } from '../../questionnaire/completion.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
 import { BottomNavigation } from '../../ui/templates/BottomNavigation.tsx';
 import type { PrecisionIndicator } from '../../ui/templates/HomeDetailsIndicator.tsx';
 import { TopNavigation } from '../../ui/templates/TopNavigation.tsx';
+import { getTempIndicator } from '../completion.ts';
 import { HomeDetailsModel } from '../HomeDetailsModel.ts';
 import { AddressModel } from './AddressModel.ts';
 import { confirmAddressTop } from './addressBars.ts';

@@ -1,8 +1,9 @@
 // The round pictures of the linking screens: the completion dial drawn full, without its
 // percentage, with the screen's icons at its centre; and a plain ring around one icon.
-import { getPrecision } from '../../questionnaire/PrecisionIndicator.ts';
+
 import { Icon, type IconName } from '../../ui/components/Icon.tsx';
 import { HomeDetailsIndicator } from '../../ui/templates/HomeDetailsIndicator.tsx';
+import { getPrecision } from '../PrecisionIndicator.ts';
 import './setup.css';
 
 /** Every question answered: the ring is closed. */

@@ -1,7 +1,8 @@
 // The bars and next screens of the address screens, by the screen the flow came from.
-import { QuestionnaireOrder } from '../../questionnaire/QuestionnaireOrder.ts';
+
 import type { BottomNavigationContent } from '../../ui/templates/BottomNavigation.tsx';
 import type { TopNavigationContent } from '../../ui/templates/TopNavigation.tsx';
+import { QuestionnaireOrder } from '../QuestionnaireOrder.ts';
 
 const lookup = <T>(table: Readonly<Record<string, T>>, key: string | undefined): T | undefined =>
   key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;

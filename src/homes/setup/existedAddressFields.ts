@@ -1,6 +1,7 @@
 // The fields the address confirmation screen shows, as the open home's editing copy gives them.
-import { getTempIndicator } from '../../questionnaire/completion.ts';
+
 import type { PrecisionIndicator } from '../../ui/templates/HomeDetailsIndicator.tsx';
+import { getTempIndicator } from '../completion.ts';
 import { HomeDetailsModel } from '../HomeDetailsModel.ts';
 import { MarketLocale } from '../MarketLocale.ts';
 import { AddressModel } from './AddressModel.ts';

@@ -1,5 +1,5 @@
 // The Payment page of an Alberta home: the top bar and the card steps; no tabs, no activity bar.
-import { CurrentBillRegistry } from '../../billing/CurrentBillRegistry.ts';
+import { currentBillOf } from '../../homes/currentBills.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import type { PayAmountType } from '../paymentForms.ts';
 import { PaymentBaseView } from '../screen/PaymentBaseView.tsx';
@@ -7,7 +7,7 @@ import { PaymentTopBar } from '../screen/PaymentTopBar.tsx';
 import { AbCreditCardPaymentView } from './AbCreditCardPaymentView.tsx';
 
 export class AbMakePaymentView extends PaymentBaseView {
-  private readonly bill = this.home ? CurrentBillRegistry.getCurrentMarketHomeData(this.home.id) : undefined;
+  private readonly bill = this.home ? currentBillOf(this.home.id) : undefined;
   private readonly redraw = () => this.forceUpdate();
 
   protected override get pageDefault(): PayAmountType {

@@ -1,6 +1,6 @@
 // Links of the Alberta page that would open a new window open in the app's own browser sheet
 // instead, when the page's document is readable by the app; the frame keeps its page.
-import { openLink } from '../../dashboard/notifications/noticeLinks.ts';
+import { openLink } from '../../ui/notifications/noticeLinks.ts';
 
 /** Takes over the new-window links of a readable frame; nothing for a page of another origin. */
 export function routeNewWindowLinks(

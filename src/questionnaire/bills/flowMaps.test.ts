@@ -9,7 +9,7 @@ import { TotalEnergyFlowMap, totalEnergyFlowFor } from './TotalEnergyFlowMap.ts'
 vi.mock('../UnansweredQuestionsCollection.ts', () => ({
   UnansweredQuestionsCollection: { getNextUnanswered: vi.fn(), getPrevUnanswered: vi.fn() },
 }));
-vi.mock('../QuestionnaireOrder.ts', () => ({
+vi.mock('../../homes/QuestionnaireOrder.ts', () => ({
   QuestionnaireOrder: { getTopIndicator: (route: string) => `(${route === 'totalEnergyUsed' ? 3 : 1}/20)` },
 }));
 vi.mock('../../core/AppRouter.ts', () => ({ AppRouter: { getState: () => null, navigate: vi.fn() } }));

@@ -2,10 +2,10 @@
 // questionnaire, along a fixed sequence of screens, or back to where a single edit began. Each
 // form variant carries one of them; it decides the bars and where every button leads.
 import { definedParams, type RouteParams } from '../../core/RouteParams.ts';
+import { QuestionnaireOrder } from '../../homes/QuestionnaireOrder.ts';
 import type { BottomNavigationContent } from '../../ui/templates/BottomNavigation.tsx';
 import type { TopNavigationContent } from '../../ui/templates/TopNavigation.tsx';
 import type { QuestionItem } from '../QuestionItem.ts';
-import { QuestionnaireOrder } from '../QuestionnaireOrder.ts';
 import { UnansweredQuestionsCollection } from '../UnansweredQuestionsCollection.ts';
 
 /** What a form tells its policy about itself, read when the form is created. */

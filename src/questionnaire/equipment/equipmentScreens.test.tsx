@@ -2,8 +2,8 @@ import { type Component, type ComponentChildren, type ComponentType, h, render }
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../core/AppRouter.ts';
-import { EquipmentFoldersCollection } from '../../equipment/EquipmentFoldersCollection.ts';
-import { EquipmentPhotosCollection } from '../../equipment/EquipmentPhotosCollection.ts';
+import { EquipmentFoldersCollection } from '../../homes/EquipmentFoldersCollection.ts';
+import { EquipmentPhotosCollection } from '../../homes/EquipmentPhotosCollection.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import type { HomeModel } from '../../homes/HomeModel.ts';
 import { addHomes, homeAttributes, listenOnce, openCurrent, resetHomes } from '../../homes/testSupport.ts';

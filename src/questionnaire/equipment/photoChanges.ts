@@ -1,11 +1,11 @@
 // The photo steps of the equipment save: a photo added on screen is uploaded and then recorded
 // on its item; a saved photo taken off the screen is deleted. Nothing is sent before the save.
 
-import { EquipmentPhotoModel } from '../../equipment/EquipmentPhotoModel.ts';
+import { EquipmentPhotoModel } from '../../homes/EquipmentPhotoModel.ts';
 import {
   type EquipmentPhotoDraft,
   EquipmentPhotosCollection,
-} from '../../equipment/EquipmentPhotosCollection.ts';
+} from '../../homes/EquipmentPhotosCollection.ts';
 import type { RecordId } from '../../platform/records/index.ts';
 import { showNotification } from '../../ui/utils/feedback.ts';
 import { uploadFile } from '../../ui/utils/pictures.ts';

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EquipmentFoldersCollection } from '../../equipment/EquipmentFoldersCollection.ts';
-import { EquipmentPhotosCollection } from '../../equipment/EquipmentPhotosCollection.ts';
-import { setItemReminderRemover } from '../../equipment/equipmentReminders.ts';
+import { EquipmentFoldersCollection } from '../../homes/EquipmentFoldersCollection.ts';
+import { EquipmentPhotosCollection } from '../../homes/EquipmentPhotosCollection.ts';
+import { setItemReminderRemover } from '../../homes/equipmentReminders.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import type { HomeModel } from '../../homes/HomeModel.ts';
 import { addHomes, homeAttributes, listenOnce, openCurrent, resetHomes } from '../../homes/testSupport.ts';

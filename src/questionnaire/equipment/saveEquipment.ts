@@ -3,8 +3,8 @@
 // their photo changes, and the new items one after another in the user's order; it reports success only when every one of them has succeeded. A
 // failure keeps what the server accepted, and the state records what each request did, so that
 // saving again neither creates an item twice nor repeats a deletion.
-import { EquipmentFoldersCollection } from '../../equipment/EquipmentFoldersCollection.ts';
-import { EquipmentItemModel, type EquipmentItemRecord } from '../../equipment/EquipmentItemModel.ts';
+import { EquipmentFoldersCollection } from '../../homes/EquipmentFoldersCollection.ts';
+import { EquipmentItemModel, type EquipmentItemRecord } from '../../homes/EquipmentItemModel.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import { Network } from '../../net/Network.ts';
 import type { RecordId } from '../../platform/records/index.ts';

@@ -2,13 +2,13 @@
 // day cells carry the holders of the weather and reminder marks. It is rebuilt from the
 // records on every render; in week view only the selected day's week shows.
 import { useEffect, useReducer, useState } from 'preact/hooks';
-import { WeatherIcon } from '../../dashboard/weather/WeatherIcon.tsx';
-import { WeatherModel } from '../../dashboard/weather/WeatherModel.ts';
-import { pictureOf } from '../../dashboard/weather/weatherPictures.ts';
 import { currentDevice } from '../../platform/device/currentDevice.ts';
 import type { CalendarDay, DayCellHolder } from '../../platform/device/index.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
 import { useRecordEvents } from '../../ui/components/useRecord.ts';
+import { WeatherIcon } from '../../weather/WeatherIcon.tsx';
+import { WeatherModel } from '../../weather/WeatherModel.ts';
+import { pictureOf } from '../../weather/weatherPictures.ts';
 import { CalendarStateModel } from '../CalendarStateModel.ts';
 import { RemindersCollection } from '../RemindersCollection.ts';
 import {

@@ -1,9 +1,9 @@
 // The dialogs the calendar hosts, one row each: the settings key that opens it, the key it
 // mounts under and its view.
 import { type ComponentType, h } from 'preact';
-import { NotificationOpenView } from '../../dashboard/notifications/NotificationOpenView.tsx';
 import { LocationDialogView } from '../../homes/setup/LocationDialogView.tsx';
 import { BottomSelectView } from '../../ui/dialogs/BottomSelectView.tsx';
+import { NotificationOpenView } from '../../ui/notifications/NotificationOpenView.tsx';
 import type { DialogKey } from '../../ui/SettingsModel.ts';
 import { AddReminderView } from '../editor/AddReminderView.tsx';
 import { ReminderActionsView } from '../editor/ReminderActionsView.tsx';

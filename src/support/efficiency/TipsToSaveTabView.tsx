@@ -1,12 +1,12 @@
 // The Tips to Save tab: the items with the unread first, each with its time, its text and the
 // addresses of its homes; the next page is asked for once the list is scrolled half way.
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { EfficiencyCollection, type EfficiencyModel } from '../../homes/EfficiencyCollection.ts';
 import { HomesCollection } from '../../homes/HomesCollection.ts';
 import type { RecordId } from '../../platform/records/index.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
 import { useRecordEvents } from '../../ui/components/useRecord.ts';
 import { formatServerDate } from '../../ui/utils/dates.ts';
-import { EfficiencyCollection, type EfficiencyModel } from '../EfficiencyCollection.ts';
 import { openEfficiency } from './openEfficiency.ts';
 
 function addressOf(id: RecordId): string | undefined {

@@ -1,7 +1,7 @@
 // The text of an efficiency item laid out for the detail screen, always from its plain text:
 // a word that is a whole web address (http or https) becomes a link, and "home settings" in
 // any case becomes a link to the home settings. Everything else stays text, never markup.
-import { webAddressOf } from '../../dashboard/notifications/noticeLinks.ts';
+import { webAddressOf } from '../../ui/notifications/noticeLinks.ts';
 
 export type TextPart =
   | { kind: 'text'; text: string }

@@ -1,7 +1,8 @@
 // Opening an item from the list: a read one opens at once (its read request goes out without
 // waiting), an unread one only once the server has marked it read.
+
 import { AppRouter } from '../../core/AppRouter.ts';
-import type { EfficiencyModel } from '../EfficiencyCollection.ts';
+import type { EfficiencyModel } from '../../homes/EfficiencyCollection.ts';
 
 export function openEfficiency(tip: EfficiencyModel): void {
   const id = String(tip.id ?? '');

@@ -3,7 +3,7 @@
 
 import { AppRouter } from '../../core/AppRouter.ts';
 import type { RouteName } from '../../core/routes/index.ts';
-import { openLink } from '../../dashboard/notifications/noticeLinks.ts';
+import { openLink } from '../../ui/notifications/noticeLinks.ts';
 
 export type FaqLinkKind = 'openLink' | 'goToBilling' | 'goToEfficiency' | 'goToForgottenPassword';
 

@@ -4,11 +4,11 @@
 import { useEffect, useState } from 'preact/hooks';
 import { AppConfig } from '../../core/AppConfig.ts';
 import { AppRouter } from '../../core/AppRouter.ts';
-import { openLink, webAddressOf } from '../../dashboard/notifications/noticeLinks.ts';
 import { HomeDetailsModel } from '../../homes/HomeDetailsModel.ts';
 import type { ViewProps } from '../../platform/bus.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
 import { useRecord, useRecordEvents } from '../../ui/components/useRecord.ts';
+import { openLink, webAddressOf } from '../../ui/notifications/noticeLinks.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { PopUp } from '../../ui/templates/PopUp.tsx';
 import { Progress } from '../../ui/templates/Progress.tsx';

@@ -1,10 +1,11 @@
 // The privacy policy: fixed text with three kinds of link, to the Feedback tab, to the web
 // privacy page in the app's browser sheet, and to the phone's mail program.
+
 import { AppConfig } from '../../core/AppConfig.ts';
 import { AppRouter } from '../../core/AppRouter.ts';
-import { openLink } from '../../dashboard/notifications/noticeLinks.ts';
 import type { ViewProps } from '../../platform/bus.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
+import { openLink } from '../../ui/notifications/noticeLinks.ts';
 import { POLICY_DATES, policySections } from './policyText.tsx';
 import { sendEmail } from './sendEmail.ts';
 import '../support.css';

@@ -2,14 +2,14 @@
 // rebates service, one tile each, with the tutorial tips of the screen.
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { AppConfig } from '../../core/AppConfig.ts';
-import { openLink, webAddressOf } from '../../dashboard/notifications/noticeLinks.ts';
-import { TipsPopup } from '../../dashboard/tips/TipsPopup.tsx';
-import { useTipsScreen } from '../../dashboard/tips/TipsScreenView.ts';
-import { TIP_HOSTS } from '../../dashboard/tips/tipHosts.ts';
 import type { ViewProps } from '../../platform/bus.ts';
+import { TipsPopup } from '../../tips/TipsPopup.tsx';
+import { useTipsScreen } from '../../tips/TipsScreenView.ts';
+import { TIP_HOSTS } from '../../tips/tipHosts.ts';
 import { Icon } from '../../ui/components/Icon.tsx';
 import { NO_CORRECTION } from '../../ui/components/noCorrection.ts';
 import { useRecord } from '../../ui/components/useRecord.ts';
+import { openLink, webAddressOf } from '../../ui/notifications/noticeLinks.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
 import { PopUp } from '../../ui/templates/PopUp.tsx';
 import { Progress } from '../../ui/templates/Progress.tsx';

@@ -3,8 +3,6 @@
 // place when the slide renders it with new data, and destroyed on detach. The billing and daily
 // graphs share a name, so detaching lets go of the name only while it still holds this chart.
 import type { ComponentType } from 'preact';
-import { EmptyChartTemplate } from '../../dashboard/charts/EmptyChartTemplate.tsx';
-import { useKeptChart } from '../../dashboard/charts/useKeptChart.ts';
 import type { ChartKey } from '../../ui/SettingsModel.ts';
 import type {
   AnyPeriodData,
@@ -17,6 +15,7 @@ import type {
   WeeklyUsageData,
 } from '../usageTypes.ts';
 import { type Point, temperaturePoints, usagePoints } from './chartConfig.ts';
+import { EmptyChartTemplate } from './EmptyChartTemplate.tsx';
 import { billingSeries, dailySeries, hourlySeries, monthlySeries, weeklySeries } from './periodSeries.ts';
 import {
   AmPmUsageChartClass,
@@ -25,6 +24,7 @@ import {
   WeekCompareChartClass,
 } from './UsageDrawers.ts';
 import { refreshChart, type UsageChart } from './usageChartParts.ts';
+import { useKeptChart } from './useKeptChart.ts';
 
 export interface PeriodGraphProps {
   name: ChartKey;

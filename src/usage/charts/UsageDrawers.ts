@@ -2,14 +2,9 @@
 // drawing order, colours, axes, tooltip lines) and draws it; the tooltip itself is the shared
 // one of `ChartTooltips`.
 import type { TooltipItem, TooltipModel } from 'chart.js';
-import {
-  ChartTooltips,
-  COMMODITY_COLOURS,
-  type Commodity,
-  toTooltipModel,
-} from '../../dashboard/charts/ChartTooltips.ts';
 import { MarketLocale } from '../../homes/MarketLocale.ts';
 import { getNumericValue } from '../../ui/utils/numbers.ts';
+import { ChartTooltips, COMMODITY_COLOURS, type Commodity, toTooltipModel } from './ChartTooltips.ts';
 import {
   barDataset,
   type ChartLabel,

@@ -1,13 +1,8 @@
 // The twelve months of one year: usage bars of one commodity and the month's average outdoor
 // temperature as a line on a second axis, in the user's scale.
 import type { TooltipItem, TooltipModel } from 'chart.js';
-import {
-  ChartTooltips,
-  COMMODITY_COLOURS,
-  type Commodity,
-  toTooltipModel,
-} from '../../dashboard/charts/ChartTooltips.ts';
 import { getNumericValue } from '../../ui/utils/numbers.ts';
+import { ChartTooltips, COMMODITY_COLOURS, type Commodity, toTooltipModel } from './ChartTooltips.ts';
 import {
   barDataset,
   type Point,

@@ -1,15 +1,16 @@
 // The chart of one year's slide. Its series come from the year's month map: the usages of the
 // commodity shown, and the temperature of the electricity record, else of the gas record,
 // converted into the user's scale as a whole number.
-import { EmptyChartTemplate } from '../../dashboard/charts/EmptyChartTemplate.tsx';
-import { useKeptChart } from '../../dashboard/charts/useKeptChart.ts';
+
 import { MarketLocale } from '../../homes/MarketLocale.ts';
 import { UserModel } from '../../net/UserModel.ts';
 import type { ChartKey } from '../../ui/SettingsModel.ts';
 import { getNumericValue } from '../../ui/utils/numbers.ts';
 import { recordOf, type YearMonths, type YearUsageRecord } from '../yearGrid.ts';
 import { type Point, type TemperatureScale, temperaturePoints, usagePoints } from './chartConfig.ts';
+import { EmptyChartTemplate } from './EmptyChartTemplate.tsx';
 import { refreshChart, type UsageChart } from './usageChartParts.ts';
+import { useKeptChart } from './useKeptChart.ts';
 import { YearUsageChartClass } from './YearUsageChart.ts';
 
 export interface YearGraphProps {

@@ -2,7 +2,7 @@
 // test page draws nothing): a touch on a bar shows its tooltip, whatever touched the screen
 // before, the same bar included.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { removeChartTooltip, TOOLTIP_ID } from '../../dashboard/charts/ChartTooltips.ts';
+import { removeChartTooltip, TOOLTIP_ID } from './ChartTooltips.ts';
 import { UsageBarChartClass } from './UsageDrawers.ts';
 import type { UsageChart } from './usageChartParts.ts';
 import { YearUsageChartClass } from './YearUsageChart.ts';

@@ -2,14 +2,14 @@
 // market state under the state key (so another market or account type mounts a new one),
 // hosts the tutorial tips of the screen and fetches the open home's premise usages.
 import { useEffect, useRef } from 'preact/hooks';
-import { removeChartTooltip } from '../../dashboard/charts/ChartTooltips.ts';
-import { TipsPopup } from '../../dashboard/tips/TipsPopup.tsx';
-import { useTipsScreen } from '../../dashboard/tips/TipsScreenView.ts';
-import { TIP_HOSTS } from '../../dashboard/tips/tipHosts.ts';
 import { PremiseUsageCollection } from '../../homes/PremiseUsageCollection.ts';
 import type { ViewProps } from '../../platform/bus.ts';
+import { TipsPopup } from '../../tips/TipsPopup.tsx';
+import { useTipsScreen } from '../../tips/TipsScreenView.ts';
+import { TIP_HOSTS } from '../../tips/tipHosts.ts';
 import { useRecord } from '../../ui/components/useRecord.ts';
 import { SettingsModel } from '../../ui/SettingsModel.ts';
+import { removeChartTooltip } from '../charts/ChartTooltips.ts';
 import { EnergyUsageContentTemplate } from './EnergyUsageContentTemplate.tsx';
 import { EnergyUsageMarketMap } from './EnergyUsageMarketMap.ts';
 import './usage.css';

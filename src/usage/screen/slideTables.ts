@@ -1,7 +1,8 @@
 // The rows that tell the five Texas slides apart: the date text, legend, unit, graph name,
 // caption and what the footer totals.
-import { COMMODITY_COLOURS } from '../../dashboard/charts/ChartTooltips.ts';
+
 import { MarketLocale } from '../../homes/MarketLocale.ts';
+import { COMMODITY_COLOURS } from '../charts/ChartTooltips.ts';
 import { AM_PM_COLOURS, PREVIOUS_WEEK_COLOURS } from '../charts/UsageDrawers.ts';
 import type { AnyPeriodData, PeriodData, UsageCommodity, UsagePeriod, UsageValue } from '../usageTypes.ts';
 
