@@ -16,10 +16,9 @@ const ruleSet = require(join(root, '.dependency-cruiser.cjs')) as IConfiguration
 const FIXTURE: Record<string, string> = {
   'src/platform/bus.ts': 'export const bus = {};\n',
   'src/platform/config.ts':
-    "import { AppConfig } from '../core/AppConfig.ts';\nexport const url = AppConfig;\n",
+    "import { AppConfig } from '../app/AppConfig.ts';\nexport const url = AppConfig;\n",
   'src/platform/typed.ts': "import type { Shape } from '../ui/shape.ts';\nexport type S = Shape;\n",
-  'src/net/queue.ts':
-    "import { showLoading } from '../ui/utils/feedback.ts';\nexport const queue = showLoading;\n",
+  'src/net/queue.ts': "import { showLoading } from '../ui/feedback.ts';\nexport const queue = showLoading;\n",
   'src/net/user.ts': "import { bus } from '../platform/bus.ts';\nexport const user = bus;\n",
   'src/ui/feedback.ts': "import { queue } from '../net/queue.ts';\nexport const showLoading = () => queue;\n",
   'src/ui/shape.ts': "import type { Home } from '../homes/home.ts';\nexport type Shape = Home;\n",
@@ -44,7 +43,7 @@ const FIXTURE: Record<string, string> = {
   'src/ui/menu.ts': "import { nav } from '../core/nav.ts';\nexport const menu = nav;\n",
   'src/homes/going.ts': "import { nav } from '../core/nav.ts';\nexport const going = nav;\n",
   'src/homes/config.ts':
-    "import type { AppConfig } from '../core/AppConfig.ts';\nexport type Config = typeof AppConfig;\n",
+    "import type { AppConfig } from '../app/AppConfig.ts';\nexport type Config = typeof AppConfig;\n",
   'src/billing/first.ts': "import { second } from './second.ts';\nexport const first = second;\n",
   'src/billing/second.ts': "export const second = () => import('./first.ts');\n",
   'src/billing/shape.ts':
@@ -53,7 +52,7 @@ const FIXTURE: Record<string, string> = {
     "import type { Shape } from './shape.ts';\nexport type Other = { shape?: Shape };\n",
   'e2e/support/fixtures.ts': "import { start } from '../../sandbox/server.ts';\nexport const s = start;\n",
   'e2e/journey.e2e.ts': "import { start } from '../sandbox/server.ts';\nexport const s = start;\n",
-  'sandbox/server.ts': "import { bus } from '../platform/bus.ts';\nexport const start = bus;\n",
+  'sandbox/server.ts': "import { bus } from '../src/platform/bus.ts';\nexport const start = bus;\n",
 };
 
 let folder = '';
@@ -86,10 +85,10 @@ afterAll(() => rmSync(folder, { recursive: true, force: true }));
 describe('the import rules', () => {
   it('refuse imports up the layers, up the order of the areas, into the sandbox, and out of it; allow the rest', () => {
     expect(broken()).toEqual([
-      'areas-import-no-app: src/homes/config.ts -> src/app/AppConfig.ts',
-      'core-imports-the-lower-layers-only: src/core/reach.ts -> src/homes/home.ts',
       'areas-import-in-their-order: src/homes/bill.ts -> src/billing/bills.ts',
       'areas-import-in-their-order: src/homes/lazyBill.ts -> src/billing/bills.ts',
+      'areas-import-no-app: src/homes/config.ts -> src/app/AppConfig.ts',
+      'core-imports-the-lower-layers-only: src/core/reach.ts -> src/homes/home.ts',
       'every-area-has-its-place: src/gadgets/gadget.ts -> src/homes/home.ts',
       'net-imports-platform-only: src/net/queue.ts -> src/ui/feedback.ts',
       // A circle through a lazy import counts; one of types alone (shape <-> other) does not.
