@@ -57,9 +57,9 @@ async function openUsageFromMenu(page: Page): Promise<void> {
 }
 
 async function choosePeriod(page: Page, label: string): Promise<void> {
-  await periodButton(page).click();
-  await sheet(page).getByRole('button', { name: label, exact: true }).click();
-  await sheet(page).getByRole('button', { name: 'Done' }).click();
+  await periodButton(page).tap();
+  await sheet(page).getByRole('button', { name: label, exact: true }).tap();
+  await sheet(page).getByRole('button', { name: 'Done' }).tap();
   await expect(sheet(page)).toHaveCount(0);
 }
 
@@ -331,9 +331,7 @@ test('demo draws each Texas period; a touch on a bar shows the tooltip, a touch 
   await choosePeriod(page, 'Weekly Usage');
   await expect.poll(async () => (await keptChart(page, 'week_chart_ele'))?.connected).toBe(true);
   const tooltip = page.locator('#chart-tooltip');
-  // The bar is measured again on each try: the panel may still be settling after the switch.
-  // The tooltip may go again at once (the emulated tap's mouse leaves the canvas, and the chart
-  // hears a "mouseout"), so each try touches another bar and the check is retried.
+  // The panel may still be settling after the switch: the bar is measured until it stays put.
   const settled = async () => JSON.stringify(await barPoint(page, 'week_chart_ele', 2, 3));
   let before = await settled();
   await expect
@@ -344,13 +342,20 @@ test('demo draws each Texas period; a touch on a bar shows the tooltip, a touch 
       return still;
     })
     .toBe(true);
-  let tries = 0;
-  await expect(async () => {
-    tries += 1;
-    const point = await barPoint(page, 'week_chart_ele', 2, 3 + (tries % 2));
-    await page.touchscreen.tap(point.x, point.y);
-    await expect(tooltip).toContainText('kWH', { timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+  const point = await barPoint(page, 'week_chart_ele', 2, 3);
+  await page.touchscreen.tap(point.x, point.y);
+  await expect(tooltip).toContainText('kWH');
+  // It stays until the next touch: the page's hover refresh a frame or two after the tap does
+  // not take it away.
+  await page.evaluate(
+    () =>
+      new Promise((done) => {
+        let frames = 4;
+        const next = () => (--frames > 0 ? requestAnimationFrame(next) : done(undefined));
+        requestAnimationFrame(next);
+      }),
+  );
+  await expect(tooltip).toContainText('kWH', { timeout: 0 });
   await page.touchscreen.tap(20, 300);
   await expect(tooltip).toHaveCount(0);
 });

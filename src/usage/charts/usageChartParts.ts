@@ -50,6 +50,14 @@ export const tapsStartAfresh: Plugin<'bar'> = {
   },
 };
 
+/**
+ * The events the charts answer: the library's own less "mouseout". A tooltip lives until the
+ * next touch (which removes it, or draws the next one). After a tap the web view refreshes
+ * its hover state from where the previous tap was, and the "mouseout" it sends the canvas
+ * then would hide the tooltip the tap has just drawn.
+ */
+const TOOLTIP_EVENTS: (keyof HTMLElementEventMap)[] = ['mousemove', 'click', 'touchstart', 'touchmove'];
+
 /** A drawing surface 170 pixels high, as wide as the container, with the chart on it. */
 export function drawChart(wrapper: HTMLElement, config: UsageChartConfig): UsageChart {
   const surface = document.createElement('div');
@@ -60,7 +68,11 @@ export function drawChart(wrapper: HTMLElement, config: UsageChartConfig): Usage
   surface.append(canvas);
   wrapper.append(surface);
   const configuration = config as unknown as ChartConfiguration<'bar', Point[], ChartLabel>;
-  return new Chart(canvas, { ...configuration, plugins: [tapsStartAfresh] });
+  return new Chart(canvas, {
+    ...configuration,
+    options: { ...configuration.options, events: TOOLTIP_EVENTS },
+    plugins: [tapsStartAfresh],
+  });
 }
 
 /** New values for every series and new labels, redrawn in place. */
