@@ -2,6 +2,7 @@ import { mkdir, readdir, rename, rm } from 'node:fs/promises';
 import { dirname, join, relative, resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { compileHintBanner } from './scripts/compileHints.ts';
 import { preloadChunks } from './scripts/preloadChunks.ts';
 import { withContentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
 import { firstPaint } from './src/app/firstPaint/firstPaintPlugin.ts';
@@ -66,7 +67,11 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(env),
       sourceMapsBeside(),
     ],
-    build: { target: ['chrome111', 'safari16.4'], sourcemap: 'hidden' },
+    build: {
+      target: ['chrome111', 'safari16.4'],
+      sourcemap: 'hidden',
+      rolldownOptions: { output: { postBanner: compileHintBanner } },
+    },
     server: { host: '127.0.0.1' },
   };
 });

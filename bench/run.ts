@@ -79,10 +79,27 @@ async function road<T extends Planned>(plan: Road<T>): Promise<void> {
 interface Options {
   profile: boolean;
   plan: boolean;
+  /** With `--only`, the figures to take (first, signin, dashboard, heap); all without it. */
+  only?: ReadonlySet<string>;
+}
+
+const FIGURES = ['first', 'signin', 'dashboard', 'heap'] as const;
+
+/** `--only first,dashboard` takes those figures alone; the first screen always runs, as the roads need its form. */
+function onlyOption(argv: readonly string[]): ReadonlySet<string> | undefined {
+  const at = argv.indexOf('--only');
+  if (at < 0) return undefined;
+  const names = (argv[at + 1] ?? '').split(',').filter(Boolean);
+  const unknown = names.filter((name) => !(FIGURES as readonly string[]).includes(name));
+  if (names.length === 0 || unknown.length > 0) {
+    throw new Error(`--only takes some of ${FIGURES.join(', ')}, comma-separated`);
+  }
+  return new Set(names);
 }
 
 async function figures(browser: Browser, sandbox: BenchSandbox, site: Site, options: Options): Promise<void> {
-  const { profile, plan } = options;
+  const { profile, plan, only } = options;
+  const takes = (figure: (typeof FIGURES)[number]) => !only || only.has(figure);
   progress(`first screen: ${RUNS.warmUpPairs + RUNS.firstScreenPairs} cold loads of each page, in turns`);
   let screen: FirstScreen | undefined;
   try {
@@ -102,27 +119,30 @@ async function figures(browser: Browser, sandbox: BenchSandbox, site: Site, opti
   }
 
   const hasForm = screen?.kind === 'form';
-  await road({
-    name: 'sign-in road',
-    about: `${RUNS.signInRoads} sign-ins with ${ms(RUNS.requestDelayMs)} per back-end reply`,
-    hasForm,
-    measure: (profiled) => measureSignInRoad(browser, sandbox, site, profiled),
-    lines: signInRoadLines,
-    site,
-    profile,
-    plan,
-  });
-  await road({
-    name: 'dashboard',
-    about: `${RUNS.signInRoads} sign-ins up to the Month tab's chart, ${ms(RUNS.requestDelayMs)} per reply`,
-    hasForm,
-    measure: (profiled) => measureDashboardRoad(browser, sandbox, site, profiled),
-    lines: dashboardLines,
-    site,
-    profile,
-    plan,
-  });
+  if (takes('signin'))
+    await road({
+      name: 'sign-in road',
+      about: `${RUNS.signInRoads} sign-ins with ${ms(RUNS.requestDelayMs)} per back-end reply`,
+      hasForm,
+      measure: (profiled) => measureSignInRoad(browser, sandbox, site, profiled),
+      lines: signInRoadLines,
+      site,
+      profile,
+      plan,
+    });
+  if (takes('dashboard'))
+    await road({
+      name: 'dashboard',
+      about: `${RUNS.signInRoads} sign-ins up to the Month tab's chart, ${ms(RUNS.requestDelayMs)} per reply`,
+      hasForm,
+      measure: (profiled) => measureDashboardRoad(browser, sandbox, site, profiled),
+      lines: dashboardLines,
+      site,
+      profile,
+      plan,
+    });
 
+  if (!takes('heap')) return;
   progress(
     hasForm
       ? `heap: ${Math.max(...RUNS.readCycles)} sign-ins, read after cycles ${RUNS.readCycles.join(', ')}`
@@ -137,6 +157,7 @@ async function figures(browser: Browser, sandbox: BenchSandbox, site: Site, opti
 
 async function main(): Promise<number> {
   const began = performance.now();
+  const only = onlyOption(process.argv);
   progress('building the sandbox bundle');
   let dir: string;
   try {
@@ -161,6 +182,7 @@ async function main(): Promise<number> {
     await figures(browser, sandbox, site, {
       profile: process.argv.includes('--profile'),
       plan: process.argv.includes('--plan'),
+      only,
     });
     print(line('took', `${((performance.now() - began) / 1000).toFixed(0)} s`));
     return 0;

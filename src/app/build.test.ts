@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { build, type Plugin } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { EAGER_COMPILE_HINT } from '../../scripts/compileHints.ts';
 import {
   addressSettingNames,
   ENVIRONMENT_NAMES,
@@ -63,15 +64,22 @@ interface Built {
   scripts: string;
   page: string;
   modules: string[];
+  /** Each chunk's file in the build's folder and the modules it holds. */
+  chunks: Array<{ fileName: string; moduleIds: string[] }>;
 }
 
 async function buildInto(mode: string): Promise<Built> {
   const outDir = await mkdtemp(join(tmpdir(), 'wattleby-build-'));
   const modules: string[] = [];
+  const chunks: Built['chunks'] = [];
   const collect: Plugin = {
     name: 'collect-modules',
     generateBundle(_options, bundle) {
-      for (const item of Object.values(bundle)) if (item.type === 'chunk') modules.push(...item.moduleIds);
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue;
+        modules.push(...item.moduleIds);
+        chunks.push({ fileName: item.fileName, moduleIds: [...item.moduleIds] });
+      }
     },
   };
   // As `vite build` runs outside the test runner, which sets NODE_ENV to "test".
@@ -86,7 +94,7 @@ async function buildInto(mode: string): Promise<Built> {
   const maps = await filesOf(sourceMapsDir(outDir)).catch(() => []);
   const scripts = await Promise.all(files.filter((f) => f.endsWith('.js')).map((f) => readFile(f, 'utf8')));
   const page = await readFile(join(outDir, 'index.html'), 'utf8');
-  return { outDir, files, maps, scripts: scripts.join('\n'), page, modules };
+  return { outDir, files, maps, scripts: scripts.join('\n'), page, modules, chunks };
 }
 
 async function removeBuild(built: Built | undefined): Promise<void> {
@@ -172,6 +180,24 @@ describe('a production build', () => {
   it('leaves no source map in its folder: they are beside it, unlinked', async () => {
     if (!built) throw new Error('no build');
     await expectMapsBeside(built);
+  });
+
+  it('has V8 compile each chunk whole as it arrives, all but the PDF engine, of which a document runs little', async () => {
+    if (!built) throw new Error('no build');
+    const outDir = built.outDir;
+    // Chunks of style sheets alone leave no script behind.
+    const scripts = built.chunks.filter((chunk) => existsSync(join(outDir, chunk.fileName)));
+    const heads = await Promise.all(
+      scripts.map(async (chunk) => {
+        // The hint comes first, or right after the table of files the chunk preloads.
+        const lines = (await readFile(join(outDir, chunk.fileName), 'utf8')).split('\n', 2);
+        const pdf = chunk.moduleIds.some((id) => id.includes('/node_modules/pdfjs-dist/'));
+        return { pdf, hinted: lines.includes(EAGER_COMPILE_HINT) };
+      }),
+    );
+    expect(heads.filter((head) => head.pdf)).toEqual([{ pdf: true, hinted: false }]);
+    expect(heads.filter((head) => !head.pdf && !head.hinted)).toEqual([]);
+    expect(heads.length).toBeGreaterThan(10);
   });
 
   it("lets the painted screen's inline style sheet and script through by their hashes alone", () => {
