@@ -78,8 +78,11 @@ describe('billing records', () => {
       PDFLink: expect.stringMatching(/\.pdf$/),
     });
     const { Products } = await json<{ Products: Row[] }>(await ab('service/ab/5001'));
+    // Counted from the sandbox's own day (Chicago's): in a Chicago evening UTC is a day on.
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Chicago' }).format(new Date());
+    const noon = Date.parse(`${today}T12:00:00Z`);
     const days = Products.map((product) =>
-      Math.round((Date.parse(String(product.ExpiryDate)) - Date.now()) / 86_400_000),
+      Math.round((Date.parse(String(product.ExpiryDate)) - noon) / 86_400_000),
     );
     expect(Products.map((product) => product.ProductType)).toEqual(['Electricity', 'Natural Gas']);
     expect(days[0]).toBe(45);
