@@ -4,27 +4,22 @@
 // sign-in chain, the screens past sign-in) waits for the same promise. Once it has arrived
 // the records are created and set listening in their fixed order, exactly once. A chunk that
 // failed to arrive is asked for again by the next caller.
+import { loadOnce } from '../platform/loadOnce.ts';
+
 export type LongLivedRecords = typeof import('./longLived.ts');
 
-let ready: Promise<LongLivedRecords> | undefined;
-let loaded: LongLivedRecords | undefined;
+const records = loadOnce(() =>
+  import('./longLived.ts').then((chunk) => {
+    chunk.loadLongLived();
+    return chunk;
+  }),
+);
 
 export function longLivedRecords(): Promise<LongLivedRecords> {
-  ready ??= import('./longLived.ts').then(
-    (records) => {
-      records.loadLongLived();
-      loaded = records;
-      return records;
-    },
-    (error: unknown) => {
-      ready = undefined;
-      throw error;
-    },
-  );
-  return ready;
+  return records.get();
 }
 
 /** The records once they have arrived; nothing before. */
 export function loadedRecords(): LongLivedRecords | undefined {
-  return loaded;
+  return records.loaded();
 }

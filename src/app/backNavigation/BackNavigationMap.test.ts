@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RouteParams } from '../../core/RouteParams.ts';
-import { ROUTE_TABLES } from '../routes/index.ts';
+import { ROUTE_TABLES } from '../../core/routes/index.ts';
 import { BackNavigationMap } from './BackNavigationMap.ts';
 import { handleBack } from './backButton.ts';
 import { fakeContext, left } from './testSupport.ts';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { RouteParams } from '../../core/RouteParams.ts';
 import type { ViewOptions } from '../../platform/bus.ts';
 import { routerForTest } from '../router/testSupport.ts';
-import { type RememberedKey, ROUTE_TABLES } from './index.ts';
+import { type RememberedKey, ROUTE_TABLES } from '../../core/routes/index.ts';
 import { type ScreenName, screenView } from './screens.tsx';
 
 // Every parameter a route may pass on, path parameters included.
