@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { RouteParams } from '../../core/RouteParams.ts';
+import { type RememberedKey, ROUTE_TABLES } from '../../core/routes/index.ts';
 import type { ViewOptions } from '../../platform/bus.ts';
 import { routerForTest } from '../router/testSupport.ts';
-import { type RememberedKey, ROUTE_TABLES } from '../../core/routes/index.ts';
 import { type ScreenName, screenView } from './screens.tsx';
 
 // Every parameter a route may pass on, path parameters included.
