@@ -46,20 +46,34 @@ function utcOfParts(parts: DateParts): number {
   return Date.UTC(parts.year, parts.month - 1, parts.day, parts.hours, parts.minutes, parts.seconds);
 }
 
+// Building a zone's formatter costs far more than using it, and a list of reminders reads
+// hundreds of dates in a handful of zones.
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+function zoneFormat(zone: string): Intl.DateTimeFormat {
+  let format = zoneFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    });
+    zoneFormats.set(zone, format);
+  }
+  return format;
+}
+
 /** Minutes east of UTC that the zone has at this instant. */
 function zoneOffsetAt(instant: number, zone: string): number {
-  const format = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-  });
-  const field = (type: string) =>
-    Number(format.formatToParts(new Date(instant)).find((part) => part.type === type)?.value ?? 0);
+  const fields: Record<string, number> = {};
+  for (const part of zoneFormat(zone).formatToParts(new Date(instant)))
+    fields[part.type] = Number(part.value);
+  const field = (type: string) => fields[type] ?? 0;
   const wall = Date.UTC(
     field('year'),
     field('month') - 1,
